@@ -1,0 +1,174 @@
+import { makeAutoObservable } from 'mobx';
+import type { ComponentType } from 'react';
+import { Registry, type Token } from './registry';
+import { flattenRoutes, normaliseRouteName, routeParameters, type ResolvedRoute, type RouteEntry } from './route_entry';
+
+/** One screen on the stack. Plain screens (no route name) carry their component directly. */
+export interface StackEntry {
+  readonly id: number;
+  readonly name: string | null;
+  readonly arguments: readonly unknown[];
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly route: ResolvedRoute | null;
+  readonly component: ComponentType | null;
+}
+
+type BackHandler = () => Promise<boolean> | boolean;
+
+export interface NavigatorOptions {
+  routes: RouteEntry[];
+  /** Called with a message when a screen asks for a route the table lacks. */
+  reportMissingRoute: (message: string) => void;
+}
+
+export class Navigator {
+  stack: StackEntry[] = [];
+  readonly registry = new Registry();
+  private readonly routes: Map<string, ResolvedRoute>;
+  private readonly reportMissingRoute: (message: string) => void;
+  private readonly results = new Map<number, (result: unknown) => void>();
+  private readonly backHandlers = new Map<number, BackHandler>();
+  private nextId = 1;
+
+  constructor(options: NavigatorOptions) {
+    this.routes = new Map(flattenRoutes(options.routes).map((route) => [route.name, route]));
+    this.reportMissingRoute = options.reportMissingRoute;
+    makeAutoObservable<Navigator, 'routes' | 'results' | 'backHandlers' | 'nextId'>(this, {
+      registry: false,
+      routes: false,
+      results: false,
+      backHandlers: false,
+      nextId: false,
+      find: false,
+      hasRoute: false,
+      handleSystemBack: false,
+    });
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get currentName(): string | null {
+    return this.top?.name ?? null;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(normaliseRouteName(name));
+  }
+
+  /** Opens a route on top; the promise settles with what the screen returns on back. */
+  toNamed<R = unknown>(name: string, args: readonly unknown[] = []): Promise<R | undefined> {
+    const entry = this.makeEntry(name, args);
+    if (!entry || entry.name === this.currentName) return Promise.resolve(undefined);
+    return this.pushEntry<R>(entry);
+  }
+
+  /** Replaces the top route by another. */
+  offNamed(name: string, args: readonly unknown[] = []): void {
+    const entry = this.makeEntry(name, args);
+    if (!entry || entry.name === this.currentName) return;
+    // Release the old route first so that the new binding registers afresh.
+    const replaced = this.top;
+    if (replaced) this.removeEntries([replaced]);
+    this.stack.push(entry);
+    this.bind(entry);
+  }
+
+  /** Clears the stack and opens one route (sign-out, session expiry). */
+  offAllNamed(name: string, args: readonly unknown[] = []): void {
+    const entry = this.makeEntry(name, args);
+    if (!entry) return;
+    this.removeEntries([...this.stack]);
+    this.stack.push(entry);
+    this.bind(entry);
+  }
+
+  /** Opens a screen that has no route name (the employee picker, the map). */
+  pushScreen<R = unknown>(component: ComponentType, args: readonly unknown[] = []): Promise<R | undefined> {
+    const entry: StackEntry = {
+      id: this.nextId++,
+      name: null,
+      arguments: args,
+      parameters: {},
+      route: null,
+      component,
+    };
+    return this.pushEntry<R>(entry);
+  }
+
+  /** Closes the top screen, handing the result to whoever opened it. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top || this.stack.length < 2) return;
+    this.removeEntries([top], result);
+  }
+
+  /** A screen that decides its own back behaviour (the top-level screens). */
+  setBackHandler(entryId: number, handler: BackHandler | null): void {
+    if (handler) this.backHandlers.set(entryId, handler);
+    else this.backHandlers.delete(entryId);
+  }
+
+  /** The system back button and the browser's back land here. */
+  async handleSystemBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    const handler = this.backHandlers.get(top.id);
+    if (handler) {
+      await handler();
+      return;
+    }
+    this.back();
+  }
+
+  find<T>(key: Token<T>): T {
+    return this.registry.find(key);
+  }
+
+  private makeEntry(name: string, args: readonly unknown[]): StackEntry | null {
+    const fullName = normaliseRouteName(name);
+    const route = this.routes.get(fullName);
+    if (!route) {
+      this.reportMissingRoute(`Route not found: ${fullName}`);
+      return null;
+    }
+    return {
+      id: this.nextId++,
+      name: fullName,
+      arguments: args,
+      parameters: routeParameters(name),
+      route,
+      component: null,
+    };
+  }
+
+  private pushEntry<R>(entry: StackEntry): Promise<R | undefined> {
+    const settled = new Promise<R | undefined>((resolve) => {
+      this.results.set(entry.id, (result) => resolve(result as R | undefined));
+    });
+    this.stack.push(entry);
+    this.bind(entry);
+    return settled;
+  }
+
+  private bind(entry: StackEntry): void {
+    const binding = entry.route?.binding;
+    if (!binding) return;
+    binding({
+      lazyPut: (key, factory) => this.registry.lazyPut(entry.id, key, factory),
+      find: (key) => this.registry.find(key),
+    });
+  }
+
+  private removeEntries(entries: StackEntry[], result?: unknown): void {
+    const ids = new Set(entries.map((entry) => entry.id));
+    this.stack = this.stack.filter((entry) => !ids.has(entry.id));
+    for (const entry of entries) {
+      this.backHandlers.delete(entry.id);
+      this.registry.releaseOwner(entry.id);
+      this.results.get(entry.id)?.(result);
+      this.results.delete(entry.id);
+    }
+  }
+}

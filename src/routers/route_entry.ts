@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+import type { Token } from './registry';
+
+/** What a binding sees: register under the opening route, look up anything live. */
+export interface BindingScope {
+  lazyPut<T>(key: Token<T>, factory: () => T): void;
+  find<T>(key: Token<T>): T;
+}
+
+export type Binding = (scope: BindingScope) => void;
+
+export type PageLoader = () => Promise<{ default: ComponentType }>;
+
+/** A route as written in the table; children's names are relative to the parent. */
+export interface RouteEntry {
+  name: string;
+  page: PageLoader;
+  binding?: Binding;
+  children?: RouteEntry[];
+}
+
+/** A route with its full name, ready to open. */
+export interface ResolvedRoute {
+  name: string;
+  page: PageLoader;
+  binding?: Binding;
+}
+
+/** "/profile" + "//detail" → "/profile/detail"; query text is kept apart. */
+export function normaliseRouteName(name: string): string {
+  const path = name.split('?')[0] ?? '';
+  const segments = path.split('/').filter((segment) => segment.length > 0);
+  return '/' + segments.join('/');
+}
+
+export function routeParameters(name: string): Record<string, string> {
+  const query = name.includes('?') ? name.slice(name.indexOf('?') + 1) : '';
+  return Object.fromEntries(new URLSearchParams(query));
+}
+
+export function flattenRoutes(entries: RouteEntry[], parentName = ''): ResolvedRoute[] {
+  return entries.flatMap((entry) => {
+    const name = normaliseRouteName(parentName + '/' + entry.name);
+    const own: ResolvedRoute = { name, page: entry.page, ...(entry.binding ? { binding: entry.binding } : {}) };
+    return [own, ...flattenRoutes(entry.children ?? [], name)];
+  });
+}

@@ -1,0 +1,131 @@
+import ky, { HTTPError, type KyInstance, type KyResponse } from 'ky';
+import { ApiError, errorCodeOf } from './api_error';
+import type { ApiContext } from './api_context';
+import { ErrorModel } from './models/error_model';
+
+export const unknownErrorMessage = 'Đã có lỗi xảy ra. Vui lòng thử lại!';
+export const sessionExpiredMessage = 'Phiên làm việc đã hết hạn, vui lòng đăng nhập lại';
+
+export interface ApiResponse {
+  status: number;
+  headers: Headers;
+  /** The parsed JSON answer; null when the answer had no body. */
+  body: unknown;
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+type Body = Record<string, unknown> | unknown[];
+
+/** Reads the answer's `data` member, or null when the body has none. */
+export function dataOf(response: ApiResponse): unknown {
+  const body = response.body;
+  if (typeof body !== 'object' || body === null || !('data' in body)) return null;
+  return body.data ?? null;
+}
+
+/** The one HTTP client of the app: token, status rules, messages and the wait bound. */
+export class BaseProvider {
+  private readonly client: KyInstance;
+
+  constructor(private readonly context: ApiContext) {
+    this.client = ky.create({
+      prefixUrl: context.baseUrl,
+      timeout: context.timeoutMs,
+      retry: 0,
+      ...(context.fetch ? { fetch: context.fetch } : {}),
+      hooks: {
+        beforeRequest: [
+          (request) => {
+            const stored = context.readToken() ?? '';
+            if (stored !== '') request.headers.set('Authorization', `Bearer ${stored}`);
+          },
+        ],
+        afterResponse: [
+          (_request, _options, response) => {
+            void this.handleError(response.clone());
+          },
+        ],
+      },
+    });
+  }
+
+  get(path: string, options: { query?: Record<string, QueryValue> } = {}): Promise<ApiResponse> {
+    const searchParams = Object.fromEntries(
+      Object.entries(options.query ?? {}).filter((entry): entry is [string, string | number | boolean] => entry[1] != null),
+    );
+    return this.send(path, () => this.client.get(path, { searchParams }));
+  }
+
+  post(path: string, body: Body): Promise<ApiResponse> {
+    return this.send(path, () => this.client.post(path, { json: body }));
+  }
+
+  put(path: string, body: Body): Promise<ApiResponse> {
+    return this.send(path, () => this.client.put(path, { json: body }));
+  }
+
+  delete(path: string, body: Body): Promise<ApiResponse> {
+    return this.send(path, () => this.client.delete(path, { json: body }));
+  }
+
+  /** Multipart upload (photos); the browser sets the boundary. */
+  postForm(path: string, form: FormData): Promise<ApiResponse> {
+    return this.send(path, () => this.client.post(path, { body: form }));
+  }
+
+  private async send(path: string, request: () => Promise<KyResponse>): Promise<ApiResponse> {
+    let response: KyResponse;
+    try {
+      response = await request();
+    } catch (error) {
+      if (error instanceof HTTPError) {
+        const body = await readBody(error.response).catch(() => null);
+        throw new ApiError(path, error.response.status, errorCodeOf(body), body, { cause: error });
+      }
+      throw new ApiError(path, null, null, null, { cause: error });
+    }
+    try {
+      return { status: response.status, headers: response.headers, body: await readBody(response) };
+    } catch (error) {
+      throw new ApiError(path, response.status, null, null, { cause: error });
+    }
+  }
+
+  /** Runs for every answer, without holding the caller up. */
+  private async handleError(response: Response): Promise<void> {
+    if (response.status === 400) await this.showServiceError(response);
+    else if (response.status === 401 || response.status === 500) await this.endSession(response);
+  }
+
+  private async showServiceError(response: Response): Promise<void> {
+    try {
+      const text = await response.text();
+      const body: unknown = JSON.parse(text);
+      if (!hasErrorObject(body)) return;
+      const code = errorCodeOf(body);
+      const table: unknown = JSON.parse(await this.context.loadErrorTable());
+      if (!Array.isArray(table)) return;
+      const row = table.map((element) => ErrorModel.fromJson(element)).find((model) => model.code === code);
+      this.context.showErrorMessage(row ? row.text : unknownErrorMessage);
+      this.context.report(text);
+    } catch {
+      // An unreadable answer or table ends the handling silently.
+    }
+  }
+
+  private async endSession(response: Response): Promise<void> {
+    this.context.showErrorMessage(sessionExpiredMessage);
+    this.context.endSession();
+    const text = await response.text().catch(() => '');
+    if (text !== '') this.context.report(text);
+  }
+}
+
+function hasErrorObject(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && 'error' in body && typeof body.error === 'object' && body.error !== null;
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}

@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_PASSWORD_SALT?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

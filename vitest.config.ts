@@ -1,0 +1,24 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { readSharedSettings } from './build/app-settings';
+
+process.env.TZ ??= 'Asia/Ho_Chi_Minh';
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    'import.meta.env.VITE_PASSWORD_SALT': JSON.stringify(readSharedSettings().passwordSalt),
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: { name: 'client', include: ['src/**/*.test.{ts,tsx}'], environment: 'node' },
+      },
+      {
+        extends: true,
+        test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' },
+      },
+    ],
+  },
+});
