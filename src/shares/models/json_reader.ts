@@ -1,0 +1,167 @@
+// The reading and writing rules every record shares. Service JSON enters the
+// app only through these schemas: a missing key and null both mean "absent"
+// (null in our fields), and a value of the wrong JSON type fails the whole
+// record with one error class.
+
+import { z } from 'zod';
+import { parseDecimalText } from '../../utils/num_extension';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** A record type that can be read from JSON: in practice the record class itself. */
+export interface JsonRecord<T> {
+  readonly schema: z.ZodType<T>;
+}
+
+/** Thrown when service JSON (or stored JSON) does not have the shape a record needs. */
+export class JsonReadError extends Error {
+  readonly issues: readonly string[];
+
+  constructor(issues: readonly string[]) {
+    super(`Unreadable JSON: ${issues.join('; ')}`);
+    this.name = 'JsonReadError';
+    this.issues = issues;
+  }
+}
+
+function describe(error: z.ZodError): string[] {
+  return error.issues.map((issue) => {
+    const path = issue.path.map(String).join('.');
+    return path === '' ? issue.message : `${path}: ${issue.message}`;
+  });
+}
+
+/** Runs a schema over parsed JSON; any mismatch throws `JsonReadError`. */
+export function readJson<T>(schema: z.ZodType<T>, json: unknown): T {
+  const result = schema.safeParse(json);
+  if (!result.success) throw new JsonReadError(describe(result.error));
+  return result.data;
+}
+
+/** `JSON.parse` whose failure is a `JsonReadError` like any other unreadable input. */
+export function parseJsonText(textValue: string): unknown {
+  try {
+    const parsed: unknown = JSON.parse(textValue);
+    return parsed;
+  } catch (error) {
+    throw new JsonReadError([error instanceof Error ? error.message : 'invalid JSON text']);
+  }
+}
+
+function absentAsNull<S extends z.ZodType>(schema: S) {
+  return schema.nullish().transform((value): z.output<S> | null => value ?? null);
+}
+
+// Required forms: the key must be present with a value of the type.
+export const requiredText = z.string();
+export const requiredInteger = z.number().int();
+/** Any JSON number; JavaScript keeps no integer/decimal distinction. */
+export const requiredNumber = z.number();
+export const requiredBoolean = z.boolean();
+
+// Optional forms: missing or null read as null.
+export const text = absentAsNull(requiredText);
+export const integer = absentAsNull(requiredInteger);
+export const number = absentAsNull(requiredNumber);
+export const boolean = absentAsNull(requiredBoolean);
+
+/** An optional value whose absence reads as a stated default. */
+export function withDefault<T>(schema: z.ZodType<T | null>, fallback: T) {
+  return schema.transform((value): T => value ?? fallback);
+}
+
+export const textOrEmpty = withDefault(text, '');
+export const numberOrZero = withDefault(number, 0);
+export const integerOrZero = withDefault(integer, 0);
+export const booleanOrFalse = withDefault(boolean, false);
+
+// Instants whose milliseconds exceed this cannot be represented by a Date.
+const MAX_EPOCH_MS = 8.64e15;
+
+/** Whole seconds since the epoch, read as a Date (shown in the device's local time). */
+export const requiredDateTime = z
+  .number()
+  .int()
+  .refine((seconds) => Math.abs(seconds * 1000) <= MAX_EPOCH_MS, { message: 'date-time out of range' })
+  .transform((seconds) => new Date(seconds * 1000));
+
+export const dateTime = absentAsNull(requiredDateTime);
+
+/** Any JSON value stored as received (missing reads as null). */
+export const anyJson = absentAsNull(z.json()).transform((value): JsonValue => value);
+
+/** A nested record that must be present. */
+export function requiredRecordOf<T>(type: JsonRecord<T>): z.ZodType<T> {
+  // Lazy so that records may refer to each other regardless of module order.
+  return z.lazy(() => type.schema);
+}
+
+/** A nested record read only when its key holds a non-null value. */
+export function recordOf<T>(type: JsonRecord<T>) {
+  return absentAsNull(requiredRecordOf(type));
+}
+
+/** A list read element by element; missing or null gives an empty list. */
+export function listOf<T>(item: z.ZodType<T>) {
+  return z
+    .array(item)
+    .nullish()
+    .transform((items): T[] => items ?? []);
+}
+
+/** A list of records; missing or null gives an empty list. */
+export function listOfRecords<T>(type: JsonRecord<T>) {
+  return listOf(requiredRecordOf(type));
+}
+
+/** A JSON string whose text is itself JSON, read by the inner schema. */
+export function jsonTextOf<T>(inner: z.ZodType<T>) {
+  return z
+    .string()
+    .transform((value, ctx): unknown => {
+      try {
+        const parsed: unknown = JSON.parse(value);
+        return parsed;
+      } catch {
+        ctx.issues.push({ code: 'custom', message: 'text is not JSON', input: value });
+        return z.NEVER;
+      }
+    })
+    .pipe(inner);
+}
+
+/** A required JSON string holding a decimal number; text that is no number reads as null. */
+export const decimalText = z.string().transform((value): number | null => parseDecimalText(value));
+
+/** Reads a list of records from a value where null or missing means an empty list. */
+export function readListOf<T>(type: JsonRecord<T>, json: unknown): T[] {
+  return readJson(listOfRecords(type), json);
+}
+
+/** Reads one date-time value; absent gives null, anything but whole seconds throws `JsonReadError`. */
+export function readDateTime(value: unknown): Date | null {
+  return readJson(dateTime, value);
+}
+
+/**
+ * Epoch seconds of an instant: milliseconds / 1000 rounded half away from zero.
+ * Time zones play no part. Absent (or an invalid Date) writes as null.
+ */
+export function writeDateTime(date: Date | null | undefined): number | null {
+  if (date == null) return null;
+  const ms = date.getTime();
+  if (Number.isNaN(ms)) return null;
+  const seconds = ms / 1000;
+  const rounded = Math.sign(seconds) * Math.round(Math.abs(seconds));
+  return rounded === 0 ? 0 : rounded; // never -0
+}
+
+/** A nested record's JSON, or null when absent. */
+export function writeRecord(record: { toJson(): JsonObject } | null | undefined): JsonObject | null {
+  return record == null ? null : record.toJson();
+}
+
+export function writeList(records: readonly { toJson(): JsonObject }[] | null | undefined): JsonObject[] {
+  return (records ?? []).map((record) => record.toJson());
+}

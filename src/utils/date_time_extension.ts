@@ -1,0 +1,71 @@
+// Date formats in the device's local time, with en-US conventions
+// (the 12-hour marker is "AM"/"PM").
+
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { writeDateTime } from '../shares/models/json_reader';
+
+function formatWith(pattern: string, date: Date): string {
+  return format(date, pattern, { locale: enUS });
+}
+
+function formatOrEmpty(pattern: string, date: Date | null | undefined): string {
+  return date == null ? '' : formatWith(pattern, date);
+}
+
+/** dd/MM/yyyy; absent gives "". */
+export function formatDate(date: Date | null | undefined): string {
+  return formatOrEmpty('dd/MM/yyyy', date);
+}
+
+/** HH:mm (24-hour); absent gives "". */
+export function formatTimeString(date: Date | null | undefined): string {
+  return formatOrEmpty('HH:mm', date);
+}
+
+/** HH:mm:ss. */
+export function formatTimeSecondString(date: Date): string {
+  return formatWith('HH:mm:ss', date);
+}
+
+/** HH:mm dd/MM/yyyy; absent gives "". */
+export function formatTimeDateString(date: Date | null | undefined): string {
+  return formatOrEmpty('HH:mm dd/MM/yyyy', date);
+}
+
+/** hh:mm a, e.g. "02:07 PM"; absent gives "". */
+export function formatTimeRepresent(date: Date | null | undefined): string {
+  return formatOrEmpty('hh:mm a', date);
+}
+
+/** "05 tháng 03, 2024". */
+export function formatDayMonthYear(date: Date): string {
+  return formatWith("dd' tháng 'MM', 'yyyy", date);
+}
+
+/** "03, 2024". */
+export function formatMonthYear(date: Date): string {
+  return formatWith("MM', 'yyyy", date);
+}
+
+/** Whole seconds since the epoch, as date-times are sent to the service. */
+export function toNumDate(date: Date): number {
+  const seconds = writeDateTime(date);
+  if (seconds === null) throw new RangeError('toNumDate of an invalid Date');
+  return seconds;
+}
+
+/** dd/MM/yyyy; absent gives "". */
+export function formatDateTime(date: Date | null | undefined): string {
+  return formatOrEmpty('dd/MM/yyyy', date);
+}
+
+/** HH:mm; absent gives "". */
+export function formatHourMinute(date: Date | null | undefined): string {
+  return formatOrEmpty('HH:mm', date);
+}
+
+/** yyyy; absent gives "". */
+export function formatYear(date: Date | null | undefined): string {
+  return formatOrEmpty('yyyy', date);
+}

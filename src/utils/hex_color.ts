@@ -1,0 +1,29 @@
+// Colours are 32-bit ARGB numbers (0xAARRGGBB), as the palette is written.
+
+/** "#0E69AB" → 0xFF0E69AB; eight digits keep their own alpha; fewer than six are not padded. */
+export function hexColor(value: string): number {
+  let digits = value.toUpperCase().replaceAll('#', '');
+  if (digits.length === 6) digits = `FF${digits}`;
+  if (!/^[0-9A-F]{1,8}$/.test(digits)) {
+    throw new RangeError(`Not a hexadecimal colour: ${JSON.stringify(value)}`);
+  }
+  return Number.parseInt(digits, 16);
+}
+
+function byteHex(byte: number): string {
+  return byte.toString(16).padStart(2, '0');
+}
+
+/** CSS text for an ARGB colour: "#rrggbb" when opaque, otherwise "#rrggbbaa". */
+export function argbToCss(argb: number): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const rgb = `#${byteHex((argb >>> 16) & 0xff)}${byteHex((argb >>> 8) & 0xff)}${byteHex(argb & 0xff)}`;
+  return alpha === 0xff ? rgb : `${rgb}${byteHex(alpha)}`;
+}
+
+/** The same colour with its alpha replaced by an opacity between 0 and 1. */
+export function withOpacity(argb: number, opacity: number): number {
+  const clamped = Math.min(1, Math.max(0, opacity));
+  const alpha = Math.round(clamped * 255);
+  return (alpha * 0x1000000 + (argb & 0xffffff)) >>> 0;
+}
