@@ -1,0 +1,60 @@
+import { IonIcon } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useId, type ReactNode } from 'react';
+import { FieldError } from './field_error';
+import type { FieldState } from './form_state';
+import './form.css';
+
+export interface FormTextFieldProps {
+  /** Visible label; also the input's accessible name. */
+  label?: string;
+  /** Accessible name when there is no visible label. */
+  ariaLabel?: string;
+  field: FieldState<string>;
+  type?: 'text' | 'password';
+  placeholder?: string;
+  /** An ionicons icon shown before the input. */
+  startIcon?: string;
+  /** Shown after the input (e.g. a show-password button). */
+  endSlot?: ReactNode;
+  disabled?: boolean;
+  autoComplete?: string;
+  onChanged?: (value: string) => void;
+}
+
+export const FormTextField = observer(function FormTextField(props: FormTextFieldProps) {
+  const { label, ariaLabel, field, type = 'text', placeholder, startIcon, endSlot, disabled, autoComplete } = props;
+  const inputId = useId();
+  const errorId = useId();
+  const error = field.error;
+  return (
+    <div className="kv-text-field">
+      {label !== undefined && (
+        <label className="kv-text-field__label" htmlFor={inputId}>
+          {label}
+        </label>
+      )}
+      <div className={`kv-text-field__row${error ? ' kv-text-field__row--invalid' : ''}`}>
+        {startIcon !== undefined && <IonIcon icon={startIcon} aria-hidden="true" />}
+        <input
+          id={inputId}
+          className="kv-text-field__input"
+          type={type}
+          value={field.value}
+          placeholder={placeholder}
+          disabled={disabled}
+          autoComplete={autoComplete}
+          aria-label={label === undefined ? ariaLabel : undefined}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(event) => {
+            field.onChange(event.target.value);
+            props.onChanged?.(event.target.value);
+          }}
+        />
+        {endSlot}
+      </div>
+      <FieldError id={errorId} error={error} />
+    </div>
+  );
+});
