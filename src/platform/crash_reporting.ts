@@ -39,7 +39,7 @@ export function recordedReports(): readonly CrashReport[] {
   return recorded;
 }
 
-export function useCrashReporter(next: CrashReporter): void {
+export function attachCrashReporter(next: CrashReporter): void {
   reporter = next;
   for (const report of pending.splice(0)) deliver(report);
 }

@@ -1,0 +1,51 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import './app/theme.css';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/my_app';
+import { registerAppServices } from './app/app_services';
+import { loadCrashReporterLater } from './app/crash_reporting_setup';
+import { Constant } from './constants/constant';
+import { installGlobalHandlers, reportError, reportMessage } from './platform/crash_reporting';
+import { PreferencesKeyValueStore } from './platform/key_value_store';
+import { colourStatusBar } from './platform/status_bar';
+import { listenForSystemBack } from './platform/app_shell';
+import { AppPages } from './routers/app_pages';
+import { Navigator } from './routers/navigator';
+import { setAppNavigator } from './routers/navigation';
+import { ConnectivityService } from './utils/connectivity_service';
+import { argbToCss } from './utils/hex_color';
+
+// 1. Crash reporting first: everything below runs under its handlers.
+installGlobalHandlers(window);
+
+async function start(): Promise<void> {
+  // 2. The session store, read into memory before the first screen.
+  const store = await PreferencesKeyValueStore.open();
+  // 3. The status bar in the brand colour.
+  await colourStatusBar(argbToCss(Constant.defaultColor)).catch(reportError);
+  // 4. The root.
+  const navigator = new Navigator({ routes: AppPages.routes, reportMissingRoute: reportMessage });
+  setAppNavigator(navigator);
+  registerAppServices(navigator, store, document.baseURI);
+  navigator.offAllNamed(AppPages.initialRoute(store));
+  listenForSystemBack(() => void navigator.handleSystemBack());
+  setupIonicReact({ mode: 'ios' });
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp navigator={navigator} connectivity={new ConnectivityService()} />
+    </StrictMode>,
+  );
+  loadCrashReporterLater();
+}
+
+start().catch(reportError);

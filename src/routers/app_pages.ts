@@ -1,0 +1,16 @@
+import { LoginBinding } from '../pages/login/controller/login_binding';
+import { SessionKey, type SessionStore } from '../shares/session/session_store';
+import type { RouteEntry } from './route_entry';
+
+// Routes join this table as their screens are built; a screen asking for an
+// absent route gets nothing but a crash report.
+export const AppPages = {
+  routes: [
+    { name: '/login', page: () => import('../pages/login/login_page'), binding: LoginBinding },
+  ] satisfies RouteEntry[] as RouteEntry[],
+
+  /** Any stored token, even an empty one, opens the timesheet; it is not checked here. */
+  initialRoute(store: SessionStore): string {
+    return store.read(SessionKey.token) === null ? '/login' : '/time-keeping';
+  },
+};

@@ -1,0 +1,28 @@
+import { createContext, useContext } from 'react';
+import type { Navigator, StackEntry } from './navigator';
+import type { Token } from './registry';
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const RouteEntryContext = createContext<StackEntry | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside the navigator');
+  return navigator;
+}
+
+export function useRouteEntry(): StackEntry {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('useRouteEntry outside a route');
+  return entry;
+}
+
+/** Looks up what a live binding registered (builds it on first use). */
+export function useFind<T>(key: Token<T>): T {
+  return useNavigator().find(key);
+}
+
+/** The positional arguments the screen was opened with. */
+export function useRouteArguments(): readonly unknown[] {
+  return useRouteEntry().arguments;
+}
