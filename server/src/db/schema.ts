@@ -1,0 +1,249 @@
+import type { Database } from 'better-sqlite3';
+
+/** Creates every table when missing; the demo keeps one schema version. */
+export function createSchema(db: Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+    CREATE TABLE IF NOT EXISTS sequences (kind TEXT PRIMARY KEY, value INTEGER NOT NULL);
+
+    CREATE TABLE IF NOT EXISTS departments (
+      id TEXT PRIMARY KEY,
+      no TEXT NOT NULL,
+      name TEXT NOT NULL,
+      type TEXT NOT NULL CHECK (type IN ('Branch', 'Department')),
+      branch_id TEXT,
+      parent_id TEXT,
+      sort_order INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS positions (
+      id TEXT PRIMARY KEY,
+      name TEXT NOT NULL,
+      description TEXT NOT NULL,
+      position_order INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS employees (
+      id TEXT PRIMARY KEY,
+      no TEXT NOT NULL UNIQUE,
+      name TEXT NOT NULL,
+      search_text TEXT NOT NULL,
+      code TEXT NOT NULL,
+      avatar TEXT,
+      status TEXT NOT NULL,
+      gender TEXT NOT NULL,
+      birthday INTEGER,
+      branch_id TEXT NOT NULL REFERENCES departments(id),
+      department_id TEXT NOT NULL REFERENCES departments(id),
+      position_id TEXT NOT NULL REFERENCES positions(id),
+      date_join_company INTEGER,
+      date_real_work INTEGER,
+      profile TEXT NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS user_groups (id TEXT PRIMARY KEY, name TEXT NOT NULL);
+
+    CREATE TABLE IF NOT EXISTS users (
+      id TEXT PRIMARY KEY,
+      username TEXT NOT NULL UNIQUE,
+      email TEXT NOT NULL,
+      mobile TEXT NOT NULL,
+      type TEXT NOT NULL,
+      avatar TEXT NOT NULL,
+      employee_id TEXT REFERENCES employees(id),
+      user_group_id TEXT NOT NULL REFERENCES user_groups(id),
+      is_admin INTEGER NOT NULL,
+      password_salt TEXT NOT NULL,
+      password_hash TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      activated_at INTEGER
+    );
+
+    CREATE TABLE IF NOT EXISTS tokens (
+      token_hash TEXT PRIMARY KEY,
+      user_id TEXT NOT NULL REFERENCES users(id),
+      kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
+      expires_at INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS config_texts (
+      grp TEXT NOT NULL,
+      key TEXT NOT NULL,
+      value TEXT NOT NULL,
+      display_text TEXT NOT NULL,
+      sort_order INTEGER NOT NULL,
+      PRIMARY KEY (grp, value)
+    );
+
+    CREATE TABLE IF NOT EXISTS settings (
+      id TEXT PRIMARY KEY,
+      type TEXT NOT NULL,
+      value TEXT NOT NULL,
+      is_active INTEGER NOT NULL,
+      sort_order INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS leave_reasons (
+      id TEXT PRIMARY KEY,
+      reason_no TEXT NOT NULL,
+      reason_name TEXT NOT NULL,
+      is_timekeeping INTEGER NOT NULL,
+      is_unlimited_time INTEGER NOT NULL,
+      max_value REAL NOT NULL,
+      unit TEXT NOT NULL,
+      counts_against_balance INTEGER NOT NULL,
+      is_active INTEGER NOT NULL,
+      sort_order INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS holidays (day TEXT PRIMARY KEY, name TEXT NOT NULL);
+
+    CREATE TABLE IF NOT EXISTS shifts (
+      id TEXT PRIMARY KEY,
+      no TEXT NOT NULL,
+      name TEXT NOT NULL,
+      start_minute INTEGER NOT NULL,
+      end_minute INTEGER NOT NULL,
+      break_minutes INTEGER NOT NULL,
+      work_day REAL NOT NULL
+    );
+
+    -- Weekday 1 = Monday … 7 = Sunday.
+    CREATE TABLE IF NOT EXISTS employee_shift_days (
+      employee_id TEXT NOT NULL REFERENCES employees(id),
+      weekday INTEGER NOT NULL,
+      shift_id TEXT NOT NULL REFERENCES shifts(id),
+      PRIMARY KEY (employee_id, weekday, shift_id)
+    );
+
+    CREATE TABLE IF NOT EXISTS timekeeping_logs (
+      id TEXT PRIMARY KEY,
+      code TEXT NOT NULL,
+      employee_id TEXT NOT NULL REFERENCES employees(id),
+      check_time INTEGER NOT NULL,
+      latitude TEXT NOT NULL,
+      longitude TEXT NOT NULL,
+      image_url TEXT,
+      status TEXT NOT NULL,
+      device_id TEXT,
+      device_info TEXT,
+      created_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS timekeeping_logs_employee_time ON timekeeping_logs(employee_id, check_time);
+
+    CREATE TABLE IF NOT EXISTS leave_days (
+      id TEXT PRIMARY KEY,
+      no TEXT NOT NULL UNIQUE,
+      employee_id TEXT NOT NULL REFERENCES employees(id),
+      creator_employee_id TEXT NOT NULL REFERENCES employees(id),
+      reason_id TEXT NOT NULL REFERENCES leave_reasons(id),
+      note TEXT NOT NULL,
+      status TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      reject_note TEXT
+    );
+
+    CREATE TABLE IF NOT EXISTS leave_day_items (
+      id TEXT PRIMARY KEY,
+      leave_day_id TEXT NOT NULL REFERENCES leave_days(id) ON DELETE CASCADE,
+      from_date INTEGER NOT NULL,
+      to_date INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS over_times (
+      id TEXT PRIMARY KEY,
+      no TEXT NOT NULL UNIQUE,
+      creator_user_id TEXT NOT NULL REFERENCES users(id),
+      creator_employee_id TEXT NOT NULL REFERENCES employees(id),
+      description TEXT NOT NULL,
+      type TEXT NOT NULL,
+      status TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      reject_note TEXT
+    );
+
+    CREATE TABLE IF NOT EXISTS over_time_employees (
+      over_time_id TEXT NOT NULL REFERENCES over_times(id) ON DELETE CASCADE,
+      employee_id TEXT NOT NULL REFERENCES employees(id),
+      sort_order INTEGER NOT NULL,
+      PRIMARY KEY (over_time_id, employee_id)
+    );
+
+    CREATE TABLE IF NOT EXISTS over_time_times (
+      id TEXT PRIMARY KEY,
+      over_time_id TEXT NOT NULL REFERENCES over_times(id) ON DELETE CASCADE,
+      overtime_date INTEGER NOT NULL,
+      from_time INTEGER,
+      to_time INTEGER,
+      total_hour REAL NOT NULL,
+      sort_order INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS mission_days (
+      id TEXT PRIMARY KEY,
+      no TEXT NOT NULL UNIQUE,
+      employee_id TEXT NOT NULL REFERENCES employees(id),
+      creator_user_id TEXT NOT NULL REFERENCES users(id),
+      creator_employee_id TEXT NOT NULL REFERENCES employees(id),
+      reason TEXT NOT NULL,
+      location TEXT NOT NULL,
+      from_time INTEGER NOT NULL,
+      to_time INTEGER NOT NULL,
+      status TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      reject_note TEXT
+    );
+
+    CREATE TABLE IF NOT EXISTS mission_day_fees (
+      id TEXT PRIMARY KEY,
+      mission_day_id TEXT NOT NULL REFERENCES mission_days(id) ON DELETE CASCADE,
+      name TEXT NOT NULL,
+      amount REAL NOT NULL,
+      sort_order INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS payrolls (
+      id TEXT PRIMARY KEY,
+      name TEXT NOT NULL,
+      apply_month INTEGER NOT NULL,
+      branch_names TEXT NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS payroll_columns (
+      id TEXT PRIMARY KEY,
+      payroll_id TEXT NOT NULL REFERENCES payrolls(id) ON DELETE CASCADE,
+      column_no TEXT NOT NULL,
+      column_alias TEXT NOT NULL,
+      column_keyword TEXT NOT NULL,
+      is_show_on_payroll INTEGER NOT NULL,
+      format_type TEXT NOT NULL,
+      sort_order INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS payroll_lines (
+      id TEXT PRIMARY KEY,
+      payroll_id TEXT NOT NULL REFERENCES payrolls(id) ON DELETE CASCADE,
+      employee_id TEXT NOT NULL REFERENCES employees(id),
+      description TEXT NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS stored_files (
+      id TEXT PRIMARY KEY,
+      stored_name TEXT NOT NULL UNIQUE,
+      org_file_name TEXT NOT NULL,
+      org_file_extension TEXT NOT NULL,
+      mime_type TEXT NOT NULL,
+      size INTEGER NOT NULL,
+      uploaded_by TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS crash_reports (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      project_id TEXT NOT NULL,
+      received_at INTEGER NOT NULL,
+      body TEXT NOT NULL
+    );
+  `);
+}
