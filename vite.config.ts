@@ -1,15 +1,44 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
-import { readSharedSettings } from './build/app-settings';
+import { defineConfig, type Plugin } from 'vite';
+import { readSharedSettings } from './build/app-settings.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every Ionic
 // component lands in the bundle as soon as one is imported.
 const sideEffectFreeIonic = /node_modules\/@ionic\/(core\/components|react\/dist)\/.*\.js$/;
 
+/** The service and the crash sink may live on other origins than the app. */
+function connectSources(env: NodeJS.ProcessEnv): string {
+  const origins = [env.VITE_API_BASE_URL, env.VITE_SENTRY_DSN]
+    .filter((value): value is string => value !== undefined && /^https?:\/\//.test(value))
+    .map((value) => new URL(value).origin);
+  return ["'self'", ...new Set(origins)].join(' ');
+}
+
+// Only in the build: the dev server's hot reload needs inline scripts.
+function contentSecurityPolicy(): Plugin {
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: http: https:",
+    `connect-src ${connectSources(process.env)}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 export default defineConfig(() => {
   const settings = readSharedSettings();
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicy()],
     define: {
       'import.meta.env.VITE_PASSWORD_SALT': JSON.stringify(process.env.VITE_PASSWORD_SALT ?? settings.passwordSalt),
     },

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { readSharedSettings } from './build/app-settings';
+import { readSharedSettings } from './build/app-settings.ts';
 
 process.env.TZ ??= 'Asia/Ho_Chi_Minh';
 

@@ -1,0 +1,129 @@
+// npm run bench: sizes and start-up times of the built client against the demo back office.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumPath } from '../e2e/support/chromium';
+import { DemoServer } from '../e2e/support/demo_server';
+import { demoPasswordHash } from './password_hash';
+
+const runs = 5;
+const distDir = join(import.meta.dirname, '..', 'dist');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+function gzipSizeOf(urls: Iterable<string>): number {
+  let total = 0;
+  for (const url of urls) total += gzipSync(readFileSync(join(distDir, new URL(url).pathname)), { level: 9 }).length;
+  return total;
+}
+
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+}
+
+/** Loads the app cold under 4x CPU throttling; returns ms to the ready mark and the scripts loaded before it. */
+async function coldStart(
+  page: Page,
+  url: string,
+  ready: string,
+): Promise<{ ms: number; scripts: Set<string> }> {
+  const scripts = new Set<string>();
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.add(response.url());
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (selector) => (document.querySelector(selector) ? performance.now() : false),
+    ready,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const ms = Number(await handle.jsonValue());
+  return { ms, scripts: new Set(scripts) };
+}
+
+async function signInToken(baseUrl: string): Promise<Record<string, string>> {
+  const response = await fetch(`${baseUrl}/api/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userName: 'demo', password: demoPasswordHash('Korvane@2026'), loginType: 'Mobile' }),
+  });
+  const body = (await response.json()) as { data: Record<string, string> };
+  return {
+    token: body.data.accessToken ?? '',
+    userId: body.data.userId ?? '',
+    employeeId: body.data.employeeId ?? '',
+  };
+}
+
+async function main(): Promise<void> {
+  const server = await DemoServer.start();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const loginTimes: number[] = [];
+    const homeTimes: number[] = [];
+    let loginScripts = new Set<string>();
+    let homeScripts = new Set<string>();
+    const session = await signInToken(server.baseUrl);
+
+    for (let run = 0; run < runs; run++) {
+      const loginContext = await phoneContext(browser);
+      const login = await coldStart(await loginContext.newPage(), server.baseUrl + '/', 'button[type=submit]:not([disabled])');
+      loginTimes.push(login.ms);
+      loginScripts = login.scripts;
+      await loginContext.close();
+
+      const homeContext = await phoneContext(browser);
+      await homeContext.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }, session);
+      const home = await coldStart(await homeContext.newPage(), server.baseUrl + '/', '[aria-label^="Ngày "]');
+      homeTimes.push(home.ms);
+      homeScripts = home.scripts;
+      await homeContext.close();
+    }
+
+    const hashContext = await phoneContext(browser);
+    const hashPage = await hashContext.newPage();
+    await hashPage.goto(server.baseUrl + '/');
+    const hashTimes = await hashPage.evaluate(async () => {
+      const encoder = new TextEncoder();
+      const times: number[] = [];
+      const salt = crypto.getRandomValues(new Uint8Array(64));
+      for (let index = 0; index < 30; index++) {
+        const start = performance.now();
+        const key = await crypto.subtle.importKey('raw', encoder.encode('Korvane@2026'), 'PBKDF2', false, ['deriveBits']);
+        await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-512', salt, iterations: 1000 }, key, 512);
+        times.push(performance.now() - start);
+      }
+      return times;
+    });
+    await hashContext.close();
+
+    const timesheetOnly = [...homeScripts].filter((url) => !loginScripts.has(url));
+    const rows: [string, string][] = [
+      ['login screen: gzip JS loaded', `${(gzipSizeOf(loginScripts) / 1024).toFixed(1)} KB (${loginScripts.size} files)`],
+      ['timesheet (cold, signed in): gzip JS loaded', `${(gzipSizeOf(homeScripts) / 1024).toFixed(1)} KB (${homeScripts.size} files)`],
+      ['timesheet route beyond the login screen', `${(gzipSizeOf(timesheetOnly) / 1024).toFixed(1)} KB`],
+      [`cold start to login, 4x CPU (median of ${runs})`, `${median(loginTimes).toFixed(0)} ms`],
+      [`cold start to timesheet, 4x CPU (median of ${runs})`, `${median(homeTimes).toFixed(0)} ms`],
+      ['password hash in Chromium (median of 30)', `${median(hashTimes).toFixed(2)} ms`],
+    ];
+    const width = Math.max(...rows.map(([label]) => label.length));
+    for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+await main();

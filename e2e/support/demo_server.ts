@@ -1,0 +1,66 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+
+const root = join(import.meta.dirname, '..', '..');
+
+/** A demo back office on a free port, with a database of its own, serving the built client. */
+export class DemoServer {
+  private constructor(
+    readonly baseUrl: string,
+    readonly dbPath: string,
+    private readonly dataDir: string,
+    private readonly process: ChildProcess,
+  ) {}
+
+  static async start(): Promise<DemoServer> {
+    const dataDir = mkdtempSync(join(tmpdir(), 'korvane-e2e-'));
+    const dbPath = join(dataDir, 'demo.db');
+    const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'server', 'src', 'main.ts')], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_DB_PATH: dbPath, CLIENT_DIR: join(root, 'dist') },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const baseUrl = await new Promise<string>((resolve, reject) => {
+      let output = '';
+      const timer = setTimeout(() => reject(new Error(`Demo server did not start:\n${output}`)), 30_000);
+      const onData = (chunk: Buffer): void => {
+        output += chunk.toString();
+        const match = /Listening on (http:\/\/[^\s]+)/.exec(output);
+        if (match?.[1]) {
+          clearTimeout(timer);
+          resolve(match[1].replace(/\/$/, ''));
+        }
+      };
+      child.stdout?.on('data', onData);
+      child.stderr?.on('data', onData);
+      child.on('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`Demo server exited with ${code}:\n${output}`));
+      });
+    });
+    return new DemoServer(baseUrl, dbPath, dataDir, child);
+  }
+
+  /** Crash reports the client sent to the service's crash sink. */
+  crashReports(): string[] {
+    const db = new Database(this.dbPath, { readonly: true, fileMustExist: true });
+    try {
+      const rows = db.prepare('SELECT body FROM crash_reports ORDER BY id').all() as { body: string }[];
+      return rows.map((row) => row.body);
+    } finally {
+      db.close();
+    }
+  }
+
+  async stop(): Promise<void> {
+    await new Promise<void>((resolve) => {
+      if (this.process.exitCode !== null) return resolve();
+      this.process.once('exit', () => resolve());
+      this.process.kill('SIGTERM');
+    });
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,42 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { DemoServer } from './demo_server';
+
+export const demoUser = { userName: 'demo', password: 'Korvane@2026', employeeName: 'Nguyễn Văn An' };
+
+interface WorkerFixtures {
+  demoServer: DemoServer;
+}
+
+interface TestFixtures {
+  /** A server of the test's own, for tests that change what others read (passwords). */
+  freshServer: DemoServer;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demoServer: [
+    async ({}, use) => {
+      const server = await DemoServer.start();
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  freshServer: async ({}, use) => {
+    const server = await DemoServer.start();
+    await use(server);
+    await server.stop();
+  },
+  baseURL: async ({ demoServer }, use) => {
+    await use(demoServer.baseUrl);
+  },
+});
+
+export { expect };
+
+export async function signIn(page: Page, userName = demoUser.userName, password = demoUser.password): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Tên đăng nhập').fill(userName);
+  await page.getByLabel('Mật khẩu', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Đăng nhập' }).click();
+  await expect(page.getByRole('heading', { name: 'Bảng công' })).toBeVisible();
+}

@@ -1,0 +1,132 @@
+import type { ComponentType } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+import { token } from './registry';
+import type { RouteEntry } from './route_entry';
+
+const page = () => Promise.resolve({ default: (() => null) as ComponentType });
+
+class Counter {
+  closed = false;
+  onClose(): void {
+    this.closed = true;
+  }
+}
+
+const ICounter = token<Counter>('ICounter');
+
+const routes: RouteEntry[] = [
+  { name: '/login', page },
+  { name: '/time-keeping', page, binding: (scope) => scope.lazyPut(ICounter, () => new Counter()) },
+  { name: '/profile', page, children: [{ name: '/detail', page }, { name: 'work-detail', page }] },
+  { name: '/payroll', page, children: [{ name: '/payroll-detail', page, binding: (scope) => scope.lazyPut(ICounter, () => new Counter()) }] },
+];
+
+function makeNavigator(): { navigator: Navigator; reports: string[] } {
+  const reports: string[] = [];
+  const navigator = new Navigator({ routes, reportMissingRoute: (message) => reports.push(message) });
+  return { navigator, reports };
+}
+
+const names = (navigator: Navigator) => navigator.stack.map((entry) => entry.name);
+
+describe('Navigator', () => {
+  it.each([
+    ['/profile/detail', '/profile/detail'],
+    ['/profile//detail', '/profile/detail'],
+    ['/profile/work-detail', '/profile/work-detail'],
+    ['/payroll/payroll-detail', '/payroll/payroll-detail'],
+    ['//login', '/login'],
+  ])('resolves %s to %s', (requested, expected) => {
+    const { navigator } = makeNavigator();
+    void navigator.toNamed(requested);
+    expect(navigator.currentName).toBe(expected);
+  });
+
+  it('passes arguments by position and query text as parameters', () => {
+    const { navigator } = makeNavigator();
+    void navigator.toNamed('/profile/detail?tab=family', ['view', 'id-1']);
+    expect(navigator.top?.arguments).toEqual(['view', 'id-1']);
+    expect(navigator.top?.parameters).toEqual({ tab: 'family' });
+  });
+
+  it('does nothing when opening or replacing by the current name', () => {
+    const { navigator } = makeNavigator();
+    void navigator.toNamed('/login');
+    void navigator.toNamed('/login');
+    navigator.offNamed('/login');
+    expect(names(navigator)).toEqual(['/login']);
+  });
+
+  it('an absent route changes nothing and is reported', () => {
+    const { navigator, reports } = makeNavigator();
+    void navigator.toNamed('/login');
+    void navigator.toNamed('/check-in-detail', ['x']);
+    navigator.offNamed('/nowhere');
+    expect(names(navigator)).toEqual(['/login']);
+    expect(reports).toEqual(['Route not found: /check-in-detail', 'Route not found: /nowhere']);
+  });
+
+  it('replace, remove-all and back', async () => {
+    const { navigator } = makeNavigator();
+    void navigator.toNamed('/login');
+    navigator.offNamed('/time-keeping');
+    expect(names(navigator)).toEqual(['/time-keeping']);
+
+    const result = navigator.toNamed<string>('/profile');
+    navigator.back('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(names(navigator)).toEqual(['/time-keeping']);
+
+    // The bottom route never pops.
+    navigator.back();
+    expect(names(navigator)).toEqual(['/time-keeping']);
+
+    void navigator.toNamed('/profile');
+    navigator.offAllNamed('/login');
+    expect(names(navigator)).toEqual(['/login']);
+  });
+
+  it('releases a route’s registrations when it leaves the stack, not before', () => {
+    const { navigator } = makeNavigator();
+    void navigator.toNamed('/time-keeping');
+    const homeCounter = navigator.find(ICounter);
+
+    // A route above registering the same key shares the home route's instance.
+    void navigator.toNamed('/payroll/payroll-detail');
+    expect(navigator.find(ICounter)).toBe(homeCounter);
+    navigator.back();
+    expect(homeCounter.closed).toBe(false);
+
+    navigator.offAllNamed('/login');
+    expect(homeCounter.closed).toBe(true);
+    expect(() => navigator.find(ICounter)).toThrow();
+  });
+
+  it('system back goes to the top screen’s handler when it has one', async () => {
+    const { navigator } = makeNavigator();
+    void navigator.toNamed('/time-keeping');
+    void navigator.toNamed('/profile');
+    await navigator.handleSystemBack();
+    expect(navigator.currentName).toBe('/time-keeping');
+
+    let asked = 0;
+    navigator.setBackHandler(navigator.top?.id ?? -1, () => {
+      asked++;
+      return false;
+    });
+    await navigator.handleSystemBack();
+    expect(asked).toBe(1);
+    expect(navigator.currentName).toBe('/time-keeping');
+  });
+
+  it('plain screens are entries too and return a result', async () => {
+    const { navigator } = makeNavigator();
+    void navigator.toNamed('/time-keeping');
+    const picked = navigator.pushScreen<string[]>(() => null, [['a']]);
+    expect(navigator.stack).toHaveLength(2);
+    expect(navigator.currentName).toBeNull();
+    navigator.back(['a', 'b']);
+    await expect(picked).resolves.toEqual(['a', 'b']);
+  });
+});

@@ -1,0 +1,141 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ApiContext } from './api_context';
+import { ApiError } from './api_error';
+import { BaseProvider, dataOf, sessionExpiredMessage, unknownErrorMessage } from './base_provider';
+
+const errorTable = JSON.stringify([
+  { statusCode: 400, code: 'WRONG_PASSWORD', text: 'Mật khẩu hiện tại không đúng' },
+  { statusCode: 400, code: 'NOT_FOUND', text: 'Không tìm thấy dữ liệu' },
+]);
+
+interface Harness {
+  provider: BaseProvider;
+  messages: string[];
+  reports: string[];
+  sessionsEnded: () => number;
+  requests: Request[];
+}
+
+function makeHarness(answer: () => Response, storedToken: string | null = 'secret-token'): Harness {
+  const messages: string[] = [];
+  const reports: string[] = [];
+  const requests: Request[] = [];
+  let ended = 0;
+  const context: ApiContext = {
+    baseUrl: 'http://service.test/api/',
+    timeoutMs: 120000,
+    readToken: () => storedToken,
+    showErrorMessage: (message) => messages.push(message),
+    endSession: () => ended++,
+    report: (message) => reports.push(message),
+    loadErrorTable: () => Promise.resolve(errorTable),
+    fetch: (input: RequestInfo | URL, init?: RequestInit) => {
+      requests.push(new Request(input, init));
+      return Promise.resolve(answer());
+    },
+  };
+  return { provider: new BaseProvider(context), messages, reports, sessionsEnded: () => ended, requests };
+}
+
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+const plain = (status: number, body: string) => new Response(body, { status, headers: { 'content-type': 'text/plain' } });
+
+// handleError runs without holding the caller up: give it a moment to finish.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('BaseProvider', () => {
+  it.each([
+    ['400 with a known code', () => json(400, { error: { code: 'WRONG_PASSWORD' } }), ['Mật khẩu hiện tại không đúng'], 1, 0],
+    ['400 with an unknown code', () => json(400, { error: { code: 'SOMETHING_NEW' } }), [unknownErrorMessage], 1, 0],
+    ['400 with an error object but no code', () => json(400, { error: {} }), [unknownErrorMessage], 1, 0],
+    ['400 with a plain-text body', () => plain(400, 'Bad Request'), [], 0, 0],
+    ['400 without an error object', () => json(400, { message: 'bad' }), [], 0, 0],
+    ['401', () => json(401, { error: { code: 'UNAUTHORIZED' } }), [sessionExpiredMessage], 1, 1],
+    ['500', () => plain(500, 'boom'), [sessionExpiredMessage], 1, 1],
+    ['500 without a body', () => new Response(null, { status: 500 }), [sessionExpiredMessage], 0, 1],
+    ['403', () => json(403, { error: { code: 'FORBIDDEN' } }), [], 0, 0],
+    ['404', () => json(404, { error: { code: 'NOT_FOUND' } }), [], 0, 0],
+  ])('%s: message, report and session handling', async (_case, answer, messages, reportCount, sessionsEnded) => {
+    const harness = makeHarness(answer);
+    const failure = harness.provider.get('user/42').catch((error: unknown) => error);
+    const error = await failure;
+    expect(error).toBeInstanceOf(ApiError);
+    await settle();
+    expect(harness.messages).toEqual(messages);
+    expect(harness.reports).toHaveLength(reportCount);
+    expect(harness.sessionsEnded()).toBe(sessionsEnded);
+  });
+
+  it('a failure carries status, code, path and body', async () => {
+    const harness = makeHarness(() => json(400, { error: { code: 'NOT_FOUND' } }));
+    const error = await harness.provider.delete('leave-day/personal/delete', { id: 'x' }).catch((e: unknown) => e);
+    expect(error).toMatchObject({ status: 400, code: 'NOT_FOUND', path: 'leave-day/personal/delete' });
+    expect((error as ApiError).body).toEqual({ error: { code: 'NOT_FOUND' } });
+  });
+
+  it('reports the 400 body but never the token', async () => {
+    const harness = makeHarness(() => json(400, { error: { code: 'WRONG_PASSWORD' } }));
+    await harness.provider.put('user/change-password', { oldPassword: 'h' }).catch(() => undefined);
+    await settle();
+    expect(harness.reports).toEqual(['{"error":{"code":"WRONG_PASSWORD"}}']);
+    expect(harness.reports.join()).not.toContain('secret-token');
+  });
+
+  it('a 2xx answer shows nothing, whatever it holds, and gives the parsed body', async () => {
+    const harness = makeHarness(() => json(200, { data: { id: 'u1' }, error: { code: 'WRONG_PASSWORD' } }));
+    const response = await harness.provider.get('user/u1');
+    await settle();
+    expect(dataOf(response)).toEqual({ id: 'u1' });
+    expect(harness.messages).toEqual([]);
+    expect(harness.reports).toEqual([]);
+  });
+
+  it('a network failure is an ApiError without status and shows nothing', async () => {
+    const harness = makeHarness(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    const error = await harness.provider.get('user/u1').catch((e: unknown) => e);
+    expect(error).toMatchObject({ status: null, code: null });
+    await settle();
+    expect(harness.messages).toEqual([]);
+    expect(harness.sessionsEnded()).toBe(0);
+  });
+
+  it.each([
+    ['a stored token', 'abc', 'Bearer abc'],
+    ['no token', null, null],
+    ['an empty token', '', null],
+  ])('sends the bearer header for %s', async (_case, stored, header) => {
+    const harness = makeHarness(() => json(200, { data: true }), stored);
+    await harness.provider.get('masterdata/time-server');
+    expect(harness.requests[0]?.headers.get('Authorization')).toBe(header);
+  });
+
+  it('builds paths under the base URL, drops absent query values and sends JSON bodies', async () => {
+    const harness = makeHarness(() => json(200, { data: true }));
+    await harness.provider.get('leave-day/personal/filter/0/20', { query: { status: 'New', reasonId: null, isNotQuit: true } });
+    await harness.provider.post('leave-day/personal/create', { note: 'Nghỉ ốm' });
+    const [get, post] = harness.requests;
+    expect(get?.url).toBe('http://service.test/api/leave-day/personal/filter/0/20?status=New&isNotQuit=true');
+    expect(post?.method).toBe('POST');
+    await expect(post?.json()).resolves.toEqual({ note: 'Nghỉ ốm' });
+  });
+
+  it('an unreadable error table ends the handling silently', async () => {
+    const messages: string[] = [];
+    const provider = new BaseProvider({
+      baseUrl: 'http://service.test/api/',
+      timeoutMs: 1000,
+      readToken: () => null,
+      showErrorMessage: (message) => messages.push(message),
+      endSession: vi.fn(),
+      report: vi.fn(),
+      loadErrorTable: () => Promise.resolve('not json'),
+      fetch: () => Promise.resolve(json(400, { error: { code: 'X' } })),
+    });
+    await provider.get('x').catch(() => undefined);
+    await settle();
+    expect(messages).toEqual([]);
+  });
+});
