@@ -1,0 +1,38 @@
+import type { Binding, BindingScope } from '../../../routers/route_entry';
+import { IApiContext } from '../../../shares/api_context';
+import { ISessionStore } from '../../../shares/session/session_store';
+import {
+  EmployeeWorkDetailProvider,
+  IEmployeeWorkDetailProvider,
+} from '../../employee_profile/employee_work_detail/controller/employee_work_detail_provider';
+import {
+  EmployeeWorkDetailRepository,
+  IEmployeeWorkDetailRepository,
+} from '../../employee_profile/employee_work_detail/controller/employee_work_detail_repository';
+import { AccountInfomationController, AccountInfomationControllerToken } from './account_infomation_controller';
+import { AccountInfomationProvider, IAccountInfomationProvider } from './account_infomation_provider';
+import { AccountInfomationRepository, IAccountInfomationRepository } from './account_infomation_repository';
+
+/** The five account entries; the home route's binding registers them too. */
+export function registerAccountEntries(scope: BindingScope): void {
+  scope.lazyPut(IAccountInfomationProvider, () => new AccountInfomationProvider(scope.find(IApiContext)));
+  scope.lazyPut(
+    IAccountInfomationRepository,
+    () => new AccountInfomationRepository(scope.find(ISessionStore), scope.find(IAccountInfomationProvider)),
+  );
+  scope.lazyPut(IEmployeeWorkDetailProvider, () => new EmployeeWorkDetailProvider(scope.find(IApiContext)));
+  scope.lazyPut(
+    IEmployeeWorkDetailRepository,
+    () => new EmployeeWorkDetailRepository(scope.find(ISessionStore), scope.find(IEmployeeWorkDetailProvider)),
+  );
+  scope.lazyPut(AccountInfomationControllerToken, () => {
+    const controller = new AccountInfomationController(
+      scope.find(IAccountInfomationRepository),
+      scope.find(IEmployeeWorkDetailRepository),
+    );
+    void controller.start();
+    return controller;
+  });
+}
+
+export const AccountInfomationBinding: Binding = (scope) => registerAccountEntries(scope);

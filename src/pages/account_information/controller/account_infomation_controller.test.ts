@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { ApiError } from '../../../shares/api_error';
+import { EmployeeModel } from '../../../shares/models/employee/employee_model';
+import { ErrorModel } from '../../../shares/models/error_model';
+import { ItemModel } from '../../../shares/models/item_model';
+import { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
+import { UserModel } from '../../../shares/models/user/user_model';
+import type { IEmployeeWorkDetailRepository } from '../../employee_profile/employee_work_detail/controller/employee_work_detail_repository';
+import { AccountInfomationController } from './account_infomation_controller';
+import type { BranchDepartmentType } from './account_infomation_provider';
+import type { IAccountInfomationRepository } from './account_infomation_repository';
+
+class FakeAccountRepository implements IAccountInfomationRepository {
+  readonly calls: string[] = [];
+  detail: Promise<UserModel> = Promise.resolve(new UserModel({ username: 'demo' }));
+  lists: Record<BranchDepartmentType, () => Promise<ItemModel[]>> = {
+    Branch: () => Promise.resolve([new ItemModel({ id: 'B1', name: 'Hà Nội' })]),
+    Department: () =>
+      Promise.resolve([
+        new ItemModel({ id: 'D2', fK_ParentId: 'D1' }),
+        new ItemModel({ id: 'D1', branchId: 'B1' }),
+      ]),
+  };
+  changeAnswer = new ErrorModel({ statusCode: 200 });
+
+  getDetail(): Promise<UserModel> {
+    this.calls.push('detail');
+    return this.detail;
+  }
+
+  getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]> {
+    this.calls.push(type);
+    return this.lists[type]();
+  }
+
+  changePassword(model: ChangePasswordModel): Promise<ErrorModel> {
+    this.calls.push(`change:${model.password}`);
+    return Promise.resolve(this.changeAnswer);
+  }
+}
+
+const workDetail: IEmployeeWorkDetailRepository = { getWorkDetail: () => Promise.resolve(new EmployeeModel()) };
+
+function makeController(setup: (repository: FakeAccountRepository) => void = () => undefined) {
+  const repository = new FakeAccountRepository();
+  setup(repository);
+  return { repository, controller: new AccountInfomationController(repository, workDetail) };
+}
+
+const failure = () => Promise.reject(new ApiError('department/get-all', 400, null, null));
+
+describe('AccountInfomationController start sequence', () => {
+  it('loads both lists in turn, derives branches and sets the version text without waiting for the account', async () => {
+    const { repository, controller } = makeController((r) => {
+      r.detail = new Promise(() => undefined);
+    });
+    await controller.start();
+    expect(repository.calls).toEqual(['detail', 'Branch', 'Department']);
+    expect(controller.status).toBe('loading');
+    expect(controller.branchList.map((b) => b.id)).toEqual(['B1']);
+    expect(controller.departmentList.map((d) => d.branchId)).toEqual([null, 'B1']);
+    expect(controller.departmentBackupList.map((d) => [d.id, d.branchId])).toEqual([
+      ['D2', 'B1'],
+      ['D1', 'B1'],
+    ]);
+    expect(controller.versionText).toBe('HRM - version 1.3.3');
+  });
+
+  it('asks for departments only once the branch list has arrived', async () => {
+    let releaseBranches: (items: ItemModel[]) => void = () => undefined;
+    const { repository, controller } = makeController((r) => {
+      r.lists.Branch = () => new Promise((resolve) => (releaseBranches = resolve));
+    });
+    const started = controller.start();
+    await Promise.resolve();
+    expect(repository.calls).toEqual(['detail', 'Branch']);
+    releaseBranches([]);
+    await started;
+    expect(repository.calls).toEqual(['detail', 'Branch', 'Department']);
+  });
+
+  it('shows the account once it arrives', async () => {
+    const { controller } = makeController();
+    await controller.start();
+    expect(controller.status).toBe('success');
+    expect(controller.user.username).toBe('demo');
+  });
+
+  it('stops at a failing branch list: nothing else is read and the version stays empty', async () => {
+    const { repository, controller } = makeController((r) => {
+      r.lists.Branch = failure;
+    });
+    await controller.start();
+    expect(repository.calls).toEqual(['detail', 'Branch']);
+    expect(controller.branchList).toEqual([]);
+    expect(controller.departmentList).toEqual([]);
+    expect(controller.versionText).toBe('');
+  });
+
+  it('stops at a failing department list: branches stay, no branches are derived', async () => {
+    const { controller } = makeController((r) => {
+      r.lists.Department = failure;
+    });
+    await controller.start();
+    expect(controller.branchList).toHaveLength(1);
+    expect(controller.departmentBackupList).toEqual([]);
+    expect(controller.versionText).toBe('');
+  });
+});
+
+describe('AccountInfomationController', () => {
+  it('walks the loaded departments for getBranchId', async () => {
+    const { controller } = makeController();
+    await controller.start();
+    expect(controller.getBranchId('D2')).toBe('B1');
+    expect(controller.getBranchId('nowhere')).toBeNull();
+  });
+
+  it('passes the password change through', async () => {
+    const { repository, controller } = makeController((r) => {
+      r.changeAnswer = new ErrorModel({ statusCode: 200, code: 'WRONG_PASSWORD' });
+    });
+    const answer = await controller.changePassword(
+      new ChangePasswordModel({ oldPassword: 'h', password: 'Newpass1', confirmPassword: 'Newpass1' }),
+    );
+    expect(answer.code).toBe('WRONG_PASSWORD');
+    expect(repository.calls).toContain('change:Newpass1');
+  });
+});

@@ -1,0 +1,74 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { config } from '../../../config';
+import { token } from '../../../routers/registry';
+import type { ErrorModel } from '../../../shares/models/error_model';
+import type { ItemModel } from '../../../shares/models/item_model';
+import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
+import { UserModel } from '../../../shares/models/user/user_model';
+import type { IEmployeeWorkDetailRepository } from '../../employee_profile/employee_work_detail/controller/employee_work_detail_repository';
+import type { IAccountInfomationRepository } from './account_infomation_repository';
+import { deriveDepartmentBranches, findBranchId } from './department_branches';
+
+export type LoadStatus = 'loading' | 'success';
+
+/** The shared account controller: the side menu, the account and password screens read it. */
+export class AccountInfomationController {
+  status: LoadStatus = 'loading';
+  user: UserModel = new UserModel();
+  versionText = '';
+  branchList: ItemModel[] = [];
+  departmentList: ItemModel[] = [];
+  departmentBackupList: ItemModel[] = [];
+
+  constructor(
+    private readonly repository: IAccountInfomationRepository,
+    readonly workDetailRepository: IEmployeeWorkDetailRepository,
+  ) {
+    makeAutoObservable<AccountInfomationController, 'repository'>(this, {
+      repository: false,
+      workDetailRepository: false,
+    });
+  }
+
+  /**
+   * The account record loads on its own; the lists load one after the other,
+   * and a failing list ends the sequence before the version text is set.
+   */
+  async start(): Promise<void> {
+    void this.loadDetail();
+    try {
+      const branches = await this.repository.getBranchDepartment('Branch');
+      runInAction(() => (this.branchList = branches));
+      const departments = await this.repository.getBranchDepartment('Department');
+      runInAction(() => (this.departmentList = departments));
+    } catch {
+      // The API client has shown its message; the remaining lists stay empty.
+      return;
+    }
+    runInAction(() => (this.departmentBackupList = deriveDepartmentBranches(this.departmentList)));
+    this.getVersion();
+  }
+
+  getVersion(): void {
+    this.versionText = config.versionText;
+  }
+
+  /** The branch reached by walking up the departments from a parent id. */
+  getBranchId(parentId: string | null): string | null {
+    return findBranchId(this.departmentList, parentId);
+  }
+
+  changePassword(model: ChangePasswordModel): Promise<ErrorModel> {
+    return this.repository.changePassword(model);
+  }
+
+  private async loadDetail(): Promise<void> {
+    const user = await this.repository.getDetail();
+    runInAction(() => {
+      this.user = user;
+      this.status = 'success';
+    });
+  }
+}
+
+export const AccountInfomationControllerToken = token<AccountInfomationController>('AccountInfomationController');

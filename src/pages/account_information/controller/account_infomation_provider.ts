@@ -1,0 +1,36 @@
+import { token } from '../../../routers/registry';
+import { BaseProvider, dataOf } from '../../../shares/base_provider';
+import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
+import { ErrorModel } from '../../../shares/models/error_model';
+import { ItemModel } from '../../../shares/models/item_model';
+import { readListOf } from '../../../shares/models/json_reader';
+import { UserModel } from '../../../shares/models/user/user_model';
+import { errorCodeOf } from '../../../shares/api_error';
+
+export type BranchDepartmentType = 'Branch' | 'Department';
+
+export interface IAccountInfomationProvider {
+  getDetail(userId: string): Promise<UserModel>;
+  getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]>;
+  /** The answer's status and `error.code` ("" when absent). */
+  changePassword(model: ChangePasswordModel): Promise<ErrorModel>;
+}
+
+export const IAccountInfomationProvider = token<IAccountInfomationProvider>('IAccountInfomationProvider');
+
+export class AccountInfomationProvider extends BaseProvider implements IAccountInfomationProvider {
+  async getDetail(userId: string): Promise<UserModel> {
+    const response = await this.get(`user/${encodeURIComponent(userId)}`);
+    return UserModel.fromJson(dataOf(response));
+  }
+
+  async getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]> {
+    const response = await this.get('department/get-all', { query: { type } });
+    return readListOf(ItemModel, dataOf(response));
+  }
+
+  async changePassword(model: ChangePasswordModel): Promise<ErrorModel> {
+    const response = await this.put('user/change-password', model.toJson());
+    return new ErrorModel({ statusCode: response.status, code: errorCodeOf(response.body) ?? '' });
+  }
+}

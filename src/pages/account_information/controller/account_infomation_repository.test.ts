@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import type { ApiContext } from '../../../shares/api_context';
+import { ApiError } from '../../../shares/api_error';
+import { JsonReadError } from '../../../shares/models/json_reader';
+import { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
+import { UserModel } from '../../../shares/models/user/user_model';
+import { SessionKey } from '../../../shares/session/session_store';
+import { AccountInfomationProvider, type IAccountInfomationProvider } from './account_infomation_provider';
+import { AccountInfomationRepository } from './account_infomation_repository';
+
+function makeProvider(overrides: Partial<IAccountInfomationProvider> = {}) {
+  const requested: string[] = [];
+  const provider: IAccountInfomationProvider = {
+    getDetail: (userId) => {
+      requested.push(userId);
+      return Promise.resolve(new UserModel({ id: userId, username: 'demo' }));
+    },
+    getBranchDepartment: () => Promise.resolve([]),
+    changePassword: () => Promise.reject(new Error('unused')),
+    ...overrides,
+  };
+  return { provider, requested };
+}
+
+describe('AccountInfomationRepository.getDetail', () => {
+  it('asks for the stored user id', async () => {
+    const { provider, requested } = makeProvider();
+    const repository = new AccountInfomationRepository(new MemoryKeyValueStore({ [SessionKey.userId]: 'u-1' }), provider);
+    expect((await repository.getDetail()).username).toBe('demo');
+    expect(requested).toEqual(['u-1']);
+  });
+
+  it('gives the empty account without a stored user id, without asking', async () => {
+    const { provider, requested } = makeProvider();
+    const user = await new AccountInfomationRepository(new MemoryKeyValueStore(), provider).getDetail();
+    expect(user.username).toBe('');
+    expect(requested).toEqual([]);
+  });
+
+  it.each([
+    ['a failed request', new ApiError('user/u-1', 400, null, null)],
+    ['an unreadable answer', new JsonReadError(['userGroup.name: required'])],
+  ])('gives the empty account after %s', async (_case, error) => {
+    const { provider } = makeProvider({ getDetail: () => Promise.reject(error) });
+    const store = new MemoryKeyValueStore({ [SessionKey.userId]: 'u-1' });
+    const user = await new AccountInfomationRepository(store, provider).getDetail();
+    expect(user.toJson()).toEqual(UserModel.fromJson({}).toJson());
+  });
+
+  it('passes list failures on', async () => {
+    const error = new ApiError('department/get-all', 400, null, null);
+    const { provider } = makeProvider({ getBranchDepartment: () => Promise.reject(error) });
+    const repository = new AccountInfomationRepository(new MemoryKeyValueStore(), provider);
+    await expect(repository.getBranchDepartment('Branch')).rejects.toBe(error);
+  });
+});
+
+describe('AccountInfomationProvider', () => {
+  function makeApi(answer: (url: URL, init: Request) => Response) {
+    const seen: { url: URL; method: string; body: string }[] = [];
+    const context: ApiContext = {
+      baseUrl: 'https://hrm.example/api/',
+      timeoutMs: 1000,
+      readToken: () => 'tok',
+      showErrorMessage: () => undefined,
+      endSession: () => undefined,
+      report: () => undefined,
+      loadErrorTable: () => Promise.resolve('[]'),
+      fetch: async (input, init) => {
+        const request = new Request(input, init);
+        const url = new URL(request.url);
+        seen.push({ url, method: request.method, body: await request.clone().text() });
+        return answer(url, request);
+      },
+    };
+    return { provider: new AccountInfomationProvider(context), seen };
+  }
+
+  const json = (status: number, body: unknown) =>
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+  it('encodes the user id into the path and reads the lists by type', async () => {
+    const { provider, seen } = makeApi((url) =>
+      url.pathname.endsWith('get-all') ? json(200, { data: [{ id: 'B1', name: 'Hà Nội' }] }) : json(200, { data: {} }),
+    );
+    await provider.getDetail('a/b');
+    const branches = await provider.getBranchDepartment('Branch');
+    expect(seen.map((s) => s.url.pathname + s.url.search)).toEqual(['/api/user/a%2Fb', '/api/department/get-all?type=Branch']);
+    expect(branches.map((b) => b.name)).toEqual(['Hà Nội']);
+  });
+
+  it('gives an empty list when the answer has no data', async () => {
+    const { provider } = makeApi(() => json(200, {}));
+    expect(await provider.getBranchDepartment('Department')).toEqual([]);
+  });
+
+  it('puts the change body and carries the status and error code of a 2xx answer', async () => {
+    const { provider, seen } = makeApi(() => json(200, { error: { code: 'WRONG_PASSWORD' } }));
+    const model = new ChangePasswordModel({ oldPassword: 'hash', password: 'Newpass1', confirmPassword: 'Newpass1' });
+    const answer = await provider.changePassword(model);
+    expect([answer.statusCode, answer.code]).toEqual([200, 'WRONG_PASSWORD']);
+    expect(seen[0]?.method).toBe('PUT');
+    expect(JSON.parse(seen[0]?.body ?? '')).toEqual(model.toJson());
+  });
+
+  it('fails a 400 answer with the service code', async () => {
+    const { provider } = makeApi(() => json(400, { error: { code: 'WRONG_PASSWORD' } }));
+    const model = new ChangePasswordModel({ oldPassword: 'h', password: 'p', confirmPassword: 'p' });
+    await expect(provider.changePassword(model)).rejects.toMatchObject({ status: 400, code: 'WRONG_PASSWORD' });
+  });
+});

@@ -1,0 +1,44 @@
+import { token } from '../../../routers/registry';
+import type { ErrorModel } from '../../../shares/models/error_model';
+import type { ItemModel } from '../../../shares/models/item_model';
+import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
+import { UserModel } from '../../../shares/models/user/user_model';
+import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
+import type { BranchDepartmentType, IAccountInfomationProvider } from './account_infomation_provider';
+
+export interface IAccountInfomationRepository {
+  /** The signed-in account, or the empty account; never fails. */
+  getDetail(): Promise<UserModel>;
+  /** Failures are passed on. */
+  getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]>;
+  /** Failures are passed on. */
+  changePassword(model: ChangePasswordModel): Promise<ErrorModel>;
+}
+
+export const IAccountInfomationRepository = token<IAccountInfomationRepository>('IAccountInfomationRepository');
+
+export class AccountInfomationRepository implements IAccountInfomationRepository {
+  constructor(
+    private readonly store: SessionStore,
+    private readonly provider: IAccountInfomationProvider,
+  ) {}
+
+  async getDetail(): Promise<UserModel> {
+    const userId = this.store.read(SessionKey.userId);
+    if (userId === null) return UserModel.fromJson({});
+    try {
+      return await this.provider.getDetail(userId);
+    } catch {
+      // The API client has already shown its message; an unreadable answer shows the empty account.
+      return UserModel.fromJson({});
+    }
+  }
+
+  getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]> {
+    return this.provider.getBranchDepartment(type);
+  }
+
+  changePassword(model: ChangePasswordModel): Promise<ErrorModel> {
+    return this.provider.changePassword(model);
+  }
+}
