@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DialogHost } from './dialog_host';
+import { DialogQueue, type DialogResult } from './feedback_store';
+
+// Without animations the alerts open and close at once.
+setupIonicReact({ animated: false });
+afterEach(cleanup);
+
+describe('DialogHost', () => {
+  it('presents the alert, runs the pressed button and settles once closed', async () => {
+    const queue = new DialogQueue();
+    const onAgree = vi.fn();
+    render(<DialogHost queue={queue} />);
+    let closed: Promise<DialogResult> = Promise.resolve({ index: null, role: undefined });
+    act(() => {
+      closed = queue.show({
+        title: 'Thông báo',
+        message: '<i>văn bản</i>',
+        buttons: [
+          { text: 'Hủy', role: 'cancel' },
+          { text: 'Đồng ý', role: 'confirm', handler: onAgree },
+        ],
+      });
+    });
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.textContent).toContain('Thông báo');
+    // Ionic renders the message as text, not markup.
+    expect(screen.getByText('<i>văn bản</i>')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Đồng ý' }));
+    expect(onAgree).toHaveBeenCalledOnce();
+    await expect(closed).resolves.toEqual({ index: 1, role: 'confirm' });
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+  });
+
+  it('presents a queued dialog after the first one closes', async () => {
+    const queue = new DialogQueue();
+    render(<DialogHost queue={queue} />);
+    act(() => {
+      void queue.show({ title: 'Một', message: 'a', buttons: [{ text: 'Đóng' }] });
+      void queue.show({ title: 'Hai', message: 'b', buttons: [{ text: 'Đóng' }] });
+    });
+    expect((await screen.findByRole('alertdialog')).textContent).toContain('Một');
+    fireEvent.click(screen.getByRole('button', { name: 'Đóng' }));
+    await waitFor(() => expect(screen.getByRole('alertdialog').textContent).toContain('Hai'));
+  });
+});

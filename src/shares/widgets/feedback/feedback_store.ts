@@ -1,0 +1,108 @@
+import { makeAutoObservable, observable } from 'mobx';
+
+export interface SnackbarItem {
+  readonly id: number;
+  readonly message: string;
+  readonly type: string;
+}
+
+/** Snackbars wait in line; the host shows the first one. */
+export class SnackbarQueue {
+  items: SnackbarItem[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable<SnackbarQueue, 'nextId'>(this, { nextId: false });
+  }
+
+  get current(): SnackbarItem | null {
+    return this.items[0] ?? null;
+  }
+
+  show(message: string, type: string): void {
+    this.items.push({ id: this.nextId++, message, type });
+  }
+
+  dismiss(id: number): void {
+    this.items = this.items.filter((item) => item.id !== id);
+  }
+
+  clear(): void {
+    this.items = [];
+  }
+}
+
+/** Only the exact text "success" gives the success style. */
+export function isSuccessType(type: string): boolean {
+  return type === 'success';
+}
+
+export interface DialogButton {
+  text: string;
+  /** "cancel" marks the button that only closes. */
+  role?: string;
+  handler?: () => void;
+}
+
+export interface DialogOptions {
+  title: string;
+  message: string;
+  buttons: DialogButton[];
+}
+
+export interface DialogResult {
+  /** The pressed button's position, or null when the dialog closed otherwise. */
+  index: number | null;
+  role: string | undefined;
+}
+
+export interface DialogRequest extends DialogOptions {
+  readonly id: number;
+}
+
+interface PendingDialog {
+  request: DialogRequest;
+  resolve: (result: DialogResult) => void;
+  chosen: DialogResult | null;
+}
+
+/** One modal alert at a time; later ones wait until the current one has closed. */
+export class DialogQueue {
+  private pending: PendingDialog[] = [];
+  private nextId = 1;
+
+  constructor() {
+    // Entries stay plain: the caller's buttons and handlers are not made observable.
+    makeAutoObservable<DialogQueue, 'pending' | 'nextId'>(this, { pending: observable.shallow, nextId: false });
+  }
+
+  get current(): DialogRequest | null {
+    return this.pending[0]?.request ?? null;
+  }
+
+  show(options: DialogOptions): Promise<DialogResult> {
+    return new Promise<DialogResult>((resolve) => {
+      this.pending.push({ request: { ...options, id: this.nextId++ }, resolve, chosen: null });
+    });
+  }
+
+  /** A button was pressed: its action runs now, the promise settles once the alert has closed. */
+  choose(id: number, index: number): void {
+    const head = this.pending[0];
+    if (!head || head.request.id !== id || head.chosen) return;
+    const button = head.request.buttons[index];
+    head.chosen = { index, role: button?.role };
+    button?.handler?.();
+  }
+
+  /** The alert finished closing. */
+  closed(id: number, role?: string): void {
+    const head = this.pending[0];
+    if (!head || head.request.id !== id) return;
+    this.pending.shift();
+    head.resolve(head.chosen ?? { index: null, role });
+  }
+}
+
+export const snackbarQueue = new SnackbarQueue();
+export const dialogQueue = new DialogQueue();

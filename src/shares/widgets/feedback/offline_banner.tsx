@@ -1,0 +1,19 @@
+import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
+import { ConnectivityContext } from '../../../utils/connectivity_context';
+import './feedback.css';
+
+/** The full-width black bar shown while offline. */
+export function NoInternetBar() {
+  return (
+    <div role="alert" className="kv-no-internet">
+      Không có kết nối
+    </div>
+  );
+}
+
+/** Drop at the bottom of a screen: follows the app's connectivity flag. */
+export const OfflineBanner = observer(function OfflineBanner() {
+  const connectivity = useContext(ConnectivityContext);
+  return connectivity.online ? null : <NoInternetBar />;
+});
