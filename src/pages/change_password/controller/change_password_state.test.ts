@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { ApiError } from '../../../shares/api_error';
+import { ErrorModel } from '../../../shares/models/error_model';
+import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
+import { requiredMessage } from '../../../shares/widgets/form/form_state';
+import { encodePassword } from '../../../utils/password_hash';
+import {
+  ChangePasswordState,
+  mismatchMessage,
+  weakPasswordMessage,
+  wrongPasswordMessage,
+  type PasswordChanger,
+} from './change_password_state';
+
+function makeState(answer: () => Promise<ErrorModel> = () => Promise.resolve(new ErrorModel({ statusCode: 200 }))) {
+  const sent: ChangePasswordModel[] = [];
+  const account: PasswordChanger = {
+    changePassword: (model) => {
+      sent.push(model);
+      return answer();
+    },
+  };
+  return { state: new ChangePasswordState(account, (password) => Promise.resolve(`hash(${password})`)), sent };
+}
+
+function fill(state: ChangePasswordState, values: { current?: string; next?: string; confirm?: string } = {}): void {
+  state.currentPassword.onChange(values.current ?? 'Old-pass1');
+  state.newPassword.onChange(values.next ?? 'Newpass1');
+  state.confirmPassword.onChange(values.confirm ?? values.next ?? 'Newpass1');
+}
+
+describe('ChangePasswordState validation', () => {
+  it('requires all three fields on submission and sends nothing', async () => {
+    const { state, sent } = makeState();
+    expect(await state.submit()).toBe('invalid');
+    expect([state.currentPassword.error, state.newPassword.error, state.confirmPassword.error]).toEqual([
+      requiredMessage,
+      requiredMessage,
+      requiredMessage,
+    ]);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['a weak new password', { next: 'newpass1' }, 'newPassword', weakPasswordMessage],
+    ['a confirmation differing in letter case', { next: 'Newpass1', confirm: 'NewPass1' }, 'confirmPassword', mismatchMessage],
+  ] as const)('rejects %s', async (_case, values, field, message) => {
+    const { state, sent } = makeState();
+    fill(state, values);
+    expect(state[field].error).toBe(message);
+    expect(await state.submit()).toBe('invalid');
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('ChangePasswordState submission', () => {
+  it('sends the hash of the current password and the new password as typed', async () => {
+    const { state, sent } = makeState();
+    fill(state);
+    expect(await state.submit()).toBe('success');
+    expect(sent[0]?.toJson()).toEqual({ oldPassword: 'hash(Old-pass1)', password: 'Newpass1', confirmPassword: 'Newpass1' });
+  });
+
+  it('sends the same oldPassword for the same current password', async () => {
+    const sent: string[] = [];
+    const account: PasswordChanger = {
+      changePassword: (model) => {
+        sent.push(model.oldPassword);
+        return Promise.resolve(new ErrorModel({ statusCode: 204 }));
+      },
+    };
+    const state = new ChangePasswordState(account, (password) => encodePassword(password, new Uint8Array(64)));
+    fill(state);
+    await state.submit();
+    await state.submit();
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toBe(sent[1]);
+  });
+
+  it.each([
+    ['a 400 failure with the code WRONG_PASSWORD', () => Promise.reject(new ApiError('user/change-password', 400, 'WRONG_PASSWORD', null)), 'failed'],
+    ['a 2xx answer with the code WRONG_PASSWORD', () => Promise.resolve(new ErrorModel({ statusCode: 200, code: 'WRONG_PASSWORD' })), 'answered'],
+  ] as const)('marks the current password after %s until it is edited', async (_case, answer, outcome) => {
+    const { state } = makeState(answer);
+    fill(state);
+    expect(await state.submit()).toBe(outcome);
+    expect(state.passwordWrong).toBe(true);
+    expect(state.currentPassword.error).toBe(wrongPasswordMessage);
+    state.currentPassword.onChange('Old-pass12');
+    state.currentPasswordEdited();
+    expect(state.currentPassword.error).toBeNull();
+  });
+
+  it.each([
+    ['another 400 failure', () => Promise.reject(new ApiError('user/change-password', 400, 'OTHER', null))],
+    ['no connection', () => Promise.reject(new ApiError('user/change-password', null, null, null))],
+  ])('sets no mark after %s and keeps the texts', async (_case, answer) => {
+    const { state } = makeState(answer);
+    fill(state);
+    expect(await state.submit()).toBe('failed');
+    expect(state.passwordWrong).toBe(false);
+    expect(state.newPassword.value).toBe('Newpass1');
+  });
+
+  it.each([
+    [200, 'success'],
+    [201, 'answered'],
+  ] as const)('reports success only for a 200 answer: %s → %s', async (status, outcome) => {
+    const { state } = makeState(() => Promise.resolve(new ErrorModel({ statusCode: status })));
+    fill(state);
+    expect(await state.submit()).toBe(outcome);
+    expect(state.passwordWrong).toBe(false);
+  });
+});

@@ -1,0 +1,17 @@
+import type { Navigator } from '../../routers/navigator';
+import { preserveCheckInLocalList } from '../models/check_in/check_in_local_list';
+import { SessionKey, type SessionStore } from './session_store';
+
+/**
+ * Forgets the session but keeps the check-ins kept on the device, then opens
+ * the login screen at once; the returned promise settles once persisted.
+ * An unreadable stored list is written back as it was, so sign-out still
+ * works and no check-in is lost.
+ */
+export function signOut(store: SessionStore, navigator: Pick<Navigator, 'offAllNamed'>): Promise<void> {
+  const kept = preserveCheckInLocalList(store.read(SessionKey.checkInLocalList));
+  const erased = store.erase();
+  const written = store.write(SessionKey.checkInLocalList, kept);
+  navigator.offAllNamed('/login');
+  return Promise.all([erased, written]).then(() => undefined);
+}
