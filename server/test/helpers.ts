@@ -1,0 +1,65 @@
+import { pbkdf2Sync } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildApp, type BuildAppOptions } from '../src/app.js';
+import { passwordSaltBase64 } from '../src/config.js';
+import { demoIds } from '../src/db/seed.js';
+
+export { demoIds };
+export const demoPassword = 'Korvane@2026';
+
+/** The client's password hash, computed the way the phone does: low byte of each UTF-16 unit, PBKDF2-SHA-512. */
+export function clientHash(password: string): string {
+  const secret = Buffer.from(Array.from(password, (_c, i) => password.charCodeAt(i) & 0xff));
+  return pbkdf2Sync(secret, Buffer.from(passwordSaltBase64(), 'base64'), 1000, 64, 'sha512').toString('base64');
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  dir: string;
+  dbPath: string;
+  close: () => Promise<void>;
+}
+
+/** A fresh app on its own temporary database file. */
+export async function startApp(options: Partial<BuildAppOptions> = {}): Promise<TestApp> {
+  const dir = mkdtempSync(join(tmpdir(), 'korvane-server-'));
+  const dbPath = join(dir, 'demo.sqlite');
+  const app = buildApp({ dbPath, ...options });
+  await app.ready();
+  return {
+    app,
+    dir,
+    dbPath,
+    close: async () => {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function login(app: FastifyInstance, userName = 'demo', password = demoPassword): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'POST', url: '/api/user/login', payload: { userName, password: clientHash(password), loginType: 'Mobile' } });
+}
+
+export async function tokenFor(app: FastifyInstance, userName = 'demo'): Promise<string> {
+  const res = await login(app, userName);
+  const token = (res.json() as { data: { accessToken: string } }).data.accessToken;
+  return token;
+}
+
+/** Sends a request as a signed-in user. */
+export function as(app: FastifyInstance, token: string) {
+  return (options: InjectOptions & { url: string }) =>
+    app.inject({ ...options, headers: { ...(options.headers ?? {}), authorization: `Bearer ${token}` } });
+}
+
+export function data<T = unknown>(res: LightMyRequestResponse): T {
+  return (res.json() as { data: T }).data;
+}
+
+export function errorCode(res: LightMyRequestResponse): string | undefined {
+  return (res.json() as { error?: { code?: string } }).error?.code;
+}
