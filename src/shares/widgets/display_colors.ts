@@ -1,0 +1,5 @@
+// Colours of the display elements (32-bit ARGB).
+export const BLACK = 0xff000000;
+export const REQUIRED_MARK_COLOR = 0xfff44336;
+export const SUB_TEXT_GREY = 0xff757575;
+export const FIELD_DISABLED_BG = 0xfff1f1f1;

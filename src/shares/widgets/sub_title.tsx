@@ -1,0 +1,28 @@
+import type { CSSProperties } from 'react';
+import { argbToCss } from '../../utils/hex_color';
+import { BLACK, REQUIRED_MARK_COLOR } from './display_colors';
+
+export interface SubTitleProps {
+  text?: string | null;
+  /** ARGB colour. */
+  color?: number;
+  fontWeight?: CSSProperties['fontWeight'];
+  required?: boolean;
+  fontSize?: number;
+}
+
+/** A label at the given size; a red " *" follows when required. Long text wraps. */
+export function SubTitle({
+  text,
+  color = BLACK,
+  fontWeight = 'normal',
+  required = false,
+  fontSize = 14,
+}: SubTitleProps) {
+  return (
+    <span style={{ color: argbToCss(color), fontWeight, fontSize, overflowWrap: 'anywhere' }}>
+      {text ?? ''}
+      {required && <span style={{ color: argbToCss(REQUIRED_MARK_COLOR) }}> *</span>}
+    </span>
+  );
+}
