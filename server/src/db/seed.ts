@@ -298,10 +298,12 @@ class RequestSeeder {
     return null;
   }
 
-  private statusFor(start: number, index: number, forced?: string): string {
+  /** Only leave requests can be cancelled (Disable); the other kinds stop at Reject. */
+  private statusFor(start: number, index: number, forced?: string, cancellable = false): string {
     if (forced) return forced;
     if (start > this.now) return index % 3 === 0 ? 'Approved' : 'New';
-    return ['Approved', 'Approved', 'Reject', 'Approved', 'Disable', 'New', 'Approved', 'Reject'][index % 8] ?? 'Approved';
+    const cycle = ['Approved', 'Approved', 'Reject', 'Approved', cancellable ? 'Disable' : 'Approved', 'New', 'Approved', 'Reject'];
+    return cycle[index % cycle.length] ?? 'Approved';
   }
 
   private createdBefore(start: number): number {
@@ -347,7 +349,7 @@ class RequestSeeder {
         to = at(next, 17);
       }
     }
-    const status = this.statusFor(from, index, forced);
+    const status = this.statusFor(from, index, forced, true);
     const id = stableIdFor('1', this.db, 'leave_days');
     this.db
       .prepare(
