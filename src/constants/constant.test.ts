@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { defaultBgGreyColor, defaultGreyButtonColor, defaultTextLightColor, defaultTextLightColor2 } from '../commons/constants';
+import {
+  defaultBgGreyColor,
+  defaultGreyButtonColor,
+  defaultTextLightColor,
+  defaultTextLightColor2,
+} from '../commons/constants';
 import { Constant } from './constant';
 
 describe('palette', () => {

@@ -39,12 +39,17 @@ describe('date formats', () => {
     expect(formatTimeRepresent(date)).toBe(expected);
   });
 
-  it.each([formatDate, formatTimeString, formatTimeDateString, formatTimeRepresent, formatDateTime, formatHourMinute, formatYear])(
-    '%o gives "" for an absent date',
-    (format) => {
-      expect(format(null)).toBe('');
-    },
-  );
+  it.each([
+    formatDate,
+    formatTimeString,
+    formatTimeDateString,
+    formatTimeRepresent,
+    formatDateTime,
+    formatHourMinute,
+    formatYear,
+  ])('%o gives "" for an absent date', (format) => {
+    expect(format(null)).toBe('');
+  });
 
   it('toNumDate gives whole epoch seconds, rounding 500 ms up', () => {
     expect(toNumDate(new Date(Date.UTC(2023, 3, 30, 17, 0, 0, 500)))).toBe(1682874001);

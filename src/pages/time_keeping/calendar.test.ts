@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Constant } from '../../constants/constant';
-import { TimeKeepingItemModel, type TimeKeepingItemModelProps } from '../../shares/models/time-keeping/time_keeping_item_model';
+import {
+  TimeKeepingItemModel,
+  type TimeKeepingItemModelProps,
+} from '../../shares/models/time-keeping/time_keeping_item_model';
 import { formatDate } from '../../utils/date_time_extension';
 import { calendarBox, generateCalendar, nextMonth, previousMonth, transparentColor } from './calendar';
 
@@ -70,7 +73,12 @@ describe('generateCalendar under daylight saving (Europe/Berlin)', () => {
   it.each([
     ['March 2024 (clocks forward on 31 March)', 2, '26/02/2024', '31/03/2024'],
     ['April 2024 (day 1 just after the change)', 3, '01/04/2024', '05/05/2024'],
-    ['October 2024 (clocks back on Sunday 27 October, so 24-hour steps would start the next row on the 27th)', 9, '30/09/2024', '03/11/2024'],
+    [
+      'October 2024 (clocks back on Sunday 27 October, so 24-hour steps would start the next row on the 27th)',
+      9,
+      '30/09/2024',
+      '03/11/2024',
+    ],
   ])('%s keeps every cell at local midnight of its own date', (_name, monthIndex, first, last) => {
     const weeks = generateCalendar(new Date(2024, monthIndex, 1));
     expect(dmy(weeks[0]?.[0])).toBe(first);

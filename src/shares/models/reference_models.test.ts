@@ -50,7 +50,11 @@ describe('KeyWordModel', () => {
 
 describe('ErrorModel', () => {
   it('reads missing keys as 0 and empty texts', () => {
-    expect(ErrorModel.fromJson({ code: 'WRONG_PASSWORD' })).toMatchObject({ statusCode: 0, code: 'WRONG_PASSWORD', text: '' });
+    expect(ErrorModel.fromJson({ code: 'WRONG_PASSWORD' })).toMatchObject({
+      statusCode: 0,
+      code: 'WRONG_PASSWORD',
+      text: '',
+    });
   });
 
   it('fails on a decimal status code', () => {

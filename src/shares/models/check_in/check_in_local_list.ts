@@ -48,7 +48,10 @@ export function removeSentDraft(
 }
 
 /** The text to store after the service accepted `sent`. Throws `JsonReadError` when the stored text is unreadable. */
-export function deleteTimeSheetLog(stored: string | null | undefined, sent: Pick<TimeKeepingLogModel, 'localId'>): string {
+export function deleteTimeSheetLog(
+  stored: string | null | undefined,
+  sent: Pick<TimeKeepingLogModel, 'localId'>,
+): string {
   return writeCheckInLocalList(removeSentDraft(readCheckInLocalList(stored), sent));
 }
 

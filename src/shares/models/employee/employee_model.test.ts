@@ -9,7 +9,14 @@ import { employeeStatusColor } from './employee_status_color';
 const dict = (value: string): JsonObject => ({ key: value, value, displayText: value, group: 'G', order: 1 });
 
 function makeContactPerson(overrides: JsonObject = {}): JsonObject {
-  return { id: 'cp1', relationship: dict('Father'), name: 'Nguyễn Bình', isDependent: false, birthday: 0, ...overrides };
+  return {
+    id: 'cp1',
+    relationship: dict('Father'),
+    name: 'Nguyễn Bình',
+    isDependent: false,
+    birthday: 0,
+    ...overrides,
+  };
 }
 
 function makeEducation(overrides: JsonObject = {}): JsonObject {
@@ -96,7 +103,10 @@ describe('EmployeeModel.fromJson', () => {
     ['schooling without highestExpertise', { employeeEducations: [makeEducation({ highestExpertise: null })] }],
     ['a work experience without id', { workExperiences: [{ companyName: 'A' }] }],
     ['a job assignment without isCreateNormal', { jobInformations: [makeJob({ isCreateNormal: null })] }],
-    ['a job assignment whose contract has no id', { jobInformations: [makeJob({ employeeContract: { contractNo: 'x' } })] }],
+    [
+      'a job assignment whose contract has no id',
+      { jobInformations: [makeJob({ employeeContract: { contractNo: 'x' } })] },
+    ],
     ['a contract without id', { employeeContract: { contractNo: 'HD-01' } }],
     ['a contact without id', { contact: { mobile: '09' } }],
     ['isUsing as text', { isUsing: 'true' }],
@@ -107,7 +117,9 @@ describe('EmployeeModel.fromJson', () => {
   });
 
   it('lets a missing optional nested record pass', () => {
-    const e = EmployeeModel.fromJson(makeEmployee({ jobInformations: [makeJob({ position: null, employeeContract: null })] }));
+    const e = EmployeeModel.fromJson(
+      makeEmployee({ jobInformations: [makeJob({ position: null, employeeContract: null })] }),
+    );
     expect(e.jobInformations[0]?.position).toBeNull();
   });
 });
@@ -125,7 +137,13 @@ describe('EmployeeModel.toJson', () => {
 
   it('writes absent lists as empty arrays and absent records as null', () => {
     const written = EmployeeModel.fromJson({}).toJson();
-    expect(written).toMatchObject({ contactPersons: [], jobInformations: [], contact: null, birthday: null, isUsing: false });
+    expect(written).toMatchObject({
+      contactPersons: [],
+      jobInformations: [],
+      contact: null,
+      birthday: null,
+      isUsing: false,
+    });
   });
 });
 

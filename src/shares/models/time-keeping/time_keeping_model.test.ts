@@ -26,7 +26,13 @@ function makeMonth(overrides: JsonObject = {}): JsonObject {
 describe('TimeKeepingModel.fromJson', () => {
   it('reads {} as the empty month', () => {
     const month = TimeKeepingModel.fromJson({});
-    expect(month).toMatchObject({ timeKeepingItems: [], leave: [], totalDays: null, stardardDays: null, arriveLate: null });
+    expect(month).toMatchObject({
+      timeKeepingItems: [],
+      leave: [],
+      totalDays: null,
+      stardardDays: null,
+      arriveLate: null,
+    });
   });
 
   it('reads days, totals and leave as received', () => {
@@ -39,7 +45,13 @@ describe('TimeKeepingModel.fromJson', () => {
 
   it('reads a day’s missing status as empty and missing markers as false', () => {
     const day = TimeKeepingModel.fromJson(makeMonth()).timeKeepingItems[1];
-    expect(day).toMatchObject({ status: '', isHoliday: false, isLeaveDay: false, isMissionDay: false, isOverTime: false });
+    expect(day).toMatchObject({
+      status: '',
+      isHoliday: false,
+      isLeaveDay: false,
+      isMissionDay: false,
+      isOverTime: false,
+    });
   });
 
   it.each([

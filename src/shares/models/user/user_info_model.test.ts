@@ -15,7 +15,14 @@ function makeFeature(overrides: JsonObject = {}): JsonObject {
 }
 
 function makePermission(overrides: JsonObject = {}): JsonObject {
-  return { id: 'p1', name: 'Employee', description: 'Nhân viên', sortOrder: 1, features: [makeFeature()], ...overrides };
+  return {
+    id: 'p1',
+    name: 'Employee',
+    description: 'Nhân viên',
+    sortOrder: 1,
+    features: [makeFeature()],
+    ...overrides,
+  };
 }
 
 function makeAnswer(overrides: JsonObject = {}): JsonObject {
@@ -69,7 +76,10 @@ describe('UserInfoModel.fromJson (login answer)', () => {
     ['a permission without features', { permission: [makePermission({ features: null })] }],
     ['a permission whose sortOrder is text', { permission: [makePermission({ sortOrder: '1' })] }],
     ['a feature without name', { permission: [makePermission({ features: [makeFeature({ name: null })] })] }],
-    ['a feature with a malformed permission level', { permission: [makePermission({ features: [makeFeature({ dataPermission: 'All' })] })] }],
+    [
+      'a feature with a malformed permission level',
+      { permission: [makePermission({ features: [makeFeature({ dataPermission: 'All' })] })] },
+    ],
     ['permission as an object', { permission: {} }],
     ['a decimal expiry', { expiresInSeconds: 1.5 }],
     ['accessToken as a number', { accessToken: 42 }],
