@@ -1,0 +1,25 @@
+import type { Binding } from '../../../routers/route_entry';
+import { IApiContext } from '../../../shares/api_context';
+import { ISessionStore } from '../../../shares/session/session_store';
+import { registerAccountEntries } from '../../account_information/controller/account_infomation_binding';
+import { LoginBinding } from '../../login/controller/login_binding';
+import { TimeKeepingController, TimeKeepingControllerToken } from './time_keeping_controller';
+import { ITimeKeepingProvider, TimeKeepingProvider } from './time_keeping_provider';
+import { ITimeKeepingRepository, TimeKeepingRepository } from './time_keeping_repository';
+
+// The home route's registrations live from sign-in to sign-out, so the menu,
+// the account screens and the business-trip list find theirs here.
+export const TimeKeepingBinding: Binding = (scope) => {
+  scope.lazyPut(ITimeKeepingProvider, () => new TimeKeepingProvider(scope.find(IApiContext)));
+  scope.lazyPut(
+    ITimeKeepingRepository,
+    () => new TimeKeepingRepository(scope.find(ISessionStore), scope.find(ITimeKeepingProvider)),
+  );
+  scope.lazyPut(TimeKeepingControllerToken, () => {
+    const controller = new TimeKeepingController(scope.find(ITimeKeepingRepository));
+    void controller.start();
+    return controller;
+  });
+  registerAccountEntries(scope);
+  LoginBinding(scope);
+};

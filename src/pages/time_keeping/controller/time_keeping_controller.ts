@@ -1,0 +1,137 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { token } from '../../../routers/registry';
+import { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
+import type { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
+import { formatDate, formatMonthYear } from '../../../utils/date_time_extension';
+import {
+  calendarBox,
+  generateCalendar,
+  nextMonth,
+  previousMonth,
+  transparentColor,
+  type CalendarDayCell,
+} from '../calendar';
+import { emptyMonth, type ITimeKeepingRepository } from './time_keeping_repository';
+import {
+  lateness,
+  leaveCells,
+  monthTotals,
+  type Lateness,
+  type LeaveCell,
+  type MonthTotals,
+} from './time_keeping_summary';
+
+export type LoadStatus = 'loading' | 'success';
+
+export const checkInDetailRoute = '/check-in-detail';
+export const dayDetailRoute = '/time-keeping/time-keeping-detail';
+
+const markerNames = ['Lễ', 'Nghỉ phép', 'Công tác', 'Tăng ca'] as const;
+
+/** The monthly timesheet: the shown month, its weeks and its summary. */
+export class TimeKeepingController {
+  /** Year and month select the month: the present instant at first, then day 1 at 00:00. */
+  month: Date;
+  weeks: Date[][] = [];
+  model: TimeKeepingModel = emptyMonth();
+  status: LoadStatus = 'loading';
+  private latestRequest = 0;
+  private closed = false;
+
+  constructor(
+    private readonly repository: ITimeKeepingRepository,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.month = now();
+    makeAutoObservable<TimeKeepingController, 'repository' | 'now' | 'latestRequest' | 'closed'>(this, {
+      repository: false,
+      now: false,
+      latestRequest: false,
+      closed: false,
+    });
+  }
+
+  /** The first load carries the present instant, not the first of the month. */
+  start(): Promise<void> {
+    this.status = 'loading';
+    const loaded = this.load();
+    this.weeks = generateCalendar(this.month);
+    return loaded;
+  }
+
+  nextCalendar(): Promise<void> {
+    return this.showMonth(nextMonth(this.month));
+  }
+
+  previousCalendar(): Promise<void> {
+    return this.showMonth(previousMonth(this.month));
+  }
+
+  get title(): string {
+    return `Tháng ${formatMonthYear(this.month)}`;
+  }
+
+  get cells(): CalendarDayCell[][] {
+    const today = this.now();
+    const items = this.model.timeKeepingItems;
+    return this.weeks.map((week) => week.map((date) => calendarBox(date, this.month, items, today)));
+  }
+
+  get totals(): MonthTotals {
+    return monthTotals(this.model);
+  }
+
+  get leave(): LeaveCell[] {
+    return leaveCells(this.model);
+  }
+
+  get lateness(): Lateness {
+    return lateness(this.model);
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** The new grid shows at once; the old month's figures stay until the answer arrives. */
+  private showMonth(month: Date): Promise<void> {
+    this.month = month;
+    this.weeks = generateCalendar(month);
+    return this.load();
+  }
+
+  private async load(): Promise<void> {
+    const request = ++this.latestRequest;
+    const model = await this.repository.getByMonth(this.month);
+    // An answer for a month no longer shown, or after the route left, is dropped.
+    if (request !== this.latestRequest || this.closed) return;
+    runInAction(() => {
+      this.model = model;
+      this.status = 'success';
+    });
+  }
+}
+
+export const TimeKeepingControllerToken = token<TimeKeepingController>('TimeKeepingController');
+
+/** What "Thêm chốt" hands to the capture screen: a new device-side check-in at `at`. */
+export function checkInArguments(at: Date): [TimeKeepingLogModel, 'create'] {
+  return [new TimeKeepingLogModel({ checkTime: at, isLocal: true }), 'create'];
+}
+
+/** The day detail's argument: the cell's date at 00:00. */
+export function dayDetailArguments(cell: CalendarDayCell): [Date] {
+  return [cell.date];
+}
+
+/** "Ngày 05/03/2024, công 1, Lễ, hôm nay": the date first, then what the cell shows. */
+export function dayCellLabel(cell: CalendarDayCell): string {
+  const parts = [`Ngày ${formatDate(cell.date)}`];
+  if (cell.valueText !== '') parts.push(`công ${cell.valueText}`);
+  cell.markers.forEach((color, index) => {
+    const name = markerNames[index];
+    if (color !== transparentColor && name) parts.push(name);
+  });
+  if (cell.circled) parts.push('hôm nay');
+  return parts.join(', ');
+}

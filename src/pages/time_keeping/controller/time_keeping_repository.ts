@@ -1,0 +1,41 @@
+import { token } from '../../../routers/registry';
+import type { ConfigIndentityServerModel } from '../../../shares/models/config_indentity_server/config_indentity_server_model';
+import { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
+import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
+import { toNumDate } from '../../../utils/date_time_extension';
+import type { ITimeKeepingProvider } from './time_keeping_provider';
+
+export interface ITimeKeepingRepository {
+  /** The month of `month`; the empty month when it cannot be had. Never fails. */
+  getByMonth(month: Date): Promise<TimeKeepingModel>;
+  /** The service's configuration list; failures reach the caller. */
+  getConfigIndentityServer(): Promise<ConfigIndentityServerModel[]>;
+}
+
+export const ITimeKeepingRepository = token<ITimeKeepingRepository>('ITimeKeepingRepository');
+
+export function emptyMonth(): TimeKeepingModel {
+  return TimeKeepingModel.fromJson({});
+}
+
+export class TimeKeepingRepository implements ITimeKeepingRepository {
+  constructor(
+    private readonly store: SessionStore,
+    private readonly provider: ITimeKeepingProvider,
+  ) {}
+
+  async getByMonth(month: Date): Promise<TimeKeepingModel> {
+    const employeeId = this.store.read(SessionKey.employeeId);
+    if (employeeId === null) return emptyMonth();
+    try {
+      return await this.provider.getByMonth(employeeId, toNumDate(month));
+    } catch {
+      // The API client has already shown what the user needs; the month shows empty.
+      return emptyMonth();
+    }
+  }
+
+  getConfigIndentityServer(): Promise<ConfigIndentityServerModel[]> {
+    return this.provider.getConfigIndentityServer();
+  }
+}
