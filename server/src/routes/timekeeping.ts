@@ -32,6 +32,8 @@ interface CreateLogBody {
 }
 
 const seconds = { type: 'integer', minimum: 0, maximum: 8.64e12 } as const;
+// Fastify coerces scalar body values (null becomes 0); a minimum of 1 keeps a missing time from passing as the epoch.
+const checkTimeSchema = { type: 'integer', minimum: 1, maximum: 8.64e12 } as const;
 
 const monthParams = {
   params: {
@@ -48,7 +50,7 @@ const createLogSchema = {
     properties: {
       id: { type: ['string', 'null'] },
       code: { type: ['string', 'null'] },
-      checkTime: seconds,
+      checkTime: checkTimeSchema,
       // The client writes positions as text, "null" when unknown.
       latitude: { type: 'string', maxLength: 32 },
       longitude: { type: 'string', maxLength: 32 },
