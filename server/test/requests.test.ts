@@ -49,7 +49,7 @@ describe('request lists', () => {
     ['over-time', ['newQty', 'approvedQty', 'rejectQty']],
     ['mission-day', ['newQty', 'approvedQty', 'rejectQty']],
   ])('%s pages newest first and counts every status over the same criteria', async (kind, keys) => {
-    const query = kind === 'leave-day' ? {} : { userId: demoIds.demoUserId };
+    const query: Record<string, string> = kind === 'leave-day' ? {} : { userId: demoIds.demoUserId };
     const first = data<PageBody>(await demo({ method: 'GET', url: `/api/${kind}/personal/filter/0/5`, query }));
     expect(Object.keys(first.extraData).sort()).toEqual([...keys].sort());
     const sum = Object.values(first.extraData).reduce((a, b) => a + b, 0);
