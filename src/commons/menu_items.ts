@@ -49,13 +49,43 @@ export class DictionaryItemModel {
 
 /** The side menu: one fixed list for every user, whatever their permissions. */
 export const menuItemDefault: readonly DictionaryItemModel[] = [
-  new DictionaryItemModel({ value: 0, displayText: 'Thông tin tài khoản', iconPath: 'assets/images/icon-user.svg', route: '/account-infomation' }),
-  new DictionaryItemModel({ value: 1, displayText: 'Hồ sơ nhân sự', iconPath: 'assets/images/icon-info-user.svg', route: '/profile' }),
-  new DictionaryItemModel({ value: 2, displayText: 'Thông tin công', iconPath: 'assets/images/icon-timesheet.svg', route: '/time-keeping' }),
-  new DictionaryItemModel({ value: 3, displayText: 'Thông tin lương', iconPath: 'assets/images/icon-payroll.svg', route: '/payroll' }),
-  new DictionaryItemModel({ value: 4, displayText: 'Quản lý đơn từ', iconPath: 'assets/images/icon-dayoff.svg', isGroup: true }),
+  new DictionaryItemModel({
+    value: 0,
+    displayText: 'Thông tin tài khoản',
+    iconPath: 'assets/images/icon-user.svg',
+    route: '/account-infomation',
+  }),
+  new DictionaryItemModel({
+    value: 1,
+    displayText: 'Hồ sơ nhân sự',
+    iconPath: 'assets/images/icon-info-user.svg',
+    route: '/profile',
+  }),
+  new DictionaryItemModel({
+    value: 2,
+    displayText: 'Thông tin công',
+    iconPath: 'assets/images/icon-timesheet.svg',
+    route: '/time-keeping',
+  }),
+  new DictionaryItemModel({
+    value: 3,
+    displayText: 'Thông tin lương',
+    iconPath: 'assets/images/icon-payroll.svg',
+    route: '/payroll',
+  }),
+  new DictionaryItemModel({
+    value: 4,
+    displayText: 'Quản lý đơn từ',
+    iconPath: 'assets/images/icon-dayoff.svg',
+    isGroup: true,
+  }),
   new DictionaryItemModel({ value: 6, displayText: 'Đơn nghỉ phép', route: '/leave-management-list', typeGroup: 4 }),
   new DictionaryItemModel({ value: 7, displayText: 'Đơn tăng ca/làm thêm', route: '/over-time-list', typeGroup: 4 }),
   new DictionaryItemModel({ value: 8, displayText: 'Đơn công tác', route: '/work-management-list', typeGroup: 4 }),
-  new DictionaryItemModel({ value: 5, displayText: 'Check in - Check out', iconPath: 'assets/images/icon-check-in-out.svg', route: '/check-in' }),
+  new DictionaryItemModel({
+    value: 5,
+    displayText: 'Check in - Check out',
+    iconPath: 'assets/images/icon-check-in-out.svg',
+    route: '/check-in',
+  }),
 ];

@@ -23,7 +23,13 @@ function makeNavigator() {
 }
 
 const drafts = [
-  new TimeKeepingLogModel({ localId: 1, isLocal: true, fK_EmployeeId: 'e1', checkTime: new Date(2024, 2, 5, 8), latitude: 21.03 }),
+  new TimeKeepingLogModel({
+    localId: 1,
+    isLocal: true,
+    fK_EmployeeId: 'e1',
+    checkTime: new Date(2024, 2, 5, 8),
+    latitude: 21.03,
+  }),
   new TimeKeepingLogModel({ localId: 2, isLocal: true, fK_EmployeeId: 'e2', imageUrl: '/photos/2.jpg' }),
 ];
 
@@ -46,13 +52,16 @@ describe('signOut', () => {
     expect(store.snapshot()).toEqual({ [SessionKey.checkInLocalList]: '[]' });
   });
 
-  it.each(['not json', '[{"latitude": 5}]', '{"a":1}'])('still signs out and keeps the unreadable list %j as it was', async (raw) => {
-    const store = new MemoryKeyValueStore(makeSession({ [SessionKey.checkInLocalList]: raw }));
-    const navigator = makeNavigator();
-    await signOut(store, navigator);
-    expect(store.snapshot()).toEqual({ [SessionKey.checkInLocalList]: raw });
-    expect(navigator.opened).toEqual(['/login']);
-  });
+  it.each(['not json', '[{"latitude": 5}]', '{"a":1}'])(
+    'still signs out and keeps the unreadable list %j as it was',
+    async (raw) => {
+      const store = new MemoryKeyValueStore(makeSession({ [SessionKey.checkInLocalList]: raw }));
+      const navigator = makeNavigator();
+      await signOut(store, navigator);
+      expect(store.snapshot()).toEqual({ [SessionKey.checkInLocalList]: raw });
+      expect(navigator.opened).toEqual(['/login']);
+    },
+  );
 
   it('opens the login screen without waiting for the store to persist', () => {
     class SlowStore extends MemoryKeyValueStore {

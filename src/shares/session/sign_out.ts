@@ -1,6 +1,6 @@
 import type { Navigator } from '../../routers/navigator';
 import { preserveCheckInLocalList } from '../models/check_in/check_in_local_list';
-import { SessionKey, type SessionStore } from './session_store';
+import { ISessionStore, SessionKey, type SessionStore } from './session_store';
 
 /**
  * Forgets the session but keeps the check-ins kept on the device, then opens
@@ -14,4 +14,9 @@ export function signOut(store: SessionStore, navigator: Pick<Navigator, 'offAllN
   const written = store.write(SessionKey.checkInLocalList, kept);
   navigator.offAllNamed('/login');
   return Promise.all([erased, written]).then(() => undefined);
+}
+
+/** Sign-out for the screens: the store comes from the app's registrations. */
+export function signOutOfApp(navigator: Navigator): Promise<void> {
+  return signOut(navigator.find(ISessionStore), navigator);
 }

@@ -16,10 +16,7 @@ class FakeAccountRepository implements IAccountInfomationRepository {
   lists: Record<BranchDepartmentType, () => Promise<ItemModel[]>> = {
     Branch: () => Promise.resolve([new ItemModel({ id: 'B1', name: 'Hà Nội' })]),
     Department: () =>
-      Promise.resolve([
-        new ItemModel({ id: 'D2', fK_ParentId: 'D1' }),
-        new ItemModel({ id: 'D1', branchId: 'B1' }),
-      ]),
+      Promise.resolve([new ItemModel({ id: 'D2', fK_ParentId: 'D1' }), new ItemModel({ id: 'D1', branchId: 'B1' })]),
   };
   changeAnswer = new ErrorModel({ statusCode: 200 });
 

@@ -26,7 +26,10 @@ function makeProvider(overrides: Partial<IAccountInfomationProvider> = {}) {
 describe('AccountInfomationRepository.getDetail', () => {
   it('asks for the stored user id', async () => {
     const { provider, requested } = makeProvider();
-    const repository = new AccountInfomationRepository(new MemoryKeyValueStore({ [SessionKey.userId]: 'u-1' }), provider);
+    const repository = new AccountInfomationRepository(
+      new MemoryKeyValueStore({ [SessionKey.userId]: 'u-1' }),
+      provider,
+    );
     expect((await repository.getDetail()).username).toBe('demo');
     expect(requested).toEqual(['u-1']);
   });
@@ -86,7 +89,10 @@ describe('AccountInfomationProvider', () => {
     );
     await provider.getDetail('a/b');
     const branches = await provider.getBranchDepartment('Branch');
-    expect(seen.map((s) => s.url.pathname + s.url.search)).toEqual(['/api/user/a%2Fb', '/api/department/get-all?type=Branch']);
+    expect(seen.map((s) => s.url.pathname + s.url.search)).toEqual([
+      '/api/user/a%2Fb',
+      '/api/department/get-all?type=Branch',
+    ]);
     expect(branches.map((b) => b.name)).toEqual(['Hà Nội']);
   });
 

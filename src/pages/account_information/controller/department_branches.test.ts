@@ -25,11 +25,18 @@ describe('deriveDepartmentBranches', () => {
   it.each([
     ['no parent', [makeDepartment('a')]],
     ['a parent missing from the list', [makeDepartment('a', { fK_ParentId: 'gone' })]],
-    ['a chain reaching a missing parent', [makeDepartment('a', { fK_ParentId: 'b' }), makeDepartment('b', { fK_ParentId: 'gone' })]],
+    [
+      'a chain reaching a missing parent',
+      [makeDepartment('a', { fK_ParentId: 'b' }), makeDepartment('b', { fK_ParentId: 'gone' })],
+    ],
     ['a department that is its own parent', [makeDepartment('a', { fK_ParentId: 'a' })]],
     [
       'a cycle of three',
-      [makeDepartment('a', { fK_ParentId: 'b' }), makeDepartment('b', { fK_ParentId: 'c' }), makeDepartment('c', { fK_ParentId: 'a' })],
+      [
+        makeDepartment('a', { fK_ParentId: 'b' }),
+        makeDepartment('b', { fK_ParentId: 'c' }),
+        makeDepartment('c', { fK_ParentId: 'a' }),
+      ],
     ],
   ])('gives no branch for %s', (_case, departments) => {
     expect(Object.values(branchesOf(departments)).every((branch) => branch === null)).toBe(true);

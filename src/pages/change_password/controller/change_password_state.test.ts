@@ -43,7 +43,12 @@ describe('ChangePasswordState validation', () => {
 
   it.each([
     ['a weak new password', { next: 'newpass1' }, 'newPassword', weakPasswordMessage],
-    ['a confirmation differing in letter case', { next: 'Newpass1', confirm: 'NewPass1' }, 'confirmPassword', mismatchMessage],
+    [
+      'a confirmation differing in letter case',
+      { next: 'Newpass1', confirm: 'NewPass1' },
+      'confirmPassword',
+      mismatchMessage,
+    ],
   ] as const)('rejects %s', async (_case, values, field, message) => {
     const { state, sent } = makeState();
     fill(state, values);
@@ -58,7 +63,11 @@ describe('ChangePasswordState submission', () => {
     const { state, sent } = makeState();
     fill(state);
     expect(await state.submit()).toBe('success');
-    expect(sent[0]?.toJson()).toEqual({ oldPassword: 'hash(Old-pass1)', password: 'Newpass1', confirmPassword: 'Newpass1' });
+    expect(sent[0]?.toJson()).toEqual({
+      oldPassword: 'hash(Old-pass1)',
+      password: 'Newpass1',
+      confirmPassword: 'Newpass1',
+    });
   });
 
   it('sends the same oldPassword for the same current password', async () => {
@@ -78,8 +87,16 @@ describe('ChangePasswordState submission', () => {
   });
 
   it.each([
-    ['a 400 failure with the code WRONG_PASSWORD', () => Promise.reject(new ApiError('user/change-password', 400, 'WRONG_PASSWORD', null)), 'failed'],
-    ['a 2xx answer with the code WRONG_PASSWORD', () => Promise.resolve(new ErrorModel({ statusCode: 200, code: 'WRONG_PASSWORD' })), 'answered'],
+    [
+      'a 400 failure with the code WRONG_PASSWORD',
+      () => Promise.reject(new ApiError('user/change-password', 400, 'WRONG_PASSWORD', null)),
+      'failed',
+    ],
+    [
+      'a 2xx answer with the code WRONG_PASSWORD',
+      () => Promise.resolve(new ErrorModel({ statusCode: 200, code: 'WRONG_PASSWORD' })),
+      'answered',
+    ],
   ] as const)('marks the current password after %s until it is edited', async (_case, answer, outcome) => {
     const { state } = makeState(answer);
     fill(state);

@@ -24,8 +24,14 @@ export class ChangePasswordState {
   passwordVisible = false;
   passwordWrong = false;
 
-  readonly currentPassword = new FieldState('', (value) => required(value) ?? (this.passwordWrong ? wrongPasswordMessage : null));
-  readonly newPassword = new FieldState('', (value) => required(value) ?? (isStrongPassword(value) ? null : weakPasswordMessage));
+  readonly currentPassword = new FieldState(
+    '',
+    (value) => required(value) ?? (this.passwordWrong ? wrongPasswordMessage : null),
+  );
+  readonly newPassword = new FieldState(
+    '',
+    (value) => required(value) ?? (isStrongPassword(value) ? null : weakPasswordMessage),
+  );
   readonly confirmPassword = new FieldState(
     '',
     (value) => required(value) ?? (value === this.newPassword.value ? null : mismatchMessage),

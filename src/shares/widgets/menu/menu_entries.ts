@@ -2,7 +2,11 @@ import type { DictionaryItemModel } from '../../../commons/menu_items';
 
 export type MenuEntry =
   | { readonly kind: 'item'; readonly item: DictionaryItemModel }
-  | { readonly kind: 'group'; readonly heading: DictionaryItemModel; readonly children: readonly DictionaryItemModel[] };
+  | {
+      readonly kind: 'group';
+      readonly heading: DictionaryItemModel;
+      readonly children: readonly DictionaryItemModel[];
+    };
 
 /** Flat entries and group sections in list order; children appear only under their heading. */
 export function buildMenuEntries(items: readonly DictionaryItemModel[]): MenuEntry[] {
