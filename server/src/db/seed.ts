@@ -159,7 +159,7 @@ export function seedDemoData(db: Database): void {
       addEmployee(name, female, safeStatus, deptKeys[index % deptKeys.length] ?? 'HCNS', index % 7 === 3 ? 'TN' : people.pick(['CV', 'NV', 'NV', 'TTS']), false);
     }
     // Always a few quit and maternity-leave employees, whatever the name draw gave.
-    const forced: [number, string][] = [[6, 'Quit'], [13, 'Quit'], [20, 'MaternityLeave'], [27, 'Quit'], [34, 'UnpaidLeave']];
+    const forced: [number, string][] = [[6, 'Quit'], [13, 'Quit'], [20, 'MaternityLeave'], [27, 'Quit'], [34, 'UnpaidLeave'], [41, 'MaternityLeave']];
     for (const [i, status] of forced) {
       const e = employees[i];
       if (e) {

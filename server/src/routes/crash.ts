@@ -17,8 +17,10 @@ export function registerCrashRoutes(sink: FastifyInstance, ctx: AppContext): voi
       bodyLimit: crashBodyMaxBytes,
       schema: { params: { type: 'object', properties: { projectId: { type: 'string', maxLength: 64 } } } },
     },
-    async (request) => {
+    async (request, reply) => {
       insert.run(request.params.projectId, nowSeconds(), typeof request.body === 'string' ? request.body : '');
+      // Reports may come from a client served elsewhere (a dev server); they are simple requests.
+      reply.header('access-control-allow-origin', '*');
       return {};
     },
   );
