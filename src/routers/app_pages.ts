@@ -1,4 +1,5 @@
 import { LoginBinding } from '../pages/login/controller/login_binding';
+import { TimeKeepingBinding } from '../pages/time_keeping/controller/time_keeping_binding';
 import { SessionKey, type SessionStore } from '../shares/session/session_store';
 import type { RouteEntry } from './route_entry';
 
@@ -7,6 +8,11 @@ import type { RouteEntry } from './route_entry';
 export const AppPages = {
   routes: [
     { name: '/login', page: () => import('../pages/login/login_page'), binding: LoginBinding },
+    {
+      name: '/time-keeping',
+      page: () => import('../pages/time_keeping/time_keeping_page'),
+      binding: TimeKeepingBinding,
+    },
   ] satisfies RouteEntry[] as RouteEntry[],
 
   /** Any stored token, even an empty one, opens the timesheet; it is not checked here. */

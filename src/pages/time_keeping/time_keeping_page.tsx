@@ -1,0 +1,214 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward, menu, timeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { Constant } from '../../constants/constant';
+import { useFind, useNavigator, useRouteEntry } from '../../routers/route_context';
+import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
+import { argbToCss, withOpacity } from '../../utils/hex_color';
+import { weekdayLabels, type CalendarDayCell } from './calendar';
+import {
+  checkInArguments,
+  checkInDetailRoute,
+  dayCellLabel,
+  dayDetailArguments,
+  dayDetailRoute,
+  TimeKeepingControllerToken,
+  type TimeKeepingController,
+} from './controller/time_keeping_controller';
+import { openMenu } from './menu_opener';
+import './time_keeping_page.css';
+
+const palette: CSSProperties & Record<`--${string}`, string> = {
+  '--tk-brand': argbToCss(Constant.defaultColor),
+  '--tk-band': argbToCss(Constant.backgroundColor),
+  '--tk-value': argbToCss(Constant.calendarStatus),
+  '--tk-today': argbToCss(withOpacity(Constant.calendarStatus, 0.3)),
+  '--tk-unreason': argbToCss(Constant.unreasonColor),
+};
+
+const legend = [
+  { label: 'Lễ', color: Constant.calendarHoliday },
+  { label: 'Nghỉ phép', color: Constant.calendarLeaveday },
+  { label: 'Công tác', color: Constant.calendarMissionday },
+  { label: 'Tăng ca', color: Constant.calendarOvertime },
+];
+
+const TimeKeepingPage = observer(function TimeKeepingPage() {
+  const controller = useFind(TimeKeepingControllerToken);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  // "Thêm chốt" stamps the check-in with the moment this screen was built.
+  const [createdAt] = useState(() => new Date());
+
+  useEffect(() => {
+    navigator.setBackHandler(entry.id, () => FunctionHelper.onWillPop());
+    return () => navigator.setBackHandler(entry.id, null);
+  }, [navigator, entry.id]);
+
+  return (
+    <div className="tk-page" style={palette}>
+      <header className="tk-header">
+        <button type="button" className="tk-header__icon" aria-label="Menu" onClick={() => openMenu()}>
+          <IonIcon icon={menu} aria-hidden="true" />
+        </button>
+        <h1 className="tk-header__title">Bảng công</h1>
+        <button
+          type="button"
+          className="tk-header__action"
+          onClick={() => FunctionHelper.goToNameCheck(checkInDetailRoute, checkInArguments(createdAt))}
+        >
+          Thêm chốt
+        </button>
+      </header>
+      <div className="tk-body">
+        {controller.status === 'loading' ? (
+          <div className="tk-loading">
+            <div className="tk-spinner" role="progressbar" aria-label="Đang tải" />
+          </div>
+        ) : (
+          <TimeKeepingContent controller={controller} />
+        )}
+      </div>
+      <OfflineBanner />
+    </div>
+  );
+});
+
+const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: { controller: TimeKeepingController }) {
+  const totals = controller.totals;
+  const lateness = controller.lateness;
+  const leave = controller.leave;
+  return (
+    <>
+      <section className="tk-section tk-month">
+        <button
+          type="button"
+          className="tk-month__arrow"
+          aria-label="Tháng trước"
+          onClick={() => void controller.previousCalendar()}
+        >
+          <IonIcon icon={chevronBack} aria-hidden="true" />
+        </button>
+        <h2 className="tk-month__title">{controller.title}</h2>
+        <button
+          type="button"
+          className="tk-month__arrow"
+          aria-label="Tháng sau"
+          onClick={() => void controller.nextCalendar()}
+        >
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      </section>
+
+      <section className="tk-section tk-calendar">
+        <div className="tk-calendar__weekdays">
+          {weekdayLabels.map((label) => (
+            <span key={label}>{label}</span>
+          ))}
+        </div>
+        {controller.cells.map((week) => (
+          <div className="tk-calendar__week" key={week[0]?.date.getTime()}>
+            {week.map((cell) => (
+              <DayCell key={cell.date.getTime()} cell={cell} />
+            ))}
+          </div>
+        ))}
+        <ul className="tk-legend">
+          {legend.map((item) => (
+            <li key={item.label}>
+              <span className="tk-dot" style={{ background: argbToCss(item.color) }} aria-hidden="true" />
+              {item.label}
+            </li>
+          ))}
+        </ul>
+      </section>
+
+      <section className="tk-section tk-totals">
+        <h3 className="tk-heading">Tổng ngày công trong tháng</h3>
+        <p className="tk-totals__sum">
+          <span className="tk-totals__worked">{totals.totalDays}</span>
+          <span className="tk-totals__standard">/{totals.standardDays}</span>
+        </p>
+        <div className="tk-totals__boxes">
+          {totals.boxes.map((box) => (
+            <div className="tk-box" key={box.label}>
+              <span className="tk-box__label">{box.label}</span>
+              <span className="tk-box__value" style={{ color: argbToCss(box.color) }}>
+                {box.value}
+              </span>
+            </div>
+          ))}
+        </div>
+      </section>
+
+      <section className="tk-section tk-leave">
+        <h3 className="tk-heading">Nghỉ phép</h3>
+        {leave.length === 0 ? (
+          <p className="tk-empty">Không có dữ liệu</p>
+        ) : (
+          <ul className="tk-leave__grid">
+            {leave.map((cell, index) => (
+              <li className="tk-leave__cell" key={index}>
+                <span className="tk-leave__name">{cell.name}</span>
+                <span className="tk-leave__value">{cell.value}</span>
+              </li>
+            ))}
+          </ul>
+        )}
+      </section>
+
+      <section className="tk-section tk-lateness">
+        <div className="tk-lateness__lines">
+          <p className="tk-lateness__line">
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+            <span className="tk-lateness__label">Đi muộn</span>
+            <span className="tk-lateness__value">{lateness.arriveLate}</span>
+          </p>
+          <p className="tk-lateness__line">
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+            <span className="tk-lateness__label">Về sớm</span>
+            <span className="tk-lateness__value">{lateness.leaveEarly}</span>
+          </p>
+        </div>
+        <div className="tk-lateness__unreason">
+          <span>Nghỉ không lý do</span>
+          <span className="tk-lateness__unreason-value">{lateness.unreasonLeave}</span>
+        </div>
+      </section>
+    </>
+  );
+});
+
+function DayCell({ cell }: { cell: CalendarDayCell }) {
+  const dayClass = [
+    'tk-day__number',
+    cell.inShownMonth ? '' : 'tk-day__number--other',
+    cell.circled ? 'tk-day__number--today' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <button
+      type="button"
+      className="tk-day"
+      style={{ background: argbToCss(cell.background) }}
+      aria-label={dayCellLabel(cell)}
+      onClick={() => FunctionHelper.goToNameCheck(dayDetailRoute, dayDetailArguments(cell))}
+    >
+      <span className="tk-day__top" aria-hidden="true">
+        <span className={dayClass}>{cell.dayOfMonth}</span>
+        <span className="tk-day__markers">
+          {cell.markers.map((color, index) => (
+            <span key={index} className="tk-day__marker" style={{ background: argbToCss(color) }} />
+          ))}
+        </span>
+      </span>
+      <span className="tk-day__value" aria-hidden="true">
+        {cell.valueText}
+      </span>
+    </button>
+  );
+}
+
+export default TimeKeepingPage;
