@@ -175,7 +175,7 @@ export function seedDemoData(db: Database): void {
     const insertShiftDay = db.prepare('INSERT INTO employee_shift_days (employee_id, weekday, shift_id) VALUES (?, ?, ?)');
     employees.forEach((e, i) => {
       const birthday = dayStart(1975 + people.int(0, 25), people.int(1, 12), people.int(1, 28));
-      const profile = i < 2 ? fullProfile(e, i, birthday, deptId, posId, branchId) : shortProfile(e, people);
+      const profile = i < 2 ? fullProfile(e, i, posId) : shortProfile(e, people);
       insertEmp.run(
         e.id, e.no, e.name, searchText(e.no, e.name), `CC${(1000 + i + 1).toString()}`, null, e.status,
         e.female ? 'Female' : 'Male', birthday, e.branchId, e.departmentId, e.positionId, e.joined, e.joined + 14 * 86400,
@@ -573,14 +573,7 @@ function seedPayrolls(db: Database, rnd: SeededRandom, employees: SeedEmployee[]
   }
 }
 
-function fullProfile(
-  e: SeedEmployee,
-  index: number,
-  birthday: number,
-  deptId: Map<string, string>,
-  posId: Map<string, string>,
-  branchId: Map<string, string>,
-): EmployeeProfile {
+function fullProfile(e: SeedEmployee, index: number, posId: Map<string, string>): EmployeeProfile {
   const d = (y: number, m: number, day = 1) => dayStart(y, m, day);
   const contractNo = `HĐLĐ-${2020 + index}/${(index + 17).toString().padStart(3, '0')}`;
   const contract = {
@@ -641,8 +634,6 @@ function fullProfile(
       { id: stableId('c', 7001 + index * 10), dateFrom: e.joined + 61 * 86400, dateTo: null, type: isDemo ? 'Transfer' : 'Promotion', branchId: e.branchId, departmentId: e.departmentId, positionId: e.positionId, contract, isCreateNormal: false },
     ],
   };
-  void deptId;
-  void branchId;
 }
 
 function shortProfile(e: SeedEmployee, people: SeededRandom): EmployeeProfile {
