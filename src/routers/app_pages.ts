@@ -1,3 +1,4 @@
+import { AccountInfomationBinding } from '../pages/account_information/controller/account_infomation_binding';
 import { LoginBinding } from '../pages/login/controller/login_binding';
 import { TimeKeepingBinding } from '../pages/time_keeping/controller/time_keeping_binding';
 import { SessionKey, type SessionStore } from '../shares/session/session_store';
@@ -9,10 +10,18 @@ export const AppPages = {
   routes: [
     { name: '/login', page: () => import('../pages/login/login_page'), binding: LoginBinding },
     {
+      name: '/account-infomation',
+      page: () => import('../pages/account_information/account_infomation_page'),
+      binding: AccountInfomationBinding,
+    },
+    // Uses the account controller already registered below it.
+    { name: '/change-password', page: () => import('../pages/change_password/change_password_page') },
+    {
       name: '/time-keeping',
       page: () => import('../pages/time_keeping/time_keeping_page'),
       binding: TimeKeepingBinding,
     },
+    { name: '/menu', page: () => import('../shares/widgets/menu/menu_page'), binding: TimeKeepingBinding },
   ] satisfies RouteEntry[] as RouteEntry[],
 
   /** Any stored token, even an empty one, opens the timesheet; it is not checked here. */

@@ -65,8 +65,10 @@ export class ChangePasswordState {
     this.passwordWrong = false;
   }
 
-  async submit(): Promise<SubmitOutcome> {
+  /** `whenValid` runs once the form has passed, before anything is sent (the screen drops focus). */
+  async submit(whenValid: () => void = () => undefined): Promise<SubmitOutcome> {
     if (!this.form.validateAll()) return 'invalid';
+    whenValid();
     const model = new ChangePasswordModel({
       oldPassword: await this.hash(this.currentPassword.value),
       password: this.newPassword.value,

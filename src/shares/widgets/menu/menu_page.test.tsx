@@ -117,15 +117,21 @@ describe('MenuPage', () => {
     expect(timesheet.getAttribute('aria-current')).toBe('page');
     fireEvent.click(timesheet);
     expect(stackNames(navigator)).toEqual(['/time-keeping']);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Thông tin lương' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Thông tin lương' }));
+    });
     expect(stackNames(navigator)).toEqual(['/time-keeping', '/payroll']);
   });
 
   it('opens the account screen from the header and ignores routes not built yet', async () => {
     const { navigator } = await renderMenu();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Check in - Check out' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Check in - Check out' }));
+    });
     expect(stackNames(navigator)).toEqual(['/time-keeping']);
-    act(() => fireEvent.click(screen.getByText('Nguyễn Văn An')));
+    act(() => {
+      fireEvent.click(screen.getByText('Nguyễn Văn An'));
+    });
     expect(stackNames(navigator)).toEqual(['/time-keeping', '/account-infomation']);
   });
 

@@ -1,0 +1,75 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { openMenu } from '../time_keeping/menu_opener';
+import { useFind, useNavigator, useRouteEntry } from '../../routers/route_context';
+import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
+import { TextRow } from '../../shares/widgets/text_row';
+import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
+import {
+  AccountInfomationControllerToken,
+  type AccountInfomationController,
+} from './controller/account_infomation_controller';
+import { accountHeader, accountRows } from './controller/account_view';
+import './account_infomation_page.css';
+
+const AccountInfomationPage = observer(function AccountInfomationPage() {
+  const controller = useFind(AccountInfomationControllerToken);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+
+  useEffect(() => {
+    navigator.setBackHandler(entry.id, () => FunctionHelper.onWillPop());
+    return () => navigator.setBackHandler(entry.id, null);
+  }, [navigator, entry.id]);
+
+  return (
+    <AppDrawer>
+      <div className="acc-page">
+        {controller.status === 'loading' ? (
+          <div className="acc-page__loading">
+            <IonSpinner name="crescent" aria-label="Đang tải" />
+          </div>
+        ) : (
+          <AccountContent controller={controller} />
+        )}
+        <OfflineBanner />
+      </div>
+    </AppDrawer>
+  );
+});
+
+const AccountContent = observer(function AccountContent({ controller }: { controller: AccountInfomationController }) {
+  const header = accountHeader(controller.user);
+  const rows = accountRows(controller.user);
+  return (
+    <div className="acc-page__scroll">
+      <header className="acc-header">
+        <button type="button" className="acc-header__menu" aria-label="Menu" onClick={() => openMenu()}>
+          <IonIcon icon={menu} aria-hidden="true" />
+        </button>
+        <h1 className="acc-header__title">Thông tin tài khoản</h1>
+        <img className="acc-header__avatar" src={header.avatar} alt="" />
+        <div className="acc-header__name">{header.name}</div>
+        <div className="acc-header__no">{header.no}</div>
+      </header>
+      <div className="acc-body">
+        <section className="acc-card">
+          {rows.map((row, index) => (
+            <TextRow key={row.label} label={row.label} value={row.value} divider={index < rows.length - 1} />
+          ))}
+        </section>
+        <button
+          type="button"
+          className="acc-button"
+          onClick={() => FunctionHelper.goToNameCheck('/change-password', [])}
+        >
+          Đổi mật khẩu
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export default AccountInfomationPage;

@@ -1,0 +1,101 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState, type FormEvent, type MouseEvent } from 'react';
+import { useFind, useNavigator } from '../../routers/route_context';
+import { FormTextField } from '../../shares/widgets/form/form_text_field';
+import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
+import { AccountInfomationControllerToken } from '../account_information/controller/account_infomation_controller';
+import { ChangePasswordState } from './controller/change_password_state';
+import './change_password_page.css';
+
+function clearFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** A tap outside the fields and buttons drops the keyboard. */
+function clearFocusOutsideControls(event: MouseEvent): void {
+  if (event.target instanceof Element && event.target.closest('input, button')) return;
+  clearFocus();
+}
+
+const ChangePasswordPage = observer(function ChangePasswordPage() {
+  const controller = useFind(AccountInfomationControllerToken);
+  const navigator = useNavigator();
+  const [state] = useState(() => new ChangePasswordState(controller));
+  const type = state.passwordVisible ? 'text' : 'password';
+
+  async function submit(event: FormEvent): Promise<void> {
+    event.preventDefault();
+    if ((await state.submit(clearFocus)) !== 'success') return;
+    void navigator.toNamed('/account-infomation', []);
+    void FunctionHelper.showDialog({
+      title: 'Thông báo',
+      message: 'Thay đổi mật khẩu thành công.',
+      buttons: [{ text: 'Đóng', role: 'cancel' }],
+    });
+  }
+
+  return (
+    <div className="cp-page" onClick={clearFocusOutsideControls}>
+      <header className="cp-bar">
+        <button type="button" className="cp-bar__back" aria-label="Quay lại" onClick={() => navigator.back()}>
+          <IonIcon icon={chevronBack} aria-hidden="true" />
+        </button>
+        <h1 className="cp-bar__title">Đổi mật khẩu</h1>
+      </header>
+      <div className="cp-body">
+        <p className="cp-note">
+          Mật khẩu phải có ít nhất 8 kí tự, trong đó có ít nhất 1 chữ hoa, 1 chữ thường và 1 chữ số.
+        </p>
+        <form className="cp-form" noValidate onSubmit={(event) => void submit(event)}>
+          <div className="cp-card">
+            <div className="cp-field cp-field--with-toggle">
+              <FormTextField
+                label="Mật khẩu hiện tại"
+                field={state.currentPassword}
+                type={type}
+                placeholder="Nhập mật khẩu hiện tại"
+                autoComplete="current-password"
+                onChanged={() => state.currentPasswordEdited()}
+              />
+              <button
+                type="button"
+                className="cp-eye"
+                aria-label={state.passwordVisible ? 'Ẩn mật khẩu' : 'Hiện mật khẩu'}
+                aria-pressed={state.passwordVisible}
+                onClick={() => state.toggleVisible()}
+              >
+                <IonIcon icon={state.passwordVisible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+              </button>
+            </div>
+            <div className="cp-field cp-field--new">
+              <FormTextField
+                label="Mật khẩu mới"
+                field={state.newPassword}
+                type={type}
+                placeholder="Nhập mật khẩu mới"
+                autoComplete="new-password"
+              />
+            </div>
+            <div className="cp-field cp-field--confirm">
+              <FormTextField
+                ariaLabel="Nhập lại mật khẩu mới"
+                field={state.confirmPassword}
+                type={type}
+                placeholder="Nhập lại mật khẩu mới"
+                autoComplete="new-password"
+              />
+            </div>
+          </div>
+          <button type="submit" className="cp-submit">
+            Cập nhật
+          </button>
+        </form>
+      </div>
+      <OfflineBanner />
+    </div>
+  );
+});
+
+export default ChangePasswordPage;
