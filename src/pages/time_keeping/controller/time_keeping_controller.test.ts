@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest';
+import { TimeKeepingItemModel } from '../../../shares/models/time-keeping/time_keeping_item_model';
+import { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
+import { formatDate } from '../../../utils/date_time_extension';
+import { calendarBox } from '../calendar';
+import { checkInArguments, dayCellLabel, TimeKeepingController } from './time_keeping_controller';
+import type { ITimeKeepingRepository } from './time_keeping_repository';
+
+/** A repository whose answers the test releases one by one. */
+class FakeRepository implements ITimeKeepingRepository {
+  readonly requested: Date[] = [];
+  private readonly pending: ((model: TimeKeepingModel) => void)[] = [];
+
+  getByMonth(month: Date): Promise<TimeKeepingModel> {
+    this.requested.push(month);
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+
+  getConfigIndentityServer() {
+    return Promise.resolve([]);
+  }
+
+  /** Answers the request made `index`-th (0 = first). */
+  answer(index: number, model: TimeKeepingModel): void {
+    const resolve = this.pending[index];
+    if (!resolve) throw new Error(`no request ${index}`);
+    resolve(model);
+  }
+}
+
+const localDate = (year: number, month: number, day: number, hours = 0, minutes = 0) =>
+  new Date(year, month - 1, day, hours, minutes);
+
+function makeController(now = localDate(2024, 3, 5, 14, 30)) {
+  const repository = new FakeRepository();
+  const controller = new TimeKeepingController(repository, () => now);
+  return { repository, controller };
+}
+
+const monthWith = (props: ConstructorParameters<typeof TimeKeepingModel>[0]) => new TimeKeepingModel(props);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('TimeKeepingController start', () => {
+  it('asks for the present instant and shows the month once it answers', async () => {
+    const now = localDate(2024, 3, 5, 14, 30);
+    const { controller, repository } = makeController(now);
+    const started = controller.start();
+
+    expect(repository.requested).toEqual([now]);
+    expect(controller.status).toBe('loading');
+    expect(controller.title).toBe('Tháng 03, 2024');
+    expect(controller.weeks).toHaveLength(5);
+    expect(formatDate(controller.weeks[0]?.[0])).toBe('26/02/2024');
+
+    repository.answer(0, monthWith({ totalDays: 18 }));
+    await started;
+    expect(controller.status).toBe('success');
+    expect(controller.model.totalDays).toBe(18);
+  });
+});
+
+describe('TimeKeepingController month moves', () => {
+  it.each([
+    ['forward from December', localDate(2024, 12, 10), 'next', 'Tháng 01, 2025', localDate(2025, 1, 1)],
+    ['back from January', localDate(2024, 1, 31, 23, 59), 'previous', 'Tháng 12, 2023', localDate(2023, 12, 1)],
+    ['forward from the 31st', localDate(2024, 1, 31), 'next', 'Tháng 02, 2024', localDate(2024, 2, 1)],
+    ['back from the 31st into February', localDate(2024, 3, 31), 'previous', 'Tháng 02, 2024', localDate(2024, 2, 1)],
+  ] as const)('%s', (_label, now, direction, title, requested) => {
+    const { controller, repository } = makeController(now);
+    void controller.start();
+    void (direction === 'next' ? controller.nextCalendar() : controller.previousCalendar());
+
+    expect(controller.title).toBe(title);
+    expect(controller.month).toEqual(requested);
+    expect(repository.requested[1]).toEqual(requested);
+    const firstWeek = controller.weeks[0] ?? [];
+    const lastWeek = controller.weeks.at(-1) ?? [];
+    expect(firstWeek[0]?.getDay()).toBe(1);
+    expect(lastWeek[6]?.getDay()).toBe(0);
+  });
+
+  it('shows the new grid at once and keeps the old figures until the new month answers', async () => {
+    const { controller, repository } = makeController();
+    const started = controller.start();
+    repository.answer(0, monthWith({ totalDays: 18, leave: [] }));
+    await started;
+
+    const moved = controller.nextCalendar();
+    expect(controller.title).toBe('Tháng 04, 2024');
+    expect(formatDate(controller.weeks[0]?.[0])).toBe('01/04/2024');
+    expect(controller.model.totalDays).toBe(18);
+
+    repository.answer(1, monthWith({ totalDays: 20 }));
+    await moved;
+    expect(controller.model.totalDays).toBe(20);
+    expect(controller.status).toBe('success');
+  });
+
+  it('drops an answer for a month that is no longer shown', async () => {
+    const { controller, repository } = makeController();
+    void controller.start();
+    const april = controller.nextCalendar();
+    const may = controller.nextCalendar();
+
+    repository.answer(2, monthWith({ totalDays: 5 }));
+    await may;
+    repository.answer(1, monthWith({ totalDays: 4 }));
+    repository.answer(0, monthWith({ totalDays: 3 }));
+    await april;
+    await settle();
+    expect(controller.title).toBe('Tháng 05, 2024');
+    expect(controller.model.totalDays).toBe(5);
+  });
+
+  it('ignores an answer that arrives after the route left', async () => {
+    const { controller, repository } = makeController();
+    const started = controller.start();
+    controller.onClose();
+    repository.answer(0, monthWith({ totalDays: 18 }));
+    await started;
+    expect(controller.status).toBe('loading');
+    expect(controller.model.totalDays).toBeNull();
+  });
+});
+
+describe('TimeKeepingController cells', () => {
+  it('matches each cell with its day of the shown month', async () => {
+    const { controller, repository } = makeController();
+    const started = controller.start();
+    repository.answer(
+      0,
+      monthWith({
+        timeKeepingItems: [
+          new TimeKeepingItemModel({ date: localDate(2024, 3, 4), status: '0.5', isOverTime: true }),
+          new TimeKeepingItemModel({ date: localDate(2024, 3, 5), status: '1' }),
+        ],
+      }),
+    );
+    await started;
+    const [monday, tuesday, wednesday] = controller.cells[1] ?? [];
+    if (!monday || !tuesday || !wednesday) throw new Error('the second week has no cells');
+    expect([monday.valueText, tuesday.valueText, wednesday.valueText]).toEqual(['0.50', '1', '']);
+    expect(tuesday.circled).toBe(true);
+    expect(dayCellLabel(monday)).toBe('Ngày 04/03/2024, công 0.50, Tăng ca');
+    expect(dayCellLabel(tuesday)).toBe('Ngày 05/03/2024, công 1, hôm nay');
+  });
+});
+
+describe('dayCellLabel', () => {
+  it('names every marker in the fixed order', () => {
+    const date = localDate(2024, 12, 30);
+    const item = new TimeKeepingItemModel({
+      date,
+      status: '',
+      isHoliday: true,
+      isLeaveDay: true,
+      isMissionDay: true,
+      isOverTime: true,
+    });
+    const cell = calendarBox(date, localDate(2025, 1, 1), [item], localDate(2025, 1, 15));
+    expect(dayCellLabel(cell)).toBe('Ngày 30/12/2024, Lễ, Nghỉ phép, Công tác, Tăng ca');
+  });
+});
+
+describe('checkInArguments', () => {
+  it('hands over a new device-side check-in at the given instant and "create"', () => {
+    const at = localDate(2024, 3, 5, 8, 1);
+    const [log, mode] = checkInArguments(at);
+    expect(mode).toBe('create');
+    expect(log).toMatchObject({ checkTime: at, isLocal: true, id: null, localId: null });
+  });
+});

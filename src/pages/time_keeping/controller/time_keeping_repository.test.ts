@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { ApiError } from '../../../shares/api_error';
+import { JsonReadError } from '../../../shares/models/json_reader';
+import { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
+import { SessionKey } from '../../../shares/session/session_store';
+import type { ITimeKeepingProvider } from './time_keeping_provider';
+import { TimeKeepingRepository } from './time_keeping_repository';
+
+function makeProvider(overrides: Partial<ITimeKeepingProvider> = {}) {
+  const calls: [string, number][] = [];
+  const provider: ITimeKeepingProvider = {
+    getByMonth: (employeeId, seconds) => {
+      calls.push([employeeId, seconds]);
+      return Promise.resolve(new TimeKeepingModel({ totalDays: 20 }));
+    },
+    getConfigIndentityServer: () => Promise.resolve([]),
+    ...overrides,
+  };
+  return { provider, calls };
+}
+
+const signedIn = () => new MemoryKeyValueStore({ [SessionKey.employeeId]: 'emp-1' });
+
+describe('TimeKeepingRepository.getByMonth', () => {
+  it('asks for the stored employee with the instant in rounded seconds', async () => {
+    const { provider, calls } = makeProvider();
+    const month = await new TimeKeepingRepository(signedIn(), provider).getByMonth(new Date(1709226000600));
+    expect(calls).toEqual([['emp-1', 1709226001]]);
+    expect(month.totalDays).toBe(20);
+  });
+
+  it('gives the empty month without a stored employee, without asking', async () => {
+    const { provider, calls } = makeProvider();
+    const month = await new TimeKeepingRepository(new MemoryKeyValueStore(), provider).getByMonth(new Date());
+    expect(calls).toEqual([]);
+    expect(month).toMatchObject({ timeKeepingItems: [], leave: [], totalDays: null });
+  });
+
+  it.each([
+    ['a failed request', new ApiError('p', 500, null, null)],
+    ['an unreadable answer', new JsonReadError(['date: required'])],
+    ['no connection', new ApiError('p', null, null, null)],
+  ])('gives the empty month on %s', async (_label, failure) => {
+    const { provider } = makeProvider({ getByMonth: () => Promise.reject(failure) });
+    const month = await new TimeKeepingRepository(signedIn(), provider).getByMonth(new Date());
+    expect(month).toMatchObject({ timeKeepingItems: [], leave: [], totalDays: null, arriveLate: null });
+  });
+});
+
+describe('TimeKeepingRepository.getConfigIndentityServer', () => {
+  it('passes a failure on to its caller', async () => {
+    const failure = new ApiError('config', 404, null, null);
+    const { provider } = makeProvider({ getConfigIndentityServer: () => Promise.reject(failure) });
+    await expect(new TimeKeepingRepository(signedIn(), provider).getConfigIndentityServer()).rejects.toBe(failure);
+  });
+});
