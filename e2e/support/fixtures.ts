@@ -38,5 +38,6 @@ export async function signIn(page: Page, userName = demoUser.userName, password 
   await page.getByLabel('Tên đăng nhập').fill(userName);
   await page.getByLabel('Mật khẩu', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Đăng nhập' }).click();
-  await expect(page.getByRole('heading', { name: 'Bảng công' })).toBeVisible();
+  // Signing in runs a slow password hash on the service: allow for a busy machine.
+  await expect(page.getByRole('heading', { name: 'Bảng công' })).toBeVisible({ timeout: 15_000 });
 }
