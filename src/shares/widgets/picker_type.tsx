@@ -86,8 +86,9 @@ export const PickerTypeCustom = observer(function PickerTypeCustom(props: Picker
       <IonModal
         className="kv-sheet"
         isOpen={start !== null}
-        initialBreakpoint={1}
-        breakpoints={[0, 1]}
+        // A fixed sheet height: breakpoints need a full-height modal.
+        initialBreakpoint={0.4}
+        breakpoints={[0, 0.4]}
         onDidDismiss={() => setStart(null)}
       >
         {start &&
