@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Constant } from '../../constants/constant';
 import { useFind, useNavigator, useRouteEntry } from '../../routers/route_context';
+import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { argbToCss, withOpacity } from '../../utils/hex_color';
 import { weekdayLabels, type CalendarDayCell } from './calendar';
@@ -47,31 +48,33 @@ const TimeKeepingPage = observer(function TimeKeepingPage() {
   }, [navigator, entry.id]);
 
   return (
-    <div className="tk-page" style={palette}>
-      <header className="tk-header">
-        <button type="button" className="tk-header__icon" aria-label="Menu" onClick={() => openMenu()}>
-          <IonIcon icon={menu} aria-hidden="true" />
-        </button>
-        <h1 className="tk-header__title">Bảng công</h1>
-        <button
-          type="button"
-          className="tk-header__action"
-          onClick={() => FunctionHelper.goToNameCheck(checkInDetailRoute, checkInArguments(createdAt))}
-        >
-          Thêm chốt
-        </button>
-      </header>
-      <div className="tk-body">
-        {controller.status === 'loading' ? (
-          <div className="tk-loading">
-            <div className="tk-spinner" role="progressbar" aria-label="Đang tải" />
-          </div>
-        ) : (
-          <TimeKeepingContent controller={controller} />
-        )}
+    <AppDrawer>
+      <div className="tk-page" style={palette}>
+        <header className="tk-header">
+          <button type="button" className="tk-header__icon" aria-label="Menu" onClick={() => openMenu()}>
+            <IonIcon icon={menu} aria-hidden="true" />
+          </button>
+          <h1 className="tk-header__title">Bảng công</h1>
+          <button
+            type="button"
+            className="tk-header__action"
+            onClick={() => FunctionHelper.goToNameCheck(checkInDetailRoute, checkInArguments(createdAt))}
+          >
+            Thêm chốt
+          </button>
+        </header>
+        <div className="tk-body">
+          {controller.status === 'loading' ? (
+            <div className="tk-loading">
+              <div className="tk-spinner" role="progressbar" aria-label="Đang tải" />
+            </div>
+          ) : (
+            <TimeKeepingContent controller={controller} />
+          )}
+        </div>
+        <OfflineBanner />
       </div>
-      <OfflineBanner />
-    </div>
+    </AppDrawer>
   );
 });
 
