@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../routers/navigator';
+import { NavigatorContext } from '../../routers/route_context';
+import { ApiError } from '../../shares/api_error';
+import { ErrorModel } from '../../shares/models/error_model';
+import type { ChangePasswordModel } from '../../shares/models/user/change_password_model';
+import { dialogQueue } from '../../shares/widgets/feedback/feedback_store';
+import {
+  AccountInfomationController,
+  AccountInfomationControllerToken,
+} from '../account_information/controller/account_infomation_controller';
+import type { IAccountInfomationRepository } from '../account_information/controller/account_infomation_repository';
+import { EmployeeModel } from '../../shares/models/employee/employee_model';
+import { UserModel } from '../../shares/models/user/user_model';
+import ChangePasswordPage from './change_password_page';
+
+afterEach(cleanup);
+
+function renderPage(answer: (model: ChangePasswordModel) => Promise<ErrorModel>) {
+  const page = () => Promise.resolve({ default: () => null });
+  const navigator = new Navigator({
+    routes: ['/account-infomation', '/change-password'].map((name) => ({ name, page })),
+    reportMissingRoute: () => undefined,
+  });
+  const sent: ChangePasswordModel[] = [];
+  const repository: IAccountInfomationRepository = {
+    getDetail: () => Promise.resolve(new UserModel()),
+    getBranchDepartment: () => Promise.resolve([]),
+    changePassword: (model) => {
+      sent.push(model);
+      return answer(model);
+    },
+  };
+  const controller = new AccountInfomationController(repository, {
+    getWorkDetail: () => Promise.resolve(new EmployeeModel()),
+  });
+  navigator.registry.lazyPut(0, AccountInfomationControllerToken, () => controller);
+  navigator.offAllNamed('/account-infomation');
+  void navigator.toNamed('/change-password');
+  render(
+    <NavigatorContext.Provider value={navigator}>
+      <ChangePasswordPage />
+    </NavigatorContext.Provider>,
+  );
+  return { navigator, sent };
+}
+
+function fillAndSubmit(): void {
+  fireEvent.change(screen.getByLabelText('Mật khẩu hiện tại'), { target: { value: 'Korvane@2026' } });
+  fireEvent.change(screen.getByLabelText('Mật khẩu mới'), { target: { value: 'Newpass1' } });
+  fireEvent.change(screen.getByLabelText('Nhập lại mật khẩu mới'), { target: { value: 'Newpass1' } });
+  fireEvent.click(screen.getByRole('button', { name: 'Cập nhật' }));
+}
+
+describe('ChangePasswordPage', () => {
+  it('opens the account screen on top and confirms after a 200 answer', async () => {
+    const { navigator, sent } = renderPage(() => Promise.resolve(new ErrorModel({ statusCode: 200 })));
+    fillAndSubmit();
+    await waitFor(() =>
+      expect(navigator.stack.map((entry) => entry.name)).toEqual([
+        '/account-infomation',
+        '/change-password',
+        '/account-infomation',
+      ]),
+    );
+    expect(sent[0]?.password).toBe('Newpass1');
+    expect(sent[0]?.oldPassword).not.toBe('Korvane@2026');
+    const dialog = dialogQueue.current;
+    expect(dialog && [dialog.title, dialog.message, dialog.buttons.map((button) => button.text)]).toEqual([
+      'Thông báo',
+      'Thay đổi mật khẩu thành công.',
+      ['Đóng'],
+    ]);
+    if (dialog) act(() => dialogQueue.closed(dialog.id));
+  });
+
+  it('marks the current password after a 400 WRONG_PASSWORD answer and stays', async () => {
+    const { navigator } = renderPage(() =>
+      Promise.reject(new ApiError('user/change-password', 400, 'WRONG_PASSWORD', null)),
+    );
+    fillAndSubmit();
+    expect(await screen.findByText('Mật khẩu hiện tại không đúng')).toBeTruthy();
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/account-infomation', '/change-password']);
+    fireEvent.change(screen.getByLabelText('Mật khẩu hiện tại'), { target: { value: 'Korvane@20261' } });
+    expect(screen.queryByText('Mật khẩu hiện tại không đúng')).toBeNull();
+  });
+
+  it('shows and hides the three texts together', () => {
+    renderPage(() => Promise.resolve(new ErrorModel({ statusCode: 200 })));
+    const types = () =>
+      screen
+        .getAllByLabelText(/Mật khẩu|Nhập lại/)
+        .filter((el) => el.tagName === 'INPUT')
+        .map((input) => input.getAttribute('type'));
+    expect(types()).toEqual(['password', 'password', 'password']);
+    fireEvent.click(screen.getByRole('button', { name: 'Hiện mật khẩu' }));
+    expect(types()).toEqual(['text', 'text', 'text']);
+    fireEvent.click(screen.getByRole('button', { name: 'Ẩn mật khẩu' }));
+    expect(types()).toEqual(['password', 'password', 'password']);
+  });
+});
