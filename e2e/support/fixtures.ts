@@ -33,8 +33,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-export async function signIn(page: Page, userName = demoUser.userName, password = demoUser.password): Promise<void> {
-  await page.goto('/');
+export interface SignInOptions {
+  userName?: string;
+  password?: string;
+  /** Another server than the worker's (tests that change passwords). */
+  baseUrl?: string;
+}
+
+export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
+  const { userName = demoUser.userName, password = demoUser.password, baseUrl = '' } = options;
+  await page.goto(baseUrl + '/');
   await page.getByLabel('Tên đăng nhập').fill(userName);
   await page.getByLabel('Mật khẩu', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Đăng nhập' }).click();
