@@ -19,10 +19,6 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
-      'no-restricted-properties': [
-        'error',
-        { object: 'console', property: 'log', message: 'Use crash reporting; never log tokens, passwords or answer bodies.' },
-      ],
       'react/no-danger': 'off',
       'no-restricted-syntax': [
         'error',
@@ -36,18 +32,45 @@ export default tseslint.config(
   {
     // Only the platform adapters talk to Capacitor plugins and the crash SDK.
     files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'console',
+          property: 'log',
+          message: 'Use crash reporting; never log tokens, passwords or answer bodies.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@sentry/*', 'capacitor-native-settings'], message: 'Go through src/platform.' }] },
+        {
+          patterns: [
+            { group: ['@capacitor/*', '@sentry/*', 'capacitor-native-settings'], message: 'Go through src/platform.' },
+          ],
+        },
       ],
     },
   },
   {
     // Playwright fixtures must destructure their (possibly empty) dependencies.
     files: ['e2e/**/*.ts'],
-    rules: { 'no-empty-pattern': 'off' },
+    rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Asymmetric matchers such as expect.any() are typed `any`.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-unsafe-assignment': 'off' },
+  },
+  {
+    // Fastify handlers are async by contract, awaiting or not.
+    files: ['server/**/*.ts'],
+    rules: { '@typescript-eslint/require-await': 'off' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

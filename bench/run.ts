@@ -23,15 +23,16 @@ function gzipSizeOf(urls: Iterable<string>): number {
 }
 
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
 }
 
 /** Loads the app cold under 4x CPU throttling; returns ms to the ready mark and the scripts loaded before it. */
-async function coldStart(
-  page: Page,
-  url: string,
-  ready: string,
-): Promise<{ ms: number; scripts: Set<string> }> {
+async function coldStart(page: Page, url: string, ready: string): Promise<{ ms: number; scripts: Set<string> }> {
   const scripts = new Set<string>();
   page.on('response', (response) => {
     if (response.url().endsWith('.js')) scripts.add(response.url());
@@ -66,7 +67,14 @@ async function main(): Promise<void> {
   const server = await DemoServer.start();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const loginTimes: number[] = [];
@@ -77,7 +85,11 @@ async function main(): Promise<void> {
 
     for (let run = 0; run < runs; run++) {
       const loginContext = await phoneContext(browser);
-      const login = await coldStart(await loginContext.newPage(), server.baseUrl + '/', 'button[type=submit]:not([disabled])');
+      const login = await coldStart(
+        await loginContext.newPage(),
+        server.baseUrl + '/',
+        'button[type=submit]:not([disabled])',
+      );
       loginTimes.push(login.ms);
       loginScripts = login.scripts;
       await loginContext.close();
@@ -101,7 +113,9 @@ async function main(): Promise<void> {
       const salt = crypto.getRandomValues(new Uint8Array(64));
       for (let index = 0; index < 30; index++) {
         const start = performance.now();
-        const key = await crypto.subtle.importKey('raw', encoder.encode('Korvane@2026'), 'PBKDF2', false, ['deriveBits']);
+        const key = await crypto.subtle.importKey('raw', encoder.encode('Korvane@2026'), 'PBKDF2', false, [
+          'deriveBits',
+        ]);
         await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-512', salt, iterations: 1000 }, key, 512);
         times.push(performance.now() - start);
       }
@@ -111,8 +125,14 @@ async function main(): Promise<void> {
 
     const timesheetOnly = [...homeScripts].filter((url) => !loginScripts.has(url));
     const rows: [string, string][] = [
-      ['login screen: gzip JS loaded', `${(gzipSizeOf(loginScripts) / 1024).toFixed(1)} KB (${loginScripts.size} files)`],
-      ['timesheet (cold, signed in): gzip JS loaded', `${(gzipSizeOf(homeScripts) / 1024).toFixed(1)} KB (${homeScripts.size} files)`],
+      [
+        'login screen: gzip JS loaded',
+        `${(gzipSizeOf(loginScripts) / 1024).toFixed(1)} KB (${loginScripts.size} files)`,
+      ],
+      [
+        'timesheet (cold, signed in): gzip JS loaded',
+        `${(gzipSizeOf(homeScripts) / 1024).toFixed(1)} KB (${homeScripts.size} files)`,
+      ],
       ['timesheet route beyond the login screen', `${(gzipSizeOf(timesheetOnly) / 1024).toFixed(1)} KB`],
       [`cold start to login, 4x CPU (median of ${runs})`, `${median(loginTimes).toFixed(0)} ms`],
       [`cold start to timesheet, 4x CPU (median of ${runs})`, `${median(homeTimes).toFixed(0)} ms`],

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { demoUser, expect, signIn, test } from './support/fixtures';
 
-const menuEntries = ['Thông tin tài khoản', 'Hồ sơ nhân sự', 'Thông tin công', 'Thông tin lương', 'Quản lý đơn từ', 'Check in - Check out'];
+const menuEntries = [
+  'Thông tin tài khoản',
+  'Hồ sơ nhân sự',
+  'Thông tin công',
+  'Thông tin lương',
+  'Quản lý đơn từ',
+  'Check in - Check out',
+];
 const requestEntries = ['Đơn nghỉ phép', 'Đơn tăng ca/làm thêm', 'Đơn công tác'];
 
 async function openMenu(page: Page): Promise<void> {
@@ -29,7 +36,17 @@ test.describe('side menu and account', () => {
     await openMenu(page);
     await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Thông tin tài khoản' }).click();
     await expect(page.getByRole('button', { name: 'Đổi mật khẩu' })).toBeVisible();
-    for (const label of ['Chi nhánh', 'Phòng ban', 'Chức vụ', 'Tài khoản', 'Nhóm', 'Ngày tạo', 'Ngày kích hoạt', 'Điện thoại', 'Email']) {
+    for (const label of [
+      'Chi nhánh',
+      'Phòng ban',
+      'Chức vụ',
+      'Tài khoản',
+      'Nhóm',
+      'Ngày tạo',
+      'Ngày kích hoạt',
+      'Điện thoại',
+      'Email',
+    ]) {
       await expect(page.getByText(label, { exact: true })).toBeVisible();
     }
     await expect(page.getByText(demoUser.userName, { exact: true })).toBeVisible();
@@ -69,7 +86,9 @@ test.describe('password change', () => {
     await page.getByLabel('Mật khẩu hiện tại', { exact: true }).fill('Sai@2026xyz');
     await page.getByLabel('Mật khẩu mới', { exact: true }).fill('short');
     await expect(
-      page.getByText('Mật khẩu phải có ít nhất 8 kí tự, trong đó có ít nhất 1 chữ hoa, 1 chữ thường và 1 chữ số', { exact: true }),
+      page.getByText('Mật khẩu phải có ít nhất 8 kí tự, trong đó có ít nhất 1 chữ hoa, 1 chữ thường và 1 chữ số', {
+        exact: true,
+      }),
     ).toBeVisible();
     await page.getByLabel('Mật khẩu mới', { exact: true }).fill(newPassword);
     await page.getByLabel('Nhập lại mật khẩu mới').fill(newPassword.toLowerCase());

@@ -84,8 +84,12 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const isClientPage =
-      serveClient && (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/api/') &&
-      !path.startsWith('/sentry/') && path !== '/api' && !path.startsWith('/files/');
+      serveClient &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.startsWith('/api/') &&
+      !path.startsWith('/sentry/') &&
+      path !== '/api' &&
+      !path.startsWith('/files/');
     if (isClientPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     const notFound = new AppError('NOT_FOUND');
     return reply.status(notFound.statusCode).send(errorBody(notFound.code));

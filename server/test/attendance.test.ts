@@ -9,7 +9,14 @@ const E = demoIds.demoEmployeeId;
 const now = () => Math.floor(Date.now() / 1000);
 
 interface Month {
-  timeKeepingItems: { date: number; status: string; isHoliday: boolean; isLeaveDay: boolean; isMissionDay: boolean; isOverTime: boolean }[];
+  timeKeepingItems: {
+    date: number;
+    status: string;
+    isHoliday: boolean;
+    isLeaveDay: boolean;
+    isMissionDay: boolean;
+    isOverTime: boolean;
+  }[];
   arriveLate: number;
   unreasonLeave: number;
   stardardDays: number;
@@ -41,7 +48,9 @@ describe('monthly timesheet', () => {
   });
 
   it('shows worked days, lateness, an absence and a holiday computed from the stored data', async () => {
-    const month = data<Month>(await demo({ method: 'GET', url: `/api/time-keeping/personal/month-view/${previousMonthReference()}/${E}` }));
+    const month = data<Month>(
+      await demo({ method: 'GET', url: `/api/time-keeping/personal/month-view/${previousMonthReference()}/${E}` }),
+    );
     const ref = toLocalDay(previousMonthReference());
     expect(month.timeKeepingItems).toHaveLength(new Date(Date.UTC(ref.year, ref.month, 0)).getUTCDate());
     expect(month.timeKeepingDays).toBeGreaterThan(10);
@@ -54,13 +63,18 @@ describe('monthly timesheet', () => {
 
   it('marks a holiday seeded near the seed day', async () => {
     const months = await Promise.all(
-      [now(), previousMonthReference()].map(async (s) => data<Month>(await demo({ method: 'GET', url: `/api/time-keeping/personal/month-view/${s}/${E}` }))),
+      [now(), previousMonthReference()].map(async (s) =>
+        data<Month>(await demo({ method: 'GET', url: `/api/time-keeping/personal/month-view/${s}/${E}` })),
+      ),
     );
     expect(months.some((m) => m.timeKeepingItems.some((d) => d.isHoliday))).toBe(true);
   });
 
   it('refuses another employee’s timesheet', async () => {
-    const res = await demo({ method: 'GET', url: `/api/time-keeping/personal/month-view/${now()}/${demoIds.managerEmployeeId}` });
+    const res = await demo({
+      method: 'GET',
+      url: `/api/time-keeping/personal/month-view/${now()}/${demoIds.managerEmployeeId}`,
+    });
     expect(errorCode(res)).toBe('ACCESS_DENIED');
   });
 
@@ -76,7 +90,11 @@ describe('monthly timesheet', () => {
     await demo({
       method: 'POST',
       url: '/api/leave-day/personal/create',
-      payload: { note: 'Nghỉ', fK_ConfigLeaveReasonId: reason?.id, leaveDayItems: [{ fromDate: day + 8 * 3600, toDate: day + 17 * 3600 }] },
+      payload: {
+        note: 'Nghỉ',
+        fK_ConfigLeaveReasonId: reason?.id,
+        leaveDayItems: [{ fromDate: day + 8 * 3600, toDate: day + 17 * 3600 }],
+      },
     });
     const db = new Database(t.dbPath);
     db.prepare("UPDATE leave_days SET status = 'Approved' WHERE note = 'Nghỉ'").run();
@@ -90,18 +108,37 @@ describe('monthly timesheet', () => {
 
 describe('day detail', () => {
   it('takes the employee id first and answers the day’s figures, shifts and clock times', async () => {
-    const month = data<Month>(await demo({ method: 'GET', url: `/api/time-keeping/personal/month-view/${previousMonthReference()}/${E}` }));
+    const month = data<Month>(
+      await demo({ method: 'GET', url: `/api/time-keeping/personal/month-view/${previousMonthReference()}/${E}` }),
+    );
     const worked = month.timeKeepingItems.find((d) => d.status === '1' && !d.isHoliday);
     expect(worked).toBeDefined();
-    const res = await demo({ method: 'GET', url: `/api/time-keeping/personal/time-keeping-detail/${E}/${worked?.date}` });
+    const res = await demo({
+      method: 'GET',
+      url: `/api/time-keeping/personal/time-keeping-detail/${E}/${worked?.date}`,
+    });
     expect(res.statusCode).toBe(200);
     const day = data<Record<string, unknown>>(res);
-    for (const key of ['date', 'defaultWorkDay', 'defaulWorkHour', 'lateMinute', 'soonMinute', 'totalWorkDay', 'shiftMoreWorkDay', 'workDay', 'workHour', 'shiftMoreWorkHour']) {
+    for (const key of [
+      'date',
+      'defaultWorkDay',
+      'defaulWorkHour',
+      'lateMinute',
+      'soonMinute',
+      'totalWorkDay',
+      'shiftMoreWorkDay',
+      'workDay',
+      'workHour',
+      'shiftMoreWorkHour',
+    ]) {
       expect(typeof day[key], key).toBe('number');
     }
     expect(day.shifts).toEqual([expect.objectContaining({ no: 'HC', fromTime: '08:00', toTime: '17:00', workDay: 1 })]);
     expect((day.checkInOuts as unknown[]).length).toBeGreaterThanOrEqual(2);
-    const swapped = await demo({ method: 'GET', url: `/api/time-keeping/personal/time-keeping-detail/${worked?.date}/${E}` });
+    const swapped = await demo({
+      method: 'GET',
+      url: `/api/time-keeping/personal/time-keeping-detail/${worked?.date}/${E}`,
+    });
     expect(swapped.statusCode).toBe(400);
   });
 });
@@ -130,12 +167,20 @@ describe('check-in', () => {
       deviceAddInfo: '{"brand":"google","model":"Pixel"}',
       deviceId: 'device-1',
     };
-    expect(data(await demo({ method: 'POST', url: '/api/time-keeping/personal/log/create', payload: body }))).toBe(true);
+    expect(data(await demo({ method: 'POST', url: '/api/time-keeping/personal/log/create', payload: body }))).toBe(
+      true,
+    );
     const day = data<{ timeKeepingLogs: Record<string, unknown>[]; shiftTimes: unknown[] }>(
       await demo({ method: 'GET', url: `/api/time-keeping/personal/log/mobile/${E}/${checkTime}` }),
     );
     const log = day.timeKeepingLogs.find((l) => l.checkTime === checkTime);
-    expect(log).toMatchObject({ latitude: '21.0285', longitude: '105.8542', isLocal: false, fK_EmployeeId: E, deviceId: 'device-1' });
+    expect(log).toMatchObject({
+      latitude: '21.0285',
+      longitude: '105.8542',
+      isLocal: false,
+      fK_EmployeeId: E,
+      deviceId: 'device-1',
+    });
     expect(log?.isActive).toMatchObject({ value: 'Unconfimred' });
     expect(typeof log?.deviceAddInfo).toBe('string');
   });

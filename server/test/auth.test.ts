@@ -36,8 +36,17 @@ describe('sign-in', () => {
         features: expect.any(Array),
       });
       for (const feature of group.features as Record<string, unknown>[]) {
-        expect(feature).toMatchObject({ id: expect.any(String), name: expect.any(String), description: expect.any(String), sortOrder: expect.any(Number) });
-        expect(feature.managerPermission).toMatchObject({ key: expect.any(String), value: expect.any(String), displayText: expect.any(String) });
+        expect(feature).toMatchObject({
+          id: expect.any(String),
+          name: expect.any(String),
+          description: expect.any(String),
+          sortOrder: expect.any(Number),
+        });
+        expect(feature.managerPermission).toMatchObject({
+          key: expect.any(String),
+          value: expect.any(String),
+          displayText: expect.any(String),
+        });
       }
     }
   });
@@ -46,7 +55,10 @@ describe('sign-in', () => {
     const res = await login(t.app);
     const { accessToken } = data<{ accessToken: string }>(res);
     const db = new Database(t.dbPath, { readonly: true });
-    const user = db.prepare('SELECT password_hash, password_salt FROM users WHERE username = ?').get('demo') as { password_hash: string; password_salt: string };
+    const user = db.prepare('SELECT password_hash, password_salt FROM users WHERE username = ?').get('demo') as {
+      password_hash: string;
+      password_salt: string;
+    };
     const tokens = db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
     db.close();
     expect(user.password_hash).not.toBe(clientHash('Korvane@2026'));
@@ -99,7 +111,9 @@ describe('bearer token', () => {
     const short = await startApp({ tokenTtlSeconds: 1 });
     try {
       const token = await tokenFor(short.app);
-      expect((await as(short.app, token)({ method: 'GET', url: `/api/user/${demoIds.demoUserId}` })).statusCode).toBe(200);
+      expect((await as(short.app, token)({ method: 'GET', url: `/api/user/${demoIds.demoUserId}` })).statusCode).toBe(
+        200,
+      );
       await new Promise((resolve) => setTimeout(resolve, 2100));
       const res = await as(short.app, token)({ method: 'GET', url: `/api/user/${demoIds.demoUserId}` });
       expect(res.statusCode).toBe(401);
@@ -116,7 +130,11 @@ describe('change password', () => {
 
   it('refuses a wrong current password with WRONG_PASSWORD', async () => {
     const token = await tokenFor(t.app);
-    const res = await change(token, { oldPassword: clientHash('Nope@1234'), password: 'NewPass123', confirmPassword: 'NewPass123' });
+    const res = await change(token, {
+      oldPassword: clientHash('Nope@1234'),
+      password: 'NewPass123',
+      confirmPassword: 'NewPass123',
+    });
     expect(res.statusCode).toBe(400);
     expect(errorCode(res)).toBe('WRONG_PASSWORD');
   });
@@ -136,7 +154,11 @@ describe('change password', () => {
 
   it('stores the new credential: the new password signs in, the old one does not', async () => {
     const token = await tokenFor(t.app);
-    const res = await change(token, { oldPassword: clientHash('Korvane@2026'), password: 'NewPass123', confirmPassword: 'NewPass123' });
+    const res = await change(token, {
+      oldPassword: clientHash('Korvane@2026'),
+      password: 'NewPass123',
+      confirmPassword: 'NewPass123',
+    });
     expect(res.statusCode).toBe(200);
     expect(data(res)).toBe(true);
     expect((await login(t.app, 'demo', 'NewPass123')).statusCode).toBe(200);

@@ -40,13 +40,21 @@ export async function startApp(options: Partial<BuildAppOptions> = {}): Promise<
   };
 }
 
-export async function login(app: FastifyInstance, userName = 'demo', password = demoPassword): Promise<LightMyRequestResponse> {
-  return app.inject({ method: 'POST', url: '/api/user/login', payload: { userName, password: clientHash(password), loginType: 'Mobile' } });
+export async function login(
+  app: FastifyInstance,
+  userName = 'demo',
+  password = demoPassword,
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'POST',
+    url: '/api/user/login',
+    payload: { userName, password: clientHash(password), loginType: 'Mobile' },
+  });
 }
 
 export async function tokenFor(app: FastifyInstance, userName = 'demo'): Promise<string> {
   const res = await login(app, userName);
-  const token = (res.json() as { data: { accessToken: string } }).data.accessToken;
+  const token = res.json<{ data: { accessToken: string } }>().data.accessToken;
   return token;
 }
 
@@ -57,9 +65,9 @@ export function as(app: FastifyInstance, token: string) {
 }
 
 export function data<T = unknown>(res: LightMyRequestResponse): T {
-  return (res.json() as { data: T }).data;
+  return res.json<{ data: T }>().data;
 }
 
 export function errorCode(res: LightMyRequestResponse): string | undefined {
-  return (res.json() as { error?: { code?: string } }).error?.code;
+  return res.json<{ error?: { code?: string } }>().error?.code;
 }

@@ -18,8 +18,14 @@ function multipart(fields: { name: string; filename?: string; type?: string; con
   const boundary = '----korvane-test';
   const chunks: Buffer[] = [];
   for (const f of fields) {
-    const disposition = f.filename ? `form-data; name="${f.name}"; filename="${f.filename}"` : `form-data; name="${f.name}"`;
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${f.type ? `Content-Type: ${f.type}\r\n` : ''}\r\n`));
+    const disposition = f.filename
+      ? `form-data; name="${f.name}"; filename="${f.filename}"`
+      : `form-data; name="${f.name}"`;
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${f.type ? `Content-Type: ${f.type}\r\n` : ''}\r\n`,
+      ),
+    );
     chunks.push(Buffer.isBuffer(f.content) ? f.content : Buffer.from(f.content));
     chunks.push(Buffer.from('\r\n'));
   }
@@ -55,13 +61,21 @@ describe('photo upload', () => {
     ['a file over the size limit', 'image/jpg', Buffer.concat([jpeg, Buffer.alloc(6 * 1024 * 1024)]), 'FILE_TOO_LARGE'],
   ])('refuses %s', async (_case, type, content, code) => {
     const send = as(t.app, await tokenFor(t.app));
-    const res = await send({ method: 'POST', url: '/api/storage/image', ...multipart([{ name: 'File', filename: 'a.jpg', type, content }]) });
+    const res = await send({
+      method: 'POST',
+      url: '/api/storage/image',
+      ...multipart([{ name: 'File', filename: 'a.jpg', type, content }]),
+    });
     expect(res.statusCode).toBe(400);
     expect(errorCode(res)).toBe(code);
   });
 
   it('needs a token', async () => {
-    const res = await t.app.inject({ method: 'POST', url: '/api/storage/image', ...multipart([{ name: 'File', filename: 'a.jpg', type: 'image/jpg', content: jpeg }]) });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/storage/image',
+      ...multipart([{ name: 'File', filename: 'a.jpg', type: 'image/jpg', content: jpeg }]),
+    });
     expect(res.statusCode).toBe(401);
   });
 });
@@ -84,7 +98,12 @@ describe('crash reports', () => {
   });
 
   it('refuses an envelope over the size limit', async () => {
-    const res = await t.app.inject({ method: 'POST', url: '/sentry/api/1/envelope/', headers: { 'content-type': 'text/plain' }, payload: 'x'.repeat(1024 * 1024 + 10) });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/sentry/api/1/envelope/',
+      headers: { 'content-type': 'text/plain' },
+      payload: 'x'.repeat(1024 * 1024 + 10),
+    });
     expect(res.statusCode).toBe(413);
     expect(errorCode(res)).toBe('PAYLOAD_TOO_LARGE');
   });
@@ -98,15 +117,23 @@ describe('reference data', () => {
       await send({ method: 'GET', url: '/api/department/get-all?type=Department' }),
     );
     expect(branches).toHaveLength(3);
-    const orphan = departments.find((d) => d.branchId === null && departments.find((p) => p.id === d.fK_ParentId)?.branchId === null);
+    const orphan = departments.find(
+      (d) => d.branchId === null && departments.find((p) => p.id === d.fK_ParentId)?.branchId === null,
+    );
     expect(orphan).toBeDefined();
-    expect(errorCode(await send({ method: 'GET', url: '/api/department/get-all?type=Team' }))).toBe('VALIDATION_FAILED');
+    expect(errorCode(await send({ method: 'GET', url: '/api/department/get-all?type=Team' }))).toBe(
+      'VALIDATION_FAILED',
+    );
   });
 
   it('serves the travel document named in the configuration list as a PDF', async () => {
     const send = as(t.app, await tokenFor(t.app));
     const list = data<{ type: string; value: string }[]>(
-      await send({ method: 'GET', url: '/api/config/config-indentity-server/get-all', headers: { host: 'demo.test:8080' } }),
+      await send({
+        method: 'GET',
+        url: '/api/config/config-indentity-server/get-all',
+        headers: { host: 'demo.test:8080' },
+      }),
     );
     const entry = list.find((e) => e.type === 'TravelDocument');
     expect(entry?.value).toBe('http://demo.test:8080/files/travel-document.pdf');
@@ -120,18 +147,30 @@ describe('reference data', () => {
 
   it('answers the account, the personnel record and the work record of the signed-in user only', async () => {
     const send = as(t.app, await tokenFor(t.app));
-    const user = data<{ employee: { no: string; department: { name: string } } }>(await send({ method: 'GET', url: `/api/user/${demoIds.demoUserId}` }));
-    expect(user.employee.no).toBe('NV0001');
-    const profile = data<{ contactPersons: { isDependent: boolean }[]; employeeEducations: unknown[]; workExperiences: unknown[]; contact: unknown; employeeContract: unknown }>(
-      await send({ method: 'GET', url: `/api/employee/${demoIds.demoEmployeeId}` }),
+    const user = data<{ employee: { no: string; department: { name: string } } }>(
+      await send({ method: 'GET', url: `/api/user/${demoIds.demoUserId}` }),
     );
+    expect(user.employee.no).toBe('NV0001');
+    const profile = data<{
+      contactPersons: { isDependent: boolean }[];
+      employeeEducations: unknown[];
+      workExperiences: unknown[];
+      contact: unknown;
+      employeeContract: unknown;
+    }>(await send({ method: 'GET', url: `/api/employee/${demoIds.demoEmployeeId}` }));
     expect(profile.contactPersons.some((c) => c.isDependent)).toBe(true);
     expect(profile.employeeEducations.length).toBeGreaterThan(0);
     expect(profile.workExperiences.length).toBeGreaterThan(0);
     expect(profile.employeeContract).not.toBeNull();
-    const work = data<{ jobInformations: { dateTo: number | null }[] }>(await send({ method: 'GET', url: `/api/employee/work/${demoIds.demoEmployeeId}` }));
+    const work = data<{ jobInformations: { dateTo: number | null }[] }>(
+      await send({ method: 'GET', url: `/api/employee/work/${demoIds.demoEmployeeId}` }),
+    );
     expect(work.jobInformations.some((j) => j.dateTo === null)).toBe(true);
-    for (const url of [`/api/user/${demoIds.managerUserId}`, `/api/employee/${demoIds.managerEmployeeId}`, `/api/employee/work/${demoIds.managerEmployeeId}`]) {
+    for (const url of [
+      `/api/user/${demoIds.managerUserId}`,
+      `/api/employee/${demoIds.managerEmployeeId}`,
+      `/api/employee/work/${demoIds.managerEmployeeId}`,
+    ]) {
       expect((await send({ method: 'GET', url })).statusCode).toBe(404);
     }
   });
@@ -139,7 +178,11 @@ describe('reference data', () => {
   it('searches employees by name without diacritics, by branch and department tree, and without those who quit', async () => {
     const send = as(t.app, await tokenFor(t.app));
     const search = (query: Record<string, string>) =>
-      send({ method: 'GET', url: '/api/employee/filter/0/100', query }).then((r) => data<{ totalCount: number; items: { name: string; status: { value: string }; department: { id: string } }[] }>(r));
+      send({ method: 'GET', url: '/api/employee/filter/0/100', query }).then((r) =>
+        data<{ totalCount: number; items: { name: string; status: { value: string }; department: { id: string } }[] }>(
+          r,
+        ),
+      );
     expect((await search({ searchKey: 'nguyen van an' })).items.map((e) => e.name)).toContain('Nguyễn Văn An');
     const all = await search({ searchKey: '' });
     const notQuit = await search({ searchKey: '', isNotQuit: 'true' });
@@ -147,7 +190,9 @@ describe('reference data', () => {
     expect(notQuit.totalCount).toBeLessThan(all.totalCount);
     expect(notQuit.items.some((e) => e.status.value === 'Quit')).toBe(false);
     expect(all.items.some((e) => e.status.value === 'MaternityLeave')).toBe(true);
-    const departments = data<{ id: string; fK_ParentId: string | null }[]>(await send({ method: 'GET', url: '/api/department/get-all?type=Department' }));
+    const departments = data<{ id: string; fK_ParentId: string | null }[]>(
+      await send({ method: 'GET', url: '/api/department/get-all?type=Department' }),
+    );
     const parent = departments.find((d) => departments.some((c) => c.fK_ParentId === d.id));
     const inTree = await search({ departmentId: parent?.id ?? '' });
     expect(inTree.items.some((e) => e.department.id !== parent?.id)).toBe(true);
@@ -160,11 +205,19 @@ describe('payroll', () => {
     const send = as(t.app, await tokenFor(t.app));
     const d = new Date();
     const lastMonth = Math.floor(new Date(d.getFullYear(), d.getMonth() - 1, 15).getTime() / 1000);
-    const list = data<{ id: string; name: string; branchNames: string }[]>(await send({ method: 'GET', url: `/api/payroll/personal/filter?date=${lastMonth}` }));
-    expect(list.length).toBeGreaterThan(0);
-    const slip = data<{ payRollDetails: { description: string }[]; payRollItemKeywords: { columnNo: string; columnKeyword: string; isShowOnPayroll: boolean; formatType: { key: string } }[] }>(
-      await send({ method: 'GET', url: `/api/payroll/personal/get-by-id/${list[0]?.id}` }),
+    const list = data<{ id: string; name: string; branchNames: string }[]>(
+      await send({ method: 'GET', url: `/api/payroll/personal/filter?date=${lastMonth}` }),
     );
+    expect(list.length).toBeGreaterThan(0);
+    const slip = data<{
+      payRollDetails: { description: string }[];
+      payRollItemKeywords: {
+        columnNo: string;
+        columnKeyword: string;
+        isShowOnPayroll: boolean;
+        formatType: { key: string };
+      }[];
+    }>(await send({ method: 'GET', url: `/api/payroll/personal/get-by-id/${list[0]?.id}` }));
     expect(slip.payRollDetails).toHaveLength(1);
     const values = JSON.parse(slip.payRollDetails[0]?.description ?? '{}') as Record<string, unknown>;
     expect(values.MaNhanVien).toBe('NV0001');
@@ -172,12 +225,21 @@ describe('payroll', () => {
     expect(columns.map((c) => c.columnNo)).toEqual(expect.arrayContaining(['1', '2', '10']));
     expect(columns.some((c) => c.columnKeyword === 'STT')).toBe(true);
     expect(columns.some((c) => !c.isShowOnPayroll)).toBe(true);
-    expect(new Set(columns.map((c) => c.formatType.key))).toEqual(new Set(['FormatTypeNumeric', 'FormatTypeCharacter']));
+    expect(new Set(columns.map((c) => c.formatType.key))).toEqual(
+      new Set(['FormatTypeNumeric', 'FormatTypeCharacter']),
+    );
   });
 
   it('answers no payroll of a month without one, and refuses an unknown id', async () => {
     const send = as(t.app, await tokenFor(t.app));
-    expect(data(await send({ method: 'GET', url: `/api/payroll/personal/filter?date=${Math.floor(Date.now() / 1000) + 400 * 86400}` }))).toEqual([]);
+    expect(
+      data(
+        await send({
+          method: 'GET',
+          url: `/api/payroll/personal/filter?date=${Math.floor(Date.now() / 1000) + 400 * 86400}`,
+        }),
+      ),
+    ).toEqual([]);
     expect((await send({ method: 'GET', url: '/api/payroll/personal/get-by-id/nope' })).statusCode).toBe(404);
   });
 });
@@ -194,7 +256,11 @@ describe('client hosting', () => {
       const page = await hosted.app.inject({ method: 'GET', url: '/time-keeping/time-keeping-detail' });
       expect(page.statusCode).toBe(200);
       expect(page.body).toContain('<title>Korvane</title>');
-      const api = await hosted.app.inject({ method: 'GET', url: '/api/nothing-here', headers: { authorization: `Bearer ${await tokenFor(hosted.app)}` } });
+      const api = await hosted.app.inject({
+        method: 'GET',
+        url: '/api/nothing-here',
+        headers: { authorization: `Bearer ${await tokenFor(hosted.app)}` },
+      });
       expect(api.statusCode).toBe(404);
       expect(errorCode(api)).toBe('NOT_FOUND');
     } finally {
@@ -205,7 +271,11 @@ describe('client hosting', () => {
 
 describe('error table', () => {
   it('has a Vietnamese text for every code the service answers with', () => {
-    const rows = JSON.parse(readFileSync(resolve(repoRoot, 'public/assets/err/err.json'), 'utf8')) as { statusCode: number; code: string; text: string }[];
+    const rows = JSON.parse(readFileSync(resolve(repoRoot, 'public/assets/err/err.json'), 'utf8')) as {
+      statusCode: number;
+      code: string;
+      text: string;
+    }[];
     for (const [code, entry] of Object.entries(errorCodes)) {
       const row = rows.find((r) => r.code === code);
       expect(row, code).toBeDefined();

@@ -74,9 +74,15 @@ describe('request lists', () => {
 
   it('gives the demo user at least 25 leave and 25 overtime requests over the year', async () => {
     const yearAgo = Math.floor(Date.now() / 1000) - 366 * 86400;
-    const leave = data<PageBody>(await demo({ method: 'GET', url: '/api/leave-day/personal/filter/0/20', query: { fromDate: String(yearAgo) } }));
+    const leave = data<PageBody>(
+      await demo({ method: 'GET', url: '/api/leave-day/personal/filter/0/20', query: { fromDate: String(yearAgo) } }),
+    );
     const overtime = data<PageBody>(
-      await demo({ method: 'GET', url: '/api/over-time/personal/filter/0/20', query: { fromDate: String(yearAgo), userId: demoIds.demoUserId } }),
+      await demo({
+        method: 'GET',
+        url: '/api/over-time/personal/filter/0/20',
+        query: { fromDate: String(yearAgo), userId: demoIds.demoUserId },
+      }),
     );
     expect(leave.totalCount).toBeGreaterThanOrEqual(25);
     expect(overtime.totalCount).toBeGreaterThanOrEqual(25);
@@ -87,7 +93,11 @@ describe('request lists', () => {
     const now = Math.floor(Date.now() / 1000);
     const all = data<PageBody>(await demo({ method: 'GET', url: '/api/leave-day/personal/filter/0/200' }));
     const recent = data<PageBody>(
-      await demo({ method: 'GET', url: '/api/leave-day/personal/filter/0/200', query: { fromDate: String(now - 40 * 86400), toDate: String(now + 40 * 86400) } }),
+      await demo({
+        method: 'GET',
+        url: '/api/leave-day/personal/filter/0/200',
+        query: { fromDate: String(now - 40 * 86400), toDate: String(now + 40 * 86400) },
+      }),
     );
     expect(recent.totalCount).toBeGreaterThan(0);
     expect(recent.totalCount).toBeLessThan(all.totalCount);
@@ -95,15 +105,23 @@ describe('request lists', () => {
 
   it('refuses another user id in the overtime and business-trip filters', async () => {
     for (const kind of ['over-time', 'mission-day']) {
-      const res = await demo({ method: 'GET', url: `/api/${kind}/personal/filter/0/20`, query: { userId: demoIds.managerUserId } });
+      const res = await demo({
+        method: 'GET',
+        url: `/api/${kind}/personal/filter/0/20`,
+        query: { userId: demoIds.managerUserId },
+      });
       expect(res.statusCode).toBe(400);
       expect(errorCode(res)).toBe('ACCESS_DENIED');
     }
   });
 
   it('answers the status options of each kind', async () => {
-    const leave = data<{ value: string }[]>(await demo({ method: 'GET', url: '/api/masterdata/config-text/LeaveDayStatus' }));
-    const ot = data<{ value: string }[]>(await demo({ method: 'GET', url: '/api/masterdata/config-text/OverTimeStatus' }));
+    const leave = data<{ value: string }[]>(
+      await demo({ method: 'GET', url: '/api/masterdata/config-text/LeaveDayStatus' }),
+    );
+    const ot = data<{ value: string }[]>(
+      await demo({ method: 'GET', url: '/api/masterdata/config-text/OverTimeStatus' }),
+    );
     expect(leave.map((s) => s.value)).toEqual(['New', 'Approved', 'Reject', 'Disable']);
     expect(ot.map((s) => s.value)).toEqual(['New', 'Approved', 'Reject']);
   });
@@ -113,7 +131,14 @@ describe('leave requests', () => {
   it('creates a request that lists as New and can then be updated and deleted', async () => {
     const reason = await reasonId();
     const from = Math.floor(Date.now() / 1000) + 30 * 86400;
-    const body = { id: null, note: 'Về quê', fK_EmployeeId: demoIds.demoEmployeeId, fK_ConfigLeaveReasonId: reason, isTimekeeping: false, leaveDayItems: [{ id: null, fromDate: from, toDate: from + 8 * 3600 }] };
+    const body = {
+      id: null,
+      note: 'Về quê',
+      fK_EmployeeId: demoIds.demoEmployeeId,
+      fK_ConfigLeaveReasonId: reason,
+      isTimekeeping: false,
+      leaveDayItems: [{ id: null, fromDate: from, toDate: from + 8 * 3600 }],
+    };
     const created = await demo({ method: 'POST', url: '/api/leave-day/personal/create', payload: body });
     expect(data(created)).toBe(true);
     const list = data<PageBody>(await demo({ method: 'GET', url: '/api/leave-day/personal/filter/0/1' }));
@@ -127,14 +152,25 @@ describe('leave requests', () => {
     const updated = await demo({
       method: 'PUT',
       url: '/api/leave-day/personal/update',
-      payload: { ...body, id: newest?.id, note: 'Đổi lịch', leaveDayItems: [{ id: detail.leaveDayItems[0]?.id, fromDate: from + 3600, toDate: from + 9 * 3600 }] },
+      payload: {
+        ...body,
+        id: newest?.id,
+        note: 'Đổi lịch',
+        leaveDayItems: [{ id: detail.leaveDayItems[0]?.id, fromDate: from + 3600, toDate: from + 9 * 3600 }],
+      },
     });
     expect(data(updated)).toBe(true);
-    const after = data<{ note: string; leaveDayItems: { fromDate: number }[] }>(await demo({ method: 'GET', url: `/api/leave-day/personal/${newest?.id}` }));
+    const after = data<{ note: string; leaveDayItems: { fromDate: number }[] }>(
+      await demo({ method: 'GET', url: `/api/leave-day/personal/${newest?.id}` }),
+    );
     expect(after.note).toBe('Đổi lịch');
     expect(after.leaveDayItems[0]?.fromDate).toBe(from + 3600);
 
-    const deleted = await demo({ method: 'DELETE', url: '/api/leave-day/personal/delete', payload: { id: newest?.id } });
+    const deleted = await demo({
+      method: 'DELETE',
+      url: '/api/leave-day/personal/delete',
+      payload: { id: newest?.id },
+    });
     expect(data(deleted)).toBe(true);
     expect((await demo({ method: 'GET', url: `/api/leave-day/personal/${newest?.id}` })).statusCode).toBe(404);
   });
@@ -147,7 +183,14 @@ describe('leave requests', () => {
     ['another employee', { fK_EmployeeId: demoIds.managerEmployeeId }, 'ACCESS_DENIED'],
   ])('refuses a body with %s and stores nothing', async (_case, change, code) => {
     const before = leaveCount();
-    const body = { id: null, note: 'x', fK_EmployeeId: null, fK_ConfigLeaveReasonId: await reasonId(), leaveDayItems: [{ id: null, fromDate: 1000, toDate: 2000 }], ...change };
+    const body = {
+      id: null,
+      note: 'x',
+      fK_EmployeeId: null,
+      fK_ConfigLeaveReasonId: await reasonId(),
+      leaveDayItems: [{ id: null, fromDate: 1000, toDate: 2000 }],
+      ...change,
+    };
     const res = await demo({ method: 'POST', url: '/api/leave-day/personal/create', payload: body });
     expect(res.statusCode).toBe(400);
     expect(errorCode(res)).toBe(code);
@@ -155,7 +198,9 @@ describe('leave requests', () => {
   });
 
   it('refuses an inactive reason for a new request', async () => {
-    const reasons = data<{ id: string; isActive: boolean }[]>(await demo({ method: 'GET', url: '/api/config-timekeeping/leave-reason/get-all' }));
+    const reasons = data<{ id: string; isActive: boolean }[]>(
+      await demo({ method: 'GET', url: '/api/config-timekeeping/leave-reason/get-all' }),
+    );
     const inactive = reasons.find((r) => !r.isActive);
     const res = await demo({
       method: 'POST',
@@ -166,7 +211,9 @@ describe('leave requests', () => {
   });
 
   it('hides another employee’s request and refuses to change or delete it', async () => {
-    const theirs = data<PageBody>(await manager({ method: 'GET', url: '/api/leave-day/personal/filter/0/1', query: { status: 'New' } })).items[0];
+    const theirs = data<PageBody>(
+      await manager({ method: 'GET', url: '/api/leave-day/personal/filter/0/1', query: { status: 'New' } }),
+    ).items[0];
     expect(theirs).toBeDefined();
     const read = await demo({ method: 'GET', url: `/api/leave-day/personal/${theirs?.id}` });
     expect(read.statusCode).toBe(404);
@@ -178,7 +225,9 @@ describe('leave requests', () => {
   });
 
   it.each(['Approved', 'Reject', 'Disable'])('refuses to update or delete a %s request', async (status) => {
-    const item = data<PageBody>(await demo({ method: 'GET', url: '/api/leave-day/personal/filter/0/1', query: { status } })).items[0];
+    const item = data<PageBody>(
+      await demo({ method: 'GET', url: '/api/leave-day/personal/filter/0/1', query: { status } }),
+    ).items[0];
     expect(item).toBeDefined();
     const del = await demo({ method: 'DELETE', url: '/api/leave-day/personal/delete', payload: { id: item?.id } });
     expect(del.statusCode).toBe(400);
@@ -186,17 +235,30 @@ describe('leave requests', () => {
     const upd = await demo({
       method: 'PUT',
       url: '/api/leave-day/personal/update',
-      payload: { id: item?.id, note: 'x', fK_ConfigLeaveReasonId: await reasonId(), leaveDayItems: [{ fromDate: 1000, toDate: 2000 }] },
+      payload: {
+        id: item?.id,
+        note: 'x',
+        fK_ConfigLeaveReasonId: await reasonId(),
+        leaveDayItems: [{ fromDate: 1000, toDate: 2000 }],
+      },
     });
     expect(errorCode(upd)).toBe('REQUEST_NOT_EDITABLE');
   });
 
   it('answers the balance of the month', async () => {
     const balance = data<Record<string, unknown>[]>(
-      await demo({ method: 'GET', url: '/api/leave-day/personal/report-balance', query: { type: 'Month', date: String(Math.floor(Date.now() / 1000)) } }),
+      await demo({
+        method: 'GET',
+        url: '/api/leave-day/personal/report-balance',
+        query: { type: 'Month', date: String(Math.floor(Date.now() / 1000)) },
+      }),
     );
     expect(balance).toHaveLength(1);
-    expect(balance[0]).toMatchObject({ totalLeaveDayBeginQty: expect.any(Number), totalLeaveDayUsedQty: expect.any(Number), totalLeaveDayEndQty: expect.any(Number) });
+    expect(balance[0]).toMatchObject({
+      totalLeaveDayBeginQty: expect.any(Number),
+      totalLeaveDayUsedQty: expect.any(Number),
+      totalLeaveDayEndQty: expect.any(Number),
+    });
   });
 });
 
@@ -210,9 +272,19 @@ describe('overtime requests', () => {
   });
 
   it('lets a named employee see a request the manager filed, but not change it', async () => {
-    const created = await manager({ method: 'POST', url: '/api/over-time/personal/create', payload: body([demoIds.managerEmployeeId, demoIds.demoEmployeeId]) });
+    const created = await manager({
+      method: 'POST',
+      url: '/api/over-time/personal/create',
+      payload: body([demoIds.managerEmployeeId, demoIds.demoEmployeeId]),
+    });
     expect(data(created)).toBe(true);
-    const newest = data<PageBody>(await manager({ method: 'GET', url: '/api/over-time/personal/filter/0/1', query: { userId: demoIds.managerUserId } })).items[0];
+    const newest = data<PageBody>(
+      await manager({
+        method: 'GET',
+        url: '/api/over-time/personal/filter/0/1',
+        query: { userId: demoIds.managerUserId },
+      }),
+    ).items[0];
     const seen = await demo({ method: 'GET', url: `/api/over-time/personal/${newest?.id}` });
     expect(seen.statusCode).toBe(200);
     expect(data<{ employeeNames: string; times: { totalHour: number }[] }>(seen)).toMatchObject({
@@ -226,7 +298,13 @@ describe('overtime requests', () => {
   it('hides a request that neither names nor was filed by the user', async () => {
     const others = body([demoIds.managerEmployeeId]);
     await manager({ method: 'POST', url: '/api/over-time/personal/create', payload: others });
-    const newest = data<PageBody>(await manager({ method: 'GET', url: '/api/over-time/personal/filter/0/1', query: { userId: demoIds.managerUserId } })).items[0];
+    const newest = data<PageBody>(
+      await manager({
+        method: 'GET',
+        url: '/api/over-time/personal/filter/0/1',
+        query: { userId: demoIds.managerUserId },
+      }),
+    ).items[0];
     expect((await demo({ method: 'GET', url: `/api/over-time/personal/${newest?.id}` })).statusCode).toBe(404);
   });
 
@@ -236,7 +314,11 @@ describe('overtime requests', () => {
     ['an unknown employee', { employees: [{ employeeId: 'ghost' }] }, 'EMPLOYEE_NOT_FOUND'],
     ['negative hours', { times: [{ overtimeDate: 1_900_000_000, totalHour: -1 }] }, 'VALIDATION_FAILED'],
   ])('refuses a body with %s', async (_case, change, code) => {
-    const res = await demo({ method: 'POST', url: '/api/over-time/personal/create', payload: { ...body([demoIds.demoEmployeeId]), ...change } });
+    const res = await demo({
+      method: 'POST',
+      url: '/api/over-time/personal/create',
+      payload: { ...body([demoIds.demoEmployeeId]), ...change },
+    });
     expect(res.statusCode).toBe(400);
     expect(errorCode(res)).toBe(code);
   });
@@ -254,14 +336,23 @@ describe('business-trip requests', () => {
       location: 'Đà Nẵng',
       fromTime: 1_900_000_000,
       toTime: 1_900_090_000,
-      fees: [{ id: null, name: 'Vé', amount: 100000 }, { id: null, name: '', amount: 0 }, { id: null, name: 'Taxi', amount: 50000 }],
+      fees: [
+        { id: null, name: 'Vé', amount: 100000 },
+        { id: null, name: '', amount: 0 },
+        { id: null, name: 'Taxi', amount: 50000 },
+      ],
     };
     expect(data(await demo({ method: 'POST', url: '/api/mission-day/personal/create', payload }))).toBe(true);
-    const newest = data<PageBody>(await demo({ method: 'GET', url: '/api/mission-day/personal/filter/0/1', query: { userId: demoIds.demoUserId } })).items[0];
+    const newest = data<PageBody>(
+      await demo({ method: 'GET', url: '/api/mission-day/personal/filter/0/1', query: { userId: demoIds.demoUserId } }),
+    ).items[0];
     const detail = data<{ fees: { name: string; amount: number }[]; employee: { id: string }; location: string }>(
       await demo({ method: 'GET', url: `/api/mission-day/personal/${newest?.id}` }),
     );
-    expect(detail.fees.map((f) => [f.name, f.amount])).toEqual([['Vé', 100000], ['Taxi', 50000]]);
+    expect(detail.fees.map((f) => [f.name, f.amount])).toEqual([
+      ['Vé', 100000],
+      ['Taxi', 50000],
+    ]);
     expect(detail.employee.id).toBe(demoIds.demoEmployeeId);
   });
 
@@ -282,7 +373,9 @@ describe('business-trip requests', () => {
 
 describe('moving a request along', () => {
   it('approves or rejects a New request by its number, once', async () => {
-    const item = data<PageBody>(await demo({ method: 'GET', url: '/api/leave-day/personal/filter/0/1', query: { status: 'New' } })).items[0];
+    const item = data<PageBody>(
+      await demo({ method: 'GET', url: '/api/leave-day/personal/filter/0/1', query: { status: 'New' } }),
+    ).items[0];
     const db = new Database(t.dbPath);
     try {
       expect(decideRequest(db, item?.no ?? '', { kind: 'reject', note: 'Trùng lịch' }).ok).toBe(true);

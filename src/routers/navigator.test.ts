@@ -18,8 +18,19 @@ const ICounter = token<Counter>('ICounter');
 const routes: RouteEntry[] = [
   { name: '/login', page },
   { name: '/time-keeping', page, binding: (scope) => scope.lazyPut(ICounter, () => new Counter()) },
-  { name: '/profile', page, children: [{ name: '/detail', page }, { name: 'work-detail', page }] },
-  { name: '/payroll', page, children: [{ name: '/payroll-detail', page, binding: (scope) => scope.lazyPut(ICounter, () => new Counter()) }] },
+  {
+    name: '/profile',
+    page,
+    children: [
+      { name: '/detail', page },
+      { name: 'work-detail', page },
+    ],
+  },
+  {
+    name: '/payroll',
+    page,
+    children: [{ name: '/payroll-detail', page, binding: (scope) => scope.lazyPut(ICounter, () => new Counter()) }],
+  },
 ];
 
 function makeNavigator(): { navigator: Navigator; reports: string[] } {

@@ -9,7 +9,10 @@ export class ApiError extends Error {
     readonly body: unknown,
     options?: { cause?: unknown },
   ) {
-    super(status === null ? `Request to ${path} failed without an answer` : `Request to ${path} answered ${status}`, options);
+    super(
+      status === null ? `Request to ${path} failed without an answer` : `Request to ${path} answered ${status}`,
+      options,
+    );
     this.name = 'ApiError';
   }
 }

@@ -39,14 +39,21 @@ function makeHarness(answer: () => Response, storedToken: string | null = 'secre
 
 const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-const plain = (status: number, body: string) => new Response(body, { status, headers: { 'content-type': 'text/plain' } });
+const plain = (status: number, body: string) =>
+  new Response(body, { status, headers: { 'content-type': 'text/plain' } });
 
 // handleError runs without holding the caller up: give it a moment to finish.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('BaseProvider', () => {
   it.each([
-    ['400 with a known code', () => json(400, { error: { code: 'WRONG_PASSWORD' } }), ['Mật khẩu hiện tại không đúng'], 1, 0],
+    [
+      '400 with a known code',
+      () => json(400, { error: { code: 'WRONG_PASSWORD' } }),
+      ['Mật khẩu hiện tại không đúng'],
+      1,
+      0,
+    ],
     ['400 with an unknown code', () => json(400, { error: { code: 'SOMETHING_NEW' } }), [unknownErrorMessage], 1, 0],
     ['400 with an error object but no code', () => json(400, { error: {} }), [unknownErrorMessage], 1, 0],
     ['400 with a plain-text body', () => plain(400, 'Bad Request'), [], 0, 0],
@@ -114,7 +121,9 @@ describe('BaseProvider', () => {
 
   it('builds paths under the base URL, drops absent query values and sends JSON bodies', async () => {
     const harness = makeHarness(() => json(200, { data: true }));
-    await harness.provider.get('leave-day/personal/filter/0/20', { query: { status: 'New', reasonId: null, isNotQuit: true } });
+    await harness.provider.get('leave-day/personal/filter/0/20', {
+      query: { status: 'New', reasonId: null, isNotQuit: true },
+    });
     await harness.provider.post('leave-day/personal/create', { note: 'Nghỉ ốm' });
     const [get, post] = harness.requests;
     expect(get?.url).toBe('http://service.test/api/leave-day/personal/filter/0/20?status=New&isNotQuit=true');

@@ -51,7 +51,9 @@ export class BaseProvider {
 
   get(path: string, options: { query?: Record<string, QueryValue> } = {}): Promise<ApiResponse> {
     const searchParams = Object.fromEntries(
-      Object.entries(options.query ?? {}).filter((entry): entry is [string, string | number | boolean] => entry[1] != null),
+      Object.entries(options.query ?? {}).filter(
+        (entry): entry is [string, string | number | boolean] => entry[1] != null,
+      ),
     );
     return this.send(path, () => this.client.get(path, { searchParams }));
   }
@@ -122,7 +124,13 @@ export class BaseProvider {
 }
 
 function hasErrorObject(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && 'error' in body && typeof body.error === 'object' && body.error !== null;
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    'error' in body &&
+    typeof body.error === 'object' &&
+    body.error !== null
+  );
 }
 
 async function readBody(response: Response): Promise<unknown> {

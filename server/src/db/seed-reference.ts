@@ -117,11 +117,62 @@ export const positions: [key: string, name: string][] = [
   ['TTS', 'Thực tập sinh'],
 ];
 
-export const familyNames = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Huỳnh', 'Phan', 'Vũ', 'Võ', 'Đặng', 'Bùi', 'Đỗ', 'Hồ', 'Ngô', 'Dương', 'Lý'];
+export const familyNames = [
+  'Nguyễn',
+  'Trần',
+  'Lê',
+  'Phạm',
+  'Hoàng',
+  'Huỳnh',
+  'Phan',
+  'Vũ',
+  'Võ',
+  'Đặng',
+  'Bùi',
+  'Đỗ',
+  'Hồ',
+  'Ngô',
+  'Dương',
+  'Lý',
+];
 export const maleMiddle = ['Văn', 'Đức', 'Minh', 'Quang', 'Hữu', 'Thành', 'Công', 'Tuấn'];
 export const femaleMiddle = ['Thị', 'Ngọc', 'Thu', 'Thanh', 'Mai', 'Phương', 'Thùy', 'Kim'];
-export const maleGiven = ['Hùng', 'Dũng', 'Cường', 'Long', 'Nam', 'Phúc', 'Quân', 'Sơn', 'Thắng', 'Trung', 'Việt', 'Khoa', 'Hải', 'Tùng', 'Đạt', 'Hiếu'];
-export const femaleGiven = ['Hoa', 'Lan', 'Hương', 'Hạnh', 'Linh', 'Trang', 'Yến', 'Ngân', 'Thảo', 'Nhung', 'Vân', 'Giang', 'Hằng', 'Oanh', 'Tâm', 'Chi'];
+export const maleGiven = [
+  'Hùng',
+  'Dũng',
+  'Cường',
+  'Long',
+  'Nam',
+  'Phúc',
+  'Quân',
+  'Sơn',
+  'Thắng',
+  'Trung',
+  'Việt',
+  'Khoa',
+  'Hải',
+  'Tùng',
+  'Đạt',
+  'Hiếu',
+];
+export const femaleGiven = [
+  'Hoa',
+  'Lan',
+  'Hương',
+  'Hạnh',
+  'Linh',
+  'Trang',
+  'Yến',
+  'Ngân',
+  'Thảo',
+  'Nhung',
+  'Vân',
+  'Giang',
+  'Hằng',
+  'Oanh',
+  'Tâm',
+  'Chi',
+];
 
 export const leaveReasons: {
   no: string;
@@ -134,10 +185,34 @@ export const leaveReasons: {
 }[] = [
   { no: 'NPN', name: 'Nghỉ phép năm', isTimekeeping: true, isUnlimited: false, max: 12, balance: true, active: true },
   { no: 'NO', name: 'Nghỉ ốm', isTimekeeping: false, isUnlimited: false, max: 30, balance: false, active: true },
-  { no: 'NVR', name: 'Nghỉ việc riêng có lương', isTimekeeping: true, isUnlimited: false, max: 3, balance: false, active: true },
-  { no: 'NKL', name: 'Nghỉ không lương', isTimekeeping: false, isUnlimited: true, max: 0, balance: false, active: true },
+  {
+    no: 'NVR',
+    name: 'Nghỉ việc riêng có lương',
+    isTimekeeping: true,
+    isUnlimited: false,
+    max: 3,
+    balance: false,
+    active: true,
+  },
+  {
+    no: 'NKL',
+    name: 'Nghỉ không lương',
+    isTimekeeping: false,
+    isUnlimited: true,
+    max: 0,
+    balance: false,
+    active: true,
+  },
   { no: 'NB', name: 'Nghỉ bù', isTimekeeping: true, isUnlimited: true, max: 0, balance: false, active: true },
-  { no: 'NCD', name: 'Nghỉ chế độ (ngừng sử dụng)', isTimekeeping: true, isUnlimited: false, max: 5, balance: false, active: false },
+  {
+    no: 'NCD',
+    name: 'Nghỉ chế độ (ngừng sử dụng)',
+    isTimekeeping: true,
+    isUnlimited: false,
+    max: 5,
+    balance: false,
+    active: false,
+  },
 ];
 
 /** Public holidays by date; the seed adds a company day in the seed month. */
@@ -201,4 +276,8 @@ export const overtimeDescriptions = [
   'Hỗ trợ khách hàng ngoài giờ',
 ];
 
-export const rejectNotes = ['Trùng lịch họp quan trọng', 'Chưa đủ thông tin, vui lòng bổ sung', 'Không phù hợp kế hoạch phòng'];
+export const rejectNotes = [
+  'Trùng lịch họp quan trọng',
+  'Chưa đủ thông tin, vui lòng bổ sung',
+  'Không phù hợp kế hoạch phòng',
+];

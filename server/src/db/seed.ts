@@ -2,7 +2,16 @@ import { randomBytes, scryptSync } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { clientPasswordHash } from '../auth/password.js';
 import { demoPassword } from '../config.js';
-import { addDays, dayKey, dayStart, daysInMonth, nowSeconds, toLocalDay, weekday, type LocalDay } from '../services/dates.js';
+import {
+  addDays,
+  dayKey,
+  dayStart,
+  daysInMonth,
+  nowSeconds,
+  toLocalDay,
+  weekday,
+  type LocalDay,
+} from '../services/dates.js';
 import { searchText, type EmployeeProfile } from '../services/employees.js';
 import { nextNumber } from '../services/sequences.js';
 import { SeededRandom, stableId } from './random.js';
@@ -68,7 +77,9 @@ export function seedDemoData(db: Database): void {
   const people = new SeededRandom(20260101);
 
   db.transaction(() => {
-    const insertText = db.prepare('INSERT INTO config_texts (grp, key, value, display_text, sort_order) VALUES (?, ?, ?, ?, ?)');
+    const insertText = db.prepare(
+      'INSERT INTO config_texts (grp, key, value, display_text, sort_order) VALUES (?, ?, ?, ?, ?)',
+    );
     for (const [group, entries] of Object.entries(ref.configTexts)) {
       entries.forEach(([value, text], i) => insertText.run(group, value, value, text, i + 1));
     }
@@ -111,8 +122,24 @@ export function seedDemoData(db: Database): void {
     const pos = (key: string): string => posId.get(key) ?? ids.position(1);
     const dep = (key: string): string => deptId.get(key) ?? ids.department(1);
 
-    db.prepare('INSERT INTO shifts VALUES (?, ?, ?, ?, ?, ?, ?)').run(ids.shift(1), 'HC', 'Ca hành chính', 8 * 60, 17 * 60, 60, 1);
-    db.prepare('INSERT INTO shifts VALUES (?, ?, ?, ?, ?, ?, ?)').run(ids.shift(2), 'SA7', 'Ca sáng thứ bảy', 8 * 60, 12 * 60, 0, 0.5);
+    db.prepare('INSERT INTO shifts VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      ids.shift(1),
+      'HC',
+      'Ca hành chính',
+      8 * 60,
+      17 * 60,
+      60,
+      1,
+    );
+    db.prepare('INSERT INTO shifts VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      ids.shift(2),
+      'SA7',
+      'Ca sáng thứ bảy',
+      8 * 60,
+      12 * 60,
+      0,
+      0.5,
+    );
 
     // Employees: the two demo accounts first, then a deterministic crowd.
     const deptKeys = ref.departments.map((d) => d.key);
@@ -145,7 +172,17 @@ export function seedDemoData(db: Database): void {
     addEmployee('Nguyễn Văn An', false, 'Working', 'PTUD', 'CV', true);
     addEmployee('Trần Thị Bình', true, 'Working', 'KD', 'TP', false);
     const usedNames = new Set(employees.map((e) => e.name));
-    const statusPlan = ['Quit', 'Quit', 'Quit', 'Quit', 'MaternityLeave', 'MaternityLeave', 'UnpaidLeave', 'New', 'New'];
+    const statusPlan = [
+      'Quit',
+      'Quit',
+      'Quit',
+      'Quit',
+      'MaternityLeave',
+      'MaternityLeave',
+      'UnpaidLeave',
+      'New',
+      'New',
+    ];
     while (employees.length < 46) {
       const female = people.chance(0.5);
       const name = `${people.pick(ref.familyNames)} ${people.pick(female ? ref.femaleMiddle : ref.maleMiddle)} ${people.pick(
@@ -156,10 +193,24 @@ export function seedDemoData(db: Database): void {
       const index = employees.length;
       const status = index % 5 === 0 ? (statusPlan[(index / 5) % statusPlan.length] ?? 'Working') : 'Working';
       const safeStatus = status === 'MaternityLeave' && !female ? 'Working' : status;
-      addEmployee(name, female, safeStatus, deptKeys[index % deptKeys.length] ?? 'HCNS', index % 7 === 3 ? 'TN' : people.pick(['CV', 'NV', 'NV', 'TTS']), false);
+      addEmployee(
+        name,
+        female,
+        safeStatus,
+        deptKeys[index % deptKeys.length] ?? 'HCNS',
+        index % 7 === 3 ? 'TN' : people.pick(['CV', 'NV', 'NV', 'TTS']),
+        false,
+      );
     }
     // Always a few quit and maternity-leave employees, whatever the name draw gave.
-    const forced: [number, string][] = [[6, 'Quit'], [13, 'Quit'], [20, 'MaternityLeave'], [27, 'Quit'], [34, 'UnpaidLeave'], [41, 'MaternityLeave']];
+    const forced: [number, string][] = [
+      [6, 'Quit'],
+      [13, 'Quit'],
+      [20, 'MaternityLeave'],
+      [27, 'Quit'],
+      [34, 'UnpaidLeave'],
+      [41, 'MaternityLeave'],
+    ];
     for (const [i, status] of forced) {
       const e = employees[i];
       if (e) {
@@ -172,13 +223,27 @@ export function seedDemoData(db: Database): void {
       `INSERT INTO employees (id, no, name, search_text, code, avatar, status, gender, birthday, branch_id, department_id,
         position_id, date_join_company, date_real_work, profile) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insertShiftDay = db.prepare('INSERT INTO employee_shift_days (employee_id, weekday, shift_id) VALUES (?, ?, ?)');
+    const insertShiftDay = db.prepare(
+      'INSERT INTO employee_shift_days (employee_id, weekday, shift_id) VALUES (?, ?, ?)',
+    );
     employees.forEach((e, i) => {
       const birthday = dayStart(1975 + people.int(0, 25), people.int(1, 12), people.int(1, 28));
       const profile = i < 2 ? fullProfile(e, i, posId) : shortProfile(e, people);
       insertEmp.run(
-        e.id, e.no, e.name, searchText(e.no, e.name), `CC${(1000 + i + 1).toString()}`, null, e.status,
-        e.female ? 'Female' : 'Male', birthday, e.branchId, e.departmentId, e.positionId, e.joined, e.joined + 14 * 86400,
+        e.id,
+        e.no,
+        e.name,
+        searchText(e.no, e.name),
+        `CC${(1000 + i + 1).toString()}`,
+        null,
+        e.status,
+        e.female ? 'Female' : 'Male',
+        birthday,
+        e.branchId,
+        e.departmentId,
+        e.positionId,
+        e.joined,
+        e.joined + 14 * 86400,
         JSON.stringify(profile),
       );
       for (let wd = 1; wd <= 5; wd++) insertShiftDay.run(e.id, wd, ids.shift(1));
@@ -193,12 +258,40 @@ export function seedDemoData(db: Database): void {
     );
     const demoCredential = sealCredential(demoPassword());
     const managerCredential = sealCredential(demoPassword());
-    insertUser.run(demoIds.demoUserId, 'demo', 'an.nguyen@korvane.vn', '0912345678', 'Employee', '', demoIds.demoEmployeeId,
-      ids.group(1), 0, demoCredential.salt, demoCredential.hash, dayStart(today.year - 2, 3, 1) + 9 * hour, dayStart(today.year - 2, 3, 2) + 9 * hour);
-    insertUser.run(demoIds.managerUserId, 'quanly', 'binh.tran@korvane.vn', '0987654321', 'Manager', '', demoIds.managerEmployeeId,
-      ids.group(2), 0, managerCredential.salt, managerCredential.hash, dayStart(today.year - 3, 6, 1) + 9 * hour, dayStart(today.year - 3, 6, 1) + 10 * hour);
+    insertUser.run(
+      demoIds.demoUserId,
+      'demo',
+      'an.nguyen@korvane.vn',
+      '0912345678',
+      'Employee',
+      '',
+      demoIds.demoEmployeeId,
+      ids.group(1),
+      0,
+      demoCredential.salt,
+      demoCredential.hash,
+      dayStart(today.year - 2, 3, 1) + 9 * hour,
+      dayStart(today.year - 2, 3, 2) + 9 * hour,
+    );
+    insertUser.run(
+      demoIds.managerUserId,
+      'quanly',
+      'binh.tran@korvane.vn',
+      '0987654321',
+      'Manager',
+      '',
+      demoIds.managerEmployeeId,
+      ids.group(2),
+      0,
+      managerCredential.salt,
+      managerCredential.hash,
+      dayStart(today.year - 3, 6, 1) + 9 * hour,
+      dayStart(today.year - 3, 6, 1) + 10 * hour,
+    );
 
-    const insertSetting = db.prepare('INSERT INTO settings (id, type, value, is_active, sort_order) VALUES (?, ?, ?, ?, ?)');
+    const insertSetting = db.prepare(
+      'INSERT INTO settings (id, type, value, is_active, sort_order) VALUES (?, ?, ?, ?, ?)',
+    );
     insertSetting.run(stableId('7', 1), 'CompanyName', 'Công ty Cổ phần Korvane', 1, 1);
     insertSetting.run(stableId('7', 2), 'TravelDocument', '/files/travel-document.pdf', 1, 2);
     insertSetting.run(stableId('7', 3), 'SupportEmail', 'hotro@korvane.vn', 1, 3);
@@ -209,7 +302,17 @@ export function seedDemoData(db: Database): void {
         counts_against_balance, is_active, sort_order) VALUES (?, ?, ?, ?, ?, ?, 'Day', ?, ?, ?)`,
     );
     ref.leaveReasons.forEach((r, i) =>
-      insertReason.run(ids.reason(i + 1), r.no, r.name, r.isTimekeeping ? 1 : 0, r.isUnlimited ? 1 : 0, r.max, r.balance ? 1 : 0, r.active ? 1 : 0, i + 1),
+      insertReason.run(
+        ids.reason(i + 1),
+        r.no,
+        r.name,
+        r.isTimekeeping ? 1 : 0,
+        r.isUnlimited ? 1 : 0,
+        r.max,
+        r.balance ? 1 : 0,
+        r.active ? 1 : 0,
+        i + 1,
+      ),
     );
 
     // Holidays: public ones for the years around the seed day and a company day in the seed month.
@@ -227,9 +330,18 @@ export function seedDemoData(db: Database): void {
     const demoEmp = employees[0];
     const manager = employees[1];
     if (!demoEmp || !manager) throw new Error('demo employees missing');
-    const colleagues = employees.filter((e) => e.id !== demoEmp.id && e.status === 'Working' && e.branchId === demoEmp.branchId);
+    const colleagues = employees.filter(
+      (e) => e.id !== demoEmp.id && e.status === 'Working' && e.branchId === demoEmp.branchId,
+    );
     requests.seedFor(demoEmp, demoIds.demoUserId, 30, 28, 14, colleagues);
-    requests.seedFor(manager, demoIds.managerUserId, 8, 6, 4, employees.filter((e) => e.departmentId === manager.departmentId && e.id !== manager.id));
+    requests.seedFor(
+      manager,
+      demoIds.managerUserId,
+      8,
+      6,
+      4,
+      employees.filter((e) => e.departmentId === manager.departmentId && e.id !== manager.id),
+    );
     // The manager also files overtime naming the demo employee, which the demo user then sees.
     requests.sharedOvertime(manager, demoIds.managerUserId, demoEmp, 3);
     for (const other of employees.slice(2, 8)) requests.seedLeaveOnly(other, 2);
@@ -270,7 +382,9 @@ class RequestSeeder {
     private readonly today: LocalDay,
     private readonly holidays: Map<string, string>,
   ) {
-    this.reasonIds = (db.prepare('SELECT id FROM leave_reasons WHERE is_active = 1 ORDER BY sort_order').all() as { id: string }[]).map((r) => r.id);
+    this.reasonIds = (
+      db.prepare('SELECT id FROM leave_reasons WHERE is_active = 1 ORDER BY sort_order').all() as { id: string }[]
+    ).map((r) => r.id);
   }
 
   private busyOf(employeeId: string): Set<string> {
@@ -302,7 +416,16 @@ class RequestSeeder {
   private statusFor(start: number, index: number, forced?: string, cancellable = false): string {
     if (forced) return forced;
     if (start > this.now) return index % 3 === 0 ? 'Approved' : 'New';
-    const cycle = ['Approved', 'Approved', 'Reject', 'Approved', cancellable ? 'Disable' : 'Approved', 'New', 'Approved', 'Reject'];
+    const cycle = [
+      'Approved',
+      'Approved',
+      'Reject',
+      'Approved',
+      cancellable ? 'Disable' : 'Approved',
+      'New',
+      'Approved',
+      'Reject',
+    ];
     return cycle[index % cycle.length] ?? 'Approved';
   }
 
@@ -317,15 +440,26 @@ class RequestSeeder {
     return plan;
   }
 
-  seedFor(emp: SeedEmployee, userId: string, leaves: number, overtimes: number, missions: number, colleagues: SeedEmployee[]): void {
+  seedFor(
+    emp: SeedEmployee,
+    userId: string,
+    leaves: number,
+    overtimes: number,
+    missions: number,
+    colleagues: SeedEmployee[],
+  ): void {
     const forcedCurrent = ['Approved', 'New', 'Reject', 'New'];
-    this.monthPlan(leaves).forEach((offset, i) => this.leave(emp, offset, i, offset === 0 ? forcedCurrent[i] : undefined));
+    this.monthPlan(leaves).forEach((offset, i) =>
+      this.leave(emp, offset, i, offset === 0 ? forcedCurrent[i] : undefined),
+    );
     this.monthPlan(overtimes).forEach((offset, i) => {
       const team = [emp, ...colleagues.filter(() => this.rnd.chance(0.15)).slice(0, 2)];
       this.overtime(emp, userId, team, offset, i, offset === 0 ? forcedCurrent[i] : undefined);
     });
     const missionPlan = [0, 0, ...Array.from({ length: Math.max(0, missions - 2) }, (_, i) => 1 + (i % 11))];
-    missionPlan.forEach((offset, i) => this.mission(emp, userId, offset, i, offset === 0 ? (i === 0 ? 'Approved' : 'New') : undefined));
+    missionPlan.forEach((offset, i) =>
+      this.mission(emp, userId, offset, i, offset === 0 ? (i === 0 ? 'Approved' : 'New') : undefined),
+    );
   }
 
   seedLeaveOnly(emp: SeedEmployee, count: number): void {
@@ -333,7 +467,8 @@ class RequestSeeder {
   }
 
   sharedOvertime(creator: SeedEmployee, userId: string, other: SeedEmployee, count: number): void {
-    for (let i = 0; i < count; i++) this.overtime(creator, userId, [creator, other], i, i, i === 0 ? 'Approved' : undefined);
+    for (let i = 0; i < count; i++)
+      this.overtime(creator, userId, [creator, other], i, i, i === 0 ? 'Approved' : undefined);
   }
 
   private leave(emp: SeedEmployee, monthOffset: number, index: number, forced?: string): void {
@@ -357,15 +492,29 @@ class RequestSeeder {
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
-        id, nextNumber(this.db, 'leave', 'NP'), emp.id, emp.id, this.rnd.pick(this.reasonIds), this.rnd.pick(ref.leaveNotes),
-        status, this.createdBefore(from), status === 'Reject' ? this.rnd.pick(ref.rejectNotes) : null,
+        id,
+        nextNumber(this.db, 'leave', 'NP'),
+        emp.id,
+        emp.id,
+        this.rnd.pick(this.reasonIds),
+        this.rnd.pick(ref.leaveNotes),
+        status,
+        this.createdBefore(from),
+        status === 'Reject' ? this.rnd.pick(ref.rejectNotes) : null,
       );
-    this.db.prepare('INSERT INTO leave_day_items (id, leave_day_id, from_date, to_date) VALUES (?, ?, ?, ?)').run(
-      stableIdFor('2', this.db, 'leave_day_items'), id, from, to,
-    );
+    this.db
+      .prepare('INSERT INTO leave_day_items (id, leave_day_id, from_date, to_date) VALUES (?, ?, ?, ?)')
+      .run(stableIdFor('2', this.db, 'leave_day_items'), id, from, to);
   }
 
-  private overtime(creator: SeedEmployee, userId: string, team: SeedEmployee[], monthOffset: number, index: number, forced?: string): void {
+  private overtime(
+    creator: SeedEmployee,
+    userId: string,
+    team: SeedEmployee[],
+    monthOffset: number,
+    index: number,
+    forced?: string,
+  ): void {
     const day = this.freeDay(`ot:${creator.id}`, monthOffset, true);
     if (!day) return;
     const saturday = weekday(day) === 6;
@@ -378,12 +527,24 @@ class RequestSeeder {
         `INSERT INTO over_times (id, no, creator_user_id, creator_employee_id, description, type, status, created_at, reject_note)
          VALUES (?, ?, ?, ?, ?, 'TimeKeeping', ?, ?, ?)`,
       )
-      .run(id, nextNumber(this.db, 'overtime', 'TC'), userId, creator.id, this.rnd.pick(ref.overtimeDescriptions), status,
-        this.createdBefore(from), status === 'Reject' ? this.rnd.pick(ref.rejectNotes) : null);
-    const insertEmp = this.db.prepare('INSERT INTO over_time_employees (over_time_id, employee_id, sort_order) VALUES (?, ?, ?)');
+      .run(
+        id,
+        nextNumber(this.db, 'overtime', 'TC'),
+        userId,
+        creator.id,
+        this.rnd.pick(ref.overtimeDescriptions),
+        status,
+        this.createdBefore(from),
+        status === 'Reject' ? this.rnd.pick(ref.rejectNotes) : null,
+      );
+    const insertEmp = this.db.prepare(
+      'INSERT INTO over_time_employees (over_time_id, employee_id, sort_order) VALUES (?, ?, ?)',
+    );
     team.forEach((e, i) => insertEmp.run(id, e.id, i));
     this.db
-      .prepare('INSERT INTO over_time_times (id, over_time_id, overtime_date, from_time, to_time, total_hour, sort_order) VALUES (?, ?, ?, ?, ?, ?, 0)')
+      .prepare(
+        'INSERT INTO over_time_times (id, over_time_id, overtime_date, from_time, to_time, total_hour, sort_order) VALUES (?, ?, ?, ?, ?, ?, 0)',
+      )
       .run(stableIdFor('4', this.db, 'over_time_times'), id, at(day, 0), from, from + hours * hour, hours);
   }
 
@@ -407,20 +568,40 @@ class RequestSeeder {
         `INSERT INTO mission_days (id, no, employee_id, creator_user_id, creator_employee_id, reason, location, from_time, to_time,
           status, created_at, reject_note) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(id, nextNumber(this.db, 'mission', 'CT'), emp.id, userId, emp.id, this.rnd.pick(ref.missionReasons),
-        this.rnd.pick(ref.missionPlaces), from, to, status, this.createdBefore(from), status === 'Reject' ? this.rnd.pick(ref.rejectNotes) : null);
+      .run(
+        id,
+        nextNumber(this.db, 'mission', 'CT'),
+        emp.id,
+        userId,
+        emp.id,
+        this.rnd.pick(ref.missionReasons),
+        this.rnd.pick(ref.missionPlaces),
+        from,
+        to,
+        status,
+        this.createdBefore(from),
+        status === 'Reject' ? this.rnd.pick(ref.rejectNotes) : null,
+      );
     const fees: [string, number][] = [
       ['Vé máy bay khứ hồi', this.rnd.pick([1850000, 2450000, 3100000])],
       ['Khách sạn', 850000 * length],
     ];
     if (this.rnd.chance(0.5)) fees.push(['Taxi sân bay', this.rnd.pick([180000, 320000])]);
-    const insertFee = this.db.prepare('INSERT INTO mission_day_fees (id, mission_day_id, name, amount, sort_order) VALUES (?, ?, ?, ?, ?)');
-    fees.forEach(([name, amount], i) => insertFee.run(stableIdFor('8', this.db, 'mission_day_fees'), id, name, amount, i));
+    const insertFee = this.db.prepare(
+      'INSERT INTO mission_day_fees (id, mission_day_id, name, amount, sort_order) VALUES (?, ?, ?, ?, ?)',
+    );
+    fees.forEach(([name, amount], i) =>
+      insertFee.run(stableIdFor('8', this.db, 'mission_day_fees'), id, name, amount, i),
+    );
   }
 }
 
 /** Stable ids for seeded rows: the kind digit and the row's position in its table. */
-function stableIdFor(kind: string, db: Database, table: 'leave_days' | 'leave_day_items' | 'over_times' | 'over_time_times' | 'mission_days' | 'mission_day_fees'): string {
+function stableIdFor(
+  kind: string,
+  db: Database,
+  table: 'leave_days' | 'leave_day_items' | 'over_times' | 'over_time_times' | 'mission_days' | 'mission_day_fees',
+): string {
   const counts = {
     leave_days: db.prepare('SELECT COUNT(*) AS n FROM leave_days'),
     leave_day_items: db.prepare('SELECT COUNT(*) AS n FROM leave_day_items'),
@@ -438,7 +619,14 @@ interface Span {
   to: number;
 }
 
-function seedLogs(db: Database, rnd: SeededRandom, employees: SeedEmployee[], today: LocalDay, holidays: Map<string, string>, demoId: string): void {
+function seedLogs(
+  db: Database,
+  rnd: SeededRandom,
+  employees: SeedEmployee[],
+  today: LocalDay,
+  holidays: Map<string, string>,
+  demoId: string,
+): void {
   const insert = db.prepare(
     `INSERT INTO timekeeping_logs (id, code, employee_id, check_time, latitude, longitude, image_url, status, device_id, device_info, created_at)
      VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?, ?, ?)`,
@@ -448,7 +636,14 @@ function seedLogs(db: Database, rnd: SeededRandom, employees: SeedEmployee[], to
      WHERE l.employee_id = ? AND l.status = 'Approved'
      UNION ALL SELECT from_time, to_time FROM mission_days WHERE employee_id = ? AND status = 'Approved'`,
   );
-  const device = JSON.stringify({ brand: 'samsung', model: 'SM-A546E', os: 'Android', osVersion: '14', appVersion: '1.3.3', locationAccuracyStatus: 'precise' });
+  const device = JSON.stringify({
+    brand: 'samsung',
+    model: 'SM-A546E',
+    os: 'Android',
+    osVersion: '14',
+    appVersion: '1.3.3',
+    locationAccuracyStatus: 'precise',
+  });
   const first = { year: today.year, month: today.month - 1 < 1 ? 12 : today.month - 1, day: 1 };
   if (today.month === 1) first.year -= 1;
   let n = 0;
@@ -487,16 +682,34 @@ function seedLogs(db: Database, rnd: SeededRandom, employees: SeedEmployee[], to
         const status = roll < 0.03 ? 'InValid' : roll < 0.1 ? 'Unconfimred' : 'Valid';
         const lat = (21.0285 + rnd.int(-30, 30) / 10000).toFixed(4);
         const lng = (105.8542 + rnd.int(-30, 30) / 10000).toFixed(4);
-        insert.run(stableId('0', n), `CC${n.toString().padStart(6, '0')}`, emp.id, t + rnd.int(0, 59), lat, lng, status,
-          `device-${emp.no.toLowerCase()}`, device, t + 5);
+        insert.run(
+          stableId('0', n),
+          `CC${n.toString().padStart(6, '0')}`,
+          emp.id,
+          t + rnd.int(0, 59),
+          lat,
+          lng,
+          status,
+          `device-${emp.no.toLowerCase()}`,
+          device,
+          t + 5,
+        );
       }
     }
   }
-  db.prepare("INSERT INTO sequences (kind, value) VALUES ('log', ?) ON CONFLICT(kind) DO UPDATE SET value = excluded.value").run(n);
+  db.prepare(
+    "INSERT INTO sequences (kind, value) VALUES ('log', ?) ON CONFLICT(kind) DO UPDATE SET value = excluded.value",
+  ).run(n);
 }
 
 function seedPayrolls(db: Database, rnd: SeededRandom, employees: SeedEmployee[], today: LocalDay): void {
-  const columns: [no: string, keyword: string, alias: string, show: boolean, format: 'FormatTypeNumeric' | 'FormatTypeCharacter'][] = [
+  const columns: [
+    no: string,
+    keyword: string,
+    alias: string,
+    show: boolean,
+    format: 'FormatTypeNumeric' | 'FormatTypeCharacter',
+  ][] = [
     ['0', 'STT', 'STT', true, 'FormatTypeNumeric'],
     ['1', 'MaNhanVien', 'Mã nhân viên', true, 'FormatTypeCharacter'],
     ['2', 'HoTen', 'Họ và tên', true, 'FormatTypeCharacter'],
@@ -518,7 +731,9 @@ function seedPayrolls(db: Database, rnd: SeededRandom, employees: SeedEmployee[]
     `INSERT INTO payroll_columns (id, payroll_id, column_no, column_alias, column_keyword, is_show_on_payroll, format_type, sort_order)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertLine = db.prepare('INSERT INTO payroll_lines (id, payroll_id, employee_id, description) VALUES (?, ?, ?, ?)');
+  const insertLine = db.prepare(
+    'INSERT INTO payroll_lines (id, payroll_id, employee_id, description) VALUES (?, ?, ?, ?)',
+  );
   const paid = employees.filter((e) => e.status !== 'Quit');
   const baseSalary = new Map(paid.map((e, i) => [e.id, i === 0 ? 18500000 : 9000000 + (i % 9) * 1500000]));
   let payrollN = 0;
@@ -532,8 +747,15 @@ function seedPayrolls(db: Database, rnd: SeededRandom, employees: SeedEmployee[]
     for (const [name, bonus] of payrolls) {
       payrollN++;
       const payrollId = stableId('7', 100 + payrollN);
-      insertPayroll.run(payrollId, name, dayStart(month.year, month.month, 1), ref.branches.map((b) => b.name).join(', '));
-      const cols = bonus ? columns.filter(([, k]) => ['STT', 'MaNhanVien', 'HoTen', 'ThucLinh', 'GhiChu'].includes(k)) : columns;
+      insertPayroll.run(
+        payrollId,
+        name,
+        dayStart(month.year, month.month, 1),
+        ref.branches.map((b) => b.name).join(', '),
+      );
+      const cols = bonus
+        ? columns.filter(([, k]) => ['STT', 'MaNhanVien', 'HoTen', 'ThucLinh', 'GhiChu'].includes(k))
+        : columns;
       cols.forEach(([no, keyword, alias, show, format], i) => {
         columnN++;
         insertColumn.run(stableId('7', 10000 + columnN), payrollId, no, alias, keyword, show ? 1 : 0, format, i);
@@ -548,7 +770,13 @@ function seedPayrolls(db: Database, rnd: SeededRandom, employees: SeedEmployee[]
         const insurance = Math.round(base * 0.105);
         const tax = Math.max(0, Math.round((gross - insurance - 11000000) * 0.05 * 100) / 100);
         const values: Record<string, number | string | null> = bonus
-          ? { STT: i + 1, MaNhanVien: e.no, HoTen: e.name, ThucLinh: rnd.int(10, 40) * 100000, GhiChu: 'Thưởng hiệu suất quý' }
+          ? {
+              STT: i + 1,
+              MaNhanVien: e.no,
+              HoTen: e.name,
+              ThucLinh: rnd.int(10, 40) * 100000,
+              GhiChu: 'Thưởng hiệu suất quý',
+            }
           : {
               STT: i + 1,
               MaNhanVien: e.no,
@@ -584,7 +812,12 @@ function fullProfile(e: SeedEmployee, index: number, posId: Map<string, string>)
     configSalaryGradeName: 'Ngạch chuyên viên',
     configWorkPlaceName: index === 0 ? 'Hà Nội' : 'Hồ Chí Minh',
   };
-  const firstContract = { ...contract, id: stableId('c', 2000 + index), contractNo: `HĐTV-${2019 + index}/${index + 3}`, contractTypeName: 'Hợp đồng thử việc' };
+  const firstContract = {
+    ...contract,
+    id: stableId('c', 2000 + index),
+    contractNo: `HĐTV-${2019 + index}/${index + 3}`,
+    contractTypeName: 'Hợp đồng thử việc',
+  };
   const isDemo = index === 0;
   return {
     placeOfBirth: isDemo ? 'Hà Nội' : 'Nam Định',
@@ -599,7 +832,12 @@ function fullProfile(e: SeedEmployee, index: number, posId: Map<string, string>)
     religion: isDemo ? null : 'Phật giáo',
     bankName: 'Vietcombank',
     accountBankNumber: isDemo ? '0011004123456' : '0071000987654',
-    accountBankName: e.name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/g, 'd').replace(/Đ/g, 'D').toUpperCase(),
+    accountBankName: e.name
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .replace(/đ/g, 'd')
+      .replace(/Đ/g, 'D')
+      .toUpperCase(),
     branchBankName: isDemo ? 'Chi nhánh Thành Công' : 'Chi nhánh Tân Định',
     personalTaxCode: isDemo ? '8012345678' : '8098765432',
     workEndDate: null,
@@ -615,23 +853,123 @@ function fullProfile(e: SeedEmployee, index: number, posId: Map<string, string>)
       address: isDemo ? 'Xã Vũ Hội, Vũ Thư, Thái Bình' : 'Phường Lộc Hạ, TP. Nam Định',
     },
     contactPersons: [
-      { id: stableId('c', 4000 + index * 10), relationship: 'Father', name: isDemo ? 'Nguyễn Văn Bảo' : 'Trần Văn Tâm', birthday: d(1962, 5, 20), job: 'Hưu trí', mobile: '0903111222', isDependent: false, dateFromDependent: null, dateToDependent: null, taxCode: null },
-      { id: stableId('c', 4001 + index * 10), relationship: isDemo ? 'Wife' : 'Husband', name: isDemo ? 'Lê Thị Cúc' : 'Phạm Minh Đức', birthday: d(1992, 8, 3), job: 'Giáo viên', mobile: '0904333444', isDependent: false, dateFromDependent: null, dateToDependent: null, taxCode: '8077777777' },
-      { id: stableId('c', 4002 + index * 10), relationship: 'Child', name: isDemo ? 'Nguyễn Minh Khang' : 'Phạm Gia Hân', birthday: d(2018, 11, 15), job: 'Học sinh', mobile: null, isDependent: true, dateFromDependent: d(2019, 1, 1), dateToDependent: null, taxCode: '8066666666' },
-      { id: stableId('c', 4003 + index * 10), relationship: 'Child', name: isDemo ? 'Nguyễn Ngọc Diệp' : 'Phạm Gia Huy', birthday: d(2021, 6, 2), job: null, mobile: null, isDependent: true, dateFromDependent: d(2021, 7, 1), dateToDependent: d(2039, 6, 2), taxCode: null },
+      {
+        id: stableId('c', 4000 + index * 10),
+        relationship: 'Father',
+        name: isDemo ? 'Nguyễn Văn Bảo' : 'Trần Văn Tâm',
+        birthday: d(1962, 5, 20),
+        job: 'Hưu trí',
+        mobile: '0903111222',
+        isDependent: false,
+        dateFromDependent: null,
+        dateToDependent: null,
+        taxCode: null,
+      },
+      {
+        id: stableId('c', 4001 + index * 10),
+        relationship: isDemo ? 'Wife' : 'Husband',
+        name: isDemo ? 'Lê Thị Cúc' : 'Phạm Minh Đức',
+        birthday: d(1992, 8, 3),
+        job: 'Giáo viên',
+        mobile: '0904333444',
+        isDependent: false,
+        dateFromDependent: null,
+        dateToDependent: null,
+        taxCode: '8077777777',
+      },
+      {
+        id: stableId('c', 4002 + index * 10),
+        relationship: 'Child',
+        name: isDemo ? 'Nguyễn Minh Khang' : 'Phạm Gia Hân',
+        birthday: d(2018, 11, 15),
+        job: 'Học sinh',
+        mobile: null,
+        isDependent: true,
+        dateFromDependent: d(2019, 1, 1),
+        dateToDependent: null,
+        taxCode: '8066666666',
+      },
+      {
+        id: stableId('c', 4003 + index * 10),
+        relationship: 'Child',
+        name: isDemo ? 'Nguyễn Ngọc Diệp' : 'Phạm Gia Huy',
+        birthday: d(2021, 6, 2),
+        job: null,
+        mobile: null,
+        isDependent: true,
+        dateFromDependent: d(2021, 7, 1),
+        dateToDependent: d(2039, 6, 2),
+        taxCode: null,
+      },
     ],
     employeeEducations: [
-      { id: stableId('c', 5000 + index * 10), dateFrom: d(2008, 9), dateTo: d(2012, 6), formatTraining: 'FullTime', specialization: isDemo ? 'Công nghệ thông tin' : 'Quản trị kinh doanh', addressTraining: isDemo ? 'Đại học Bách khoa Hà Nội' : 'Đại học Kinh tế TP. Hồ Chí Minh', highestExpertise: 'University' },
-      { id: stableId('c', 5001 + index * 10), dateFrom: d(2015, 9), dateTo: d(2017, 6), formatTraining: 'PartTime', specialization: isDemo ? 'Hệ thống thông tin' : 'Marketing', addressTraining: isDemo ? 'Đại học Quốc gia Hà Nội' : 'Đại học Ngoại thương', highestExpertise: 'Master' },
+      {
+        id: stableId('c', 5000 + index * 10),
+        dateFrom: d(2008, 9),
+        dateTo: d(2012, 6),
+        formatTraining: 'FullTime',
+        specialization: isDemo ? 'Công nghệ thông tin' : 'Quản trị kinh doanh',
+        addressTraining: isDemo ? 'Đại học Bách khoa Hà Nội' : 'Đại học Kinh tế TP. Hồ Chí Minh',
+        highestExpertise: 'University',
+      },
+      {
+        id: stableId('c', 5001 + index * 10),
+        dateFrom: d(2015, 9),
+        dateTo: d(2017, 6),
+        formatTraining: 'PartTime',
+        specialization: isDemo ? 'Hệ thống thông tin' : 'Marketing',
+        addressTraining: isDemo ? 'Đại học Quốc gia Hà Nội' : 'Đại học Ngoại thương',
+        highestExpertise: 'Master',
+      },
     ],
     workExperiences: [
-      { id: stableId('c', 6000 + index * 10), dateFrom: d(2012, 7), dateTo: d(2016, 12), companyName: isDemo ? 'Công ty TNHH Phần mềm Sao Mai' : 'Công ty CP Thương mại Phương Nam', jobPositions: isDemo ? 'Lập trình viên' : 'Nhân viên kinh doanh', referencePersonName: 'Đỗ Quang Huy', referencePersonPhone: '0911222333', jobDescription: isDemo ? 'Phát triển ứng dụng web cho khách hàng ngân hàng' : 'Phát triển khách hàng doanh nghiệp khu vực phía Nam' },
-      { id: stableId('c', 6001 + index * 10), dateFrom: d(2017, 1), dateTo: d(2019, 12), companyName: isDemo ? 'Công ty CP Giải pháp số Hồng Hà' : 'Công ty TNHH Dịch vụ Sen Vàng', jobPositions: isDemo ? 'Kỹ sư phần mềm' : 'Trưởng nhóm kinh doanh', referencePersonName: 'Vũ Thị Lan', referencePersonPhone: null, jobDescription: isDemo ? 'Xây dựng ứng dụng di động' : 'Quản lý nhóm 6 nhân viên' },
+      {
+        id: stableId('c', 6000 + index * 10),
+        dateFrom: d(2012, 7),
+        dateTo: d(2016, 12),
+        companyName: isDemo ? 'Công ty TNHH Phần mềm Sao Mai' : 'Công ty CP Thương mại Phương Nam',
+        jobPositions: isDemo ? 'Lập trình viên' : 'Nhân viên kinh doanh',
+        referencePersonName: 'Đỗ Quang Huy',
+        referencePersonPhone: '0911222333',
+        jobDescription: isDemo
+          ? 'Phát triển ứng dụng web cho khách hàng ngân hàng'
+          : 'Phát triển khách hàng doanh nghiệp khu vực phía Nam',
+      },
+      {
+        id: stableId('c', 6001 + index * 10),
+        dateFrom: d(2017, 1),
+        dateTo: d(2019, 12),
+        companyName: isDemo ? 'Công ty CP Giải pháp số Hồng Hà' : 'Công ty TNHH Dịch vụ Sen Vàng',
+        jobPositions: isDemo ? 'Kỹ sư phần mềm' : 'Trưởng nhóm kinh doanh',
+        referencePersonName: 'Vũ Thị Lan',
+        referencePersonPhone: null,
+        jobDescription: isDemo ? 'Xây dựng ứng dụng di động' : 'Quản lý nhóm 6 nhân viên',
+      },
     ],
     contract,
     jobInformations: [
-      { id: stableId('c', 7000 + index * 10), dateFrom: e.joined, dateTo: e.joined + 60 * 86400, type: 'Recruit', branchId: e.branchId, departmentId: e.departmentId, positionId: posId.get('NV') ?? e.positionId, contract: firstContract, isCreateNormal: true },
-      { id: stableId('c', 7001 + index * 10), dateFrom: e.joined + 61 * 86400, dateTo: null, type: isDemo ? 'Transfer' : 'Promotion', branchId: e.branchId, departmentId: e.departmentId, positionId: e.positionId, contract, isCreateNormal: false },
+      {
+        id: stableId('c', 7000 + index * 10),
+        dateFrom: e.joined,
+        dateTo: e.joined + 60 * 86400,
+        type: 'Recruit',
+        branchId: e.branchId,
+        departmentId: e.departmentId,
+        positionId: posId.get('NV') ?? e.positionId,
+        contract: firstContract,
+        isCreateNormal: true,
+      },
+      {
+        id: stableId('c', 7001 + index * 10),
+        dateFrom: e.joined + 61 * 86400,
+        dateTo: null,
+        type: isDemo ? 'Transfer' : 'Promotion',
+        branchId: e.branchId,
+        departmentId: e.departmentId,
+        positionId: e.positionId,
+        contract,
+        isCreateNormal: false,
+      },
     ],
   };
 }
@@ -646,16 +984,49 @@ function shortProfile(e: SeedEmployee, people: SeededRandom): EmployeeProfile {
     configWorkPlaceName: 'Văn phòng',
   };
   return {
-    placeOfBirth: null, origin: null, note: null, identityCard: null, identityCardDate: null, identityCardPlace: null,
-    maritalStatus: people.chance(0.5) ? 'Married' : 'Single', nationality: { id: stableId('c', 900), name: 'Việt Nam' },
-    ethnicGroup: 'Kinh', religion: null, bankName: null, accountBankNumber: null, accountBankName: null, branchBankName: null,
-    personalTaxCode: null, workEndDate: e.status === 'Quit' ? e.joined + 700 * 86400 : null,
-    workEndReason: e.status === 'Quit' ? 'Nghỉ việc theo nguyện vọng cá nhân' : null, education: 'Grade12',
-    highestExpertise: 'University', insurance: null,
-    contact: { id: stableId('c', 20000 + Number(e.no.slice(2))), email: `${e.no.toLowerCase()}@korvane.vn`, mobile: `09${people.int(10000000, 99999999)}`, location: '', address: '' },
-    contactPersons: [], employeeEducations: [], workExperiences: [], contract,
+    placeOfBirth: null,
+    origin: null,
+    note: null,
+    identityCard: null,
+    identityCardDate: null,
+    identityCardPlace: null,
+    maritalStatus: people.chance(0.5) ? 'Married' : 'Single',
+    nationality: { id: stableId('c', 900), name: 'Việt Nam' },
+    ethnicGroup: 'Kinh',
+    religion: null,
+    bankName: null,
+    accountBankNumber: null,
+    accountBankName: null,
+    branchBankName: null,
+    personalTaxCode: null,
+    workEndDate: e.status === 'Quit' ? e.joined + 700 * 86400 : null,
+    workEndReason: e.status === 'Quit' ? 'Nghỉ việc theo nguyện vọng cá nhân' : null,
+    education: 'Grade12',
+    highestExpertise: 'University',
+    insurance: null,
+    contact: {
+      id: stableId('c', 20000 + Number(e.no.slice(2))),
+      email: `${e.no.toLowerCase()}@korvane.vn`,
+      mobile: `09${people.int(10000000, 99999999)}`,
+      location: '',
+      address: '',
+    },
+    contactPersons: [],
+    employeeEducations: [],
+    workExperiences: [],
+    contract,
     jobInformations: [
-      { id: stableId('c', 30000 + Number(e.no.slice(2))), dateFrom: e.joined, dateTo: null, type: 'Recruit', branchId: e.branchId, departmentId: e.departmentId, positionId: e.positionId, contract, isCreateNormal: true },
+      {
+        id: stableId('c', 30000 + Number(e.no.slice(2))),
+        dateFrom: e.joined,
+        dateTo: null,
+        type: 'Recruit',
+        branchId: e.branchId,
+        departmentId: e.departmentId,
+        positionId: e.positionId,
+        contract,
+        isCreateNormal: true,
+      },
     ],
   };
 }

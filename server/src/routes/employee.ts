@@ -2,7 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
 import type { AppContext } from '../http/context.js';
-import { employeeBrief, employeeFull, employeeRow, employeeWork, searchText, type EmployeeRow } from '../services/employees.js';
+import {
+  employeeBrief,
+  employeeFull,
+  employeeRow,
+  employeeWork,
+  searchText,
+  type EmployeeRow,
+} from '../services/employees.js';
 import { page, pageParams } from '../services/paging.js';
 import { idParams } from '../services/requests.js';
 
@@ -28,7 +35,9 @@ const filterSchema = {
 
 /** LIKE pattern for a search text, with the wildcard characters taken literally. */
 function containsPattern(key: string): string {
-  return `%${searchText(key).trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  return `%${searchText(key)
+    .trim()
+    .replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 // A department filter also finds the employees of its sub-departments.
@@ -41,7 +50,9 @@ const criteria = `(@pattern IS NULL OR e.search_text LIKE @pattern ESCAPE '\\')
 
 export function registerEmployeeRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const listStmt = db.prepare(`SELECT e.* FROM employees e WHERE ${criteria} ORDER BY e.no LIMIT @limit OFFSET @offset`);
+  const listStmt = db.prepare(
+    `SELECT e.* FROM employees e WHERE ${criteria} ORDER BY e.no LIMIT @limit OFFSET @offset`,
+  );
   const countStmt = db.prepare(`SELECT COUNT(*) AS n FROM employees e WHERE ${criteria}`);
 
   /** Personnel records are private: only the signed-in employee's own. */
@@ -67,7 +78,15 @@ export function registerEmployeeRoutes(api: FastifyInstance, ctx: AppContext): v
       };
       const rows = listStmt.all({ ...args, limit: pageSize, offset: pageIndex * pageSize }) as EmployeeRow[];
       const total = (countStmt.get(args) as { n: number }).n;
-      return { data: page(rows.map((r) => employeeBrief(db, r)), pageIndex, pageSize, total, null) };
+      return {
+        data: page(
+          rows.map((r) => employeeBrief(db, r)),
+          pageIndex,
+          pageSize,
+          total,
+          null,
+        ),
+      };
     },
   );
 

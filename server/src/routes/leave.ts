@@ -8,7 +8,15 @@ import { dayStart, nowSeconds, toLocalDay } from '../services/dates.js';
 import { employeeBriefById } from '../services/employees.js';
 import { page, pageParams, secondsQuery, statusCounts } from '../services/paging.js';
 import { dictionary } from '../services/records.js';
-import { assertEditable, assertRange, deleteSchema, idParams, nullableId, rejection, requiredSeconds } from '../services/requests.js';
+import {
+  assertEditable,
+  assertRange,
+  deleteSchema,
+  idParams,
+  nullableId,
+  rejection,
+  requiredSeconds,
+} from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
 import { balanceLeaveDays } from '../services/timesheet.js';
 
@@ -144,7 +152,9 @@ export function registerLeaveRoutes(api: FastifyInstance, ctx: AppContext): void
   const countStmt = db.prepare(
     `SELECT COUNT(*) AS n FROM leave_days l WHERE ${criteria} AND (@status IS NULL OR l.status = @status)`,
   );
-  const byStatusStmt = db.prepare(`SELECT l.status, COUNT(*) AS n FROM leave_days l WHERE ${criteria} GROUP BY l.status`);
+  const byStatusStmt = db.prepare(
+    `SELECT l.status, COUNT(*) AS n FROM leave_days l WHERE ${criteria} GROUP BY l.status`,
+  );
   const ownStmt = db.prepare('SELECT * FROM leave_days WHERE id = ? AND employee_id = ?');
   const reasonStmt = db.prepare('SELECT * FROM leave_reasons WHERE id = ?');
 
@@ -163,7 +173,9 @@ export function registerLeaveRoutes(api: FastifyInstance, ctx: AppContext): void
     for (const item of body.leaveDayItems) assertRange(item.fromDate, item.toDate);
   };
 
-  const insertItems = db.prepare('INSERT INTO leave_day_items (id, leave_day_id, from_date, to_date) VALUES (?, ?, ?, ?)');
+  const insertItems = db.prepare(
+    'INSERT INTO leave_day_items (id, leave_day_id, from_date, to_date) VALUES (?, ?, ?, ?)',
+  );
 
   api.get<{ Params: { pageIndex: number; pageSize: number }; Querystring: FilterQuery }>(
     '/leave-day/personal/filter/:pageIndex/:pageSize',
@@ -172,12 +184,25 @@ export function registerLeaveRoutes(api: FastifyInstance, ctx: AppContext): void
       const me = caller(request);
       const { pageIndex, pageSize } = request.params;
       const q = request.query;
-      const base = { employeeId: me.employeeId, reasonId: q.leaveReasonId ?? null, fromDate: q.fromDate ?? null, toDate: q.toDate ?? null };
+      const base = {
+        employeeId: me.employeeId,
+        reasonId: q.leaveReasonId ?? null,
+        fromDate: q.fromDate ?? null,
+        toDate: q.toDate ?? null,
+      };
       const withStatus = { ...base, status: q.status ?? null };
       const rows = listStmt.all({ ...withStatus, limit: pageSize, offset: pageIndex * pageSize }) as LeaveRow[];
       const total = (countStmt.get(withStatus) as { n: number }).n;
       const counts = statusCounts(byStatusStmt.all(base) as { status: string; n: number }[], true);
-      return { data: page(rows.map((r) => leaveJson(db, r)), pageIndex, pageSize, total, counts) };
+      return {
+        data: page(
+          rows.map((r) => leaveJson(db, r)),
+          pageIndex,
+          pageSize,
+          total,
+          counts,
+        ),
+      };
     },
   );
 
@@ -222,7 +247,15 @@ export function registerLeaveRoutes(api: FastifyInstance, ctx: AppContext): void
       db.prepare(
         `INSERT INTO leave_days (id, no, employee_id, creator_employee_id, reason_id, note, status, created_at, reject_note)
          VALUES (?, ?, ?, ?, ?, ?, 'New', ?, NULL)`,
-      ).run(id, nextNumber(db, 'leave', 'NP'), me.employeeId, me.employeeId, body.fK_ConfigLeaveReasonId, body.note ?? '', nowSeconds());
+      ).run(
+        id,
+        nextNumber(db, 'leave', 'NP'),
+        me.employeeId,
+        me.employeeId,
+        body.fK_ConfigLeaveReasonId,
+        body.note ?? '',
+        nowSeconds(),
+      );
       for (const item of body.leaveDayItems) insertItems.run(randomUUID(), id, item.fromDate, item.toDate);
     })();
     return { data: true };
@@ -236,10 +269,16 @@ export function registerLeaveRoutes(api: FastifyInstance, ctx: AppContext): void
     assertEditable(row.status);
     checkBody(body, me.employeeId, row.reason_id);
     const ownItemIds = new Set(
-      (db.prepare('SELECT id FROM leave_day_items WHERE leave_day_id = ?').all(row.id) as { id: string }[]).map((r) => r.id),
+      (db.prepare('SELECT id FROM leave_day_items WHERE leave_day_id = ?').all(row.id) as { id: string }[]).map(
+        (r) => r.id,
+      ),
     );
     db.transaction(() => {
-      db.prepare('UPDATE leave_days SET reason_id = ?, note = ? WHERE id = ?').run(body.fK_ConfigLeaveReasonId, body.note ?? '', row.id);
+      db.prepare('UPDATE leave_days SET reason_id = ?, note = ? WHERE id = ?').run(
+        body.fK_ConfigLeaveReasonId,
+        body.note ?? '',
+        row.id,
+      );
       db.prepare('DELETE FROM leave_day_items WHERE leave_day_id = ?').run(row.id);
       for (const item of body.leaveDayItems) {
         const itemId = item.id && ownItemIds.has(item.id) ? item.id : randomUUID();
@@ -256,5 +295,4 @@ export function registerLeaveRoutes(api: FastifyInstance, ctx: AppContext): void
     const result = db.prepare("DELETE FROM leave_days WHERE id = ? AND status = 'New'").run(row.id);
     return { data: result.changes > 0 };
   });
-
 }

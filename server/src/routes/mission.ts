@@ -8,7 +8,15 @@ import { nowSeconds } from '../services/dates.js';
 import { employeeBriefById } from '../services/employees.js';
 import { page, pageParams, secondsQuery, statusCounts } from '../services/paging.js';
 import { dictionary } from '../services/records.js';
-import { assertEditable, assertRange, deleteSchema, idParams, nullableId, rejection, requiredSeconds } from '../services/requests.js';
+import {
+  assertEditable,
+  assertRange,
+  deleteSchema,
+  idParams,
+  nullableId,
+  rejection,
+  requiredSeconds,
+} from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
 
 interface MissionRow {
@@ -126,10 +134,16 @@ export function registerMissionRoutes(api: FastifyInstance, ctx: AppContext): vo
     `SELECT m.* FROM mission_days m WHERE ${criteria} AND (@status IS NULL OR m.status = @status)
      ORDER BY m.created_at DESC, m.no DESC LIMIT @limit OFFSET @offset`,
   );
-  const countStmt = db.prepare(`SELECT COUNT(*) AS n FROM mission_days m WHERE ${criteria} AND (@status IS NULL OR m.status = @status)`);
-  const byStatusStmt = db.prepare(`SELECT m.status, COUNT(*) AS n FROM mission_days m WHERE ${criteria} GROUP BY m.status`);
+  const countStmt = db.prepare(
+    `SELECT COUNT(*) AS n FROM mission_days m WHERE ${criteria} AND (@status IS NULL OR m.status = @status)`,
+  );
+  const byStatusStmt = db.prepare(
+    `SELECT m.status, COUNT(*) AS n FROM mission_days m WHERE ${criteria} GROUP BY m.status`,
+  );
   const visibleStmt = db.prepare(`SELECT m.* FROM mission_days m WHERE m.id = @id AND ${visible}`);
-  const insertFee = db.prepare('INSERT INTO mission_day_fees (id, mission_day_id, name, amount, sort_order) VALUES (?, ?, ?, ?, ?)');
+  const insertFee = db.prepare(
+    'INSERT INTO mission_day_fees (id, mission_day_id, name, amount, sort_order) VALUES (?, ?, ?, ?, ?)',
+  );
 
   const findVisible = (id: string, me: Caller): MissionRow => {
     const row = visibleStmt.get({ id, userId: me.userId, employeeId: me.employeeId }) as MissionRow | undefined;
@@ -147,7 +161,9 @@ export function registerMissionRoutes(api: FastifyInstance, ctx: AppContext): vo
   const writeFees = (id: string, body: MissionBody, keep: Set<string>): void => {
     (body.fees ?? [])
       .filter((f) => (f.name ?? '').trim() !== '' && (f.amount ?? 0) > 0)
-      .forEach((f, i) => insertFee.run(f.id && keep.has(f.id) ? f.id : randomUUID(), id, (f.name ?? '').trim(), f.amount ?? 0, i));
+      .forEach((f, i) =>
+        insertFee.run(f.id && keep.has(f.id) ? f.id : randomUUID(), id, (f.name ?? '').trim(), f.amount ?? 0, i),
+      );
   };
 
   api.get<{ Params: { pageIndex: number; pageSize: number }; Querystring: FilterQuery }>(
@@ -158,12 +174,25 @@ export function registerMissionRoutes(api: FastifyInstance, ctx: AppContext): vo
       const q = request.query;
       if (q.userId !== undefined && q.userId !== me.userId) throw new AppError('ACCESS_DENIED');
       const { pageIndex, pageSize } = request.params;
-      const base = { userId: me.userId, employeeId: me.employeeId, fromDate: q.fromDate ?? null, toDate: q.toDate ?? null };
+      const base = {
+        userId: me.userId,
+        employeeId: me.employeeId,
+        fromDate: q.fromDate ?? null,
+        toDate: q.toDate ?? null,
+      };
       const withStatus = { ...base, status: q.status ?? null };
       const rows = listStmt.all({ ...withStatus, limit: pageSize, offset: pageIndex * pageSize }) as MissionRow[];
       const total = (countStmt.get(withStatus) as { n: number }).n;
       const counts = statusCounts(byStatusStmt.all(base) as { status: string; n: number }[], false);
-      return { data: page(rows.map((r) => missionJson(db, r, me)), pageIndex, pageSize, total, counts) };
+      return {
+        data: page(
+          rows.map((r) => missionJson(db, r, me)),
+          pageIndex,
+          pageSize,
+          total,
+          counts,
+        ),
+      };
     },
   );
 
@@ -181,8 +210,18 @@ export function registerMissionRoutes(api: FastifyInstance, ctx: AppContext): vo
       db.prepare(
         `INSERT INTO mission_days (id, no, employee_id, creator_user_id, creator_employee_id, reason, location, from_time, to_time,
           status, created_at, reject_note) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'New', ?, NULL)`,
-      ).run(id, nextNumber(db, 'mission', 'CT'), me.employeeId, me.userId, me.employeeId, body.reason.trim(), body.location.trim(),
-        body.fromTime, body.toTime, nowSeconds());
+      ).run(
+        id,
+        nextNumber(db, 'mission', 'CT'),
+        me.employeeId,
+        me.userId,
+        me.employeeId,
+        body.reason.trim(),
+        body.location.trim(),
+        body.fromTime,
+        body.toTime,
+        nowSeconds(),
+      );
       writeFees(id, body, new Set());
     })();
     return { data: true };
@@ -197,11 +236,17 @@ export function registerMissionRoutes(api: FastifyInstance, ctx: AppContext): vo
     assertEditable(row.status);
     checkBody(body, me);
     const keep = new Set(
-      (db.prepare('SELECT id FROM mission_day_fees WHERE mission_day_id = ?').all(row.id) as { id: string }[]).map((r) => r.id),
+      (db.prepare('SELECT id FROM mission_day_fees WHERE mission_day_id = ?').all(row.id) as { id: string }[]).map(
+        (r) => r.id,
+      ),
     );
     db.transaction(() => {
       db.prepare('UPDATE mission_days SET reason = ?, location = ?, from_time = ?, to_time = ? WHERE id = ?').run(
-        body.reason.trim(), body.location.trim(), body.fromTime, body.toTime, row.id,
+        body.reason.trim(),
+        body.location.trim(),
+        body.fromTime,
+        body.toTime,
+        row.id,
       );
       db.prepare('DELETE FROM mission_day_fees WHERE mission_day_id = ?').run(row.id);
       writeFees(row.id, body, keep);

@@ -8,7 +8,16 @@ import { formatDate, nowSeconds } from '../services/dates.js';
 import { employeeBriefById, employeeRow } from '../services/employees.js';
 import { page, pageParams, secondsQuery, statusCounts } from '../services/paging.js';
 import { dictionary } from '../services/records.js';
-import { assertEditable, assertRange, deleteSchema, idParams, nullableId, nullableSeconds, rejection, requiredSeconds } from '../services/requests.js';
+import {
+  assertEditable,
+  assertRange,
+  deleteSchema,
+  idParams,
+  nullableId,
+  nullableSeconds,
+  rejection,
+  requiredSeconds,
+} from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
 
 interface OvertimeRow {
@@ -28,7 +37,13 @@ interface OvertimeBody {
   description?: string | null;
   type?: { value?: string | null } | null;
   employees: { employeeId: string }[];
-  times: { id?: string | null; overtimeDate: number; fromTime?: number | null; toTime?: number | null; totalHour: number }[];
+  times: {
+    id?: string | null;
+    overtimeDate: number;
+    fromTime?: number | null;
+    toTime?: number | null;
+    totalHour: number;
+  }[];
 }
 
 interface FilterQuery {
@@ -103,12 +118,20 @@ const criteria = `${visible}
 
 function overtimeJson(db: Database, row: OvertimeRow, me: Caller) {
   const employeeIds = (
-    db.prepare('SELECT employee_id FROM over_time_employees WHERE over_time_id = ? ORDER BY sort_order').all(row.id) as { employee_id: string }[]
+    db
+      .prepare('SELECT employee_id FROM over_time_employees WHERE over_time_id = ? ORDER BY sort_order')
+      .all(row.id) as { employee_id: string }[]
   ).map((r) => r.employee_id);
   const employees = employeeIds.map((id) => employeeBriefById(db, id)).filter((e) => e !== null);
   const times = db
     .prepare('SELECT * FROM over_time_times WHERE over_time_id = ? ORDER BY overtime_date, sort_order')
-    .all(row.id) as { id: string; overtime_date: number; from_time: number | null; to_time: number | null; total_hour: number }[];
+    .all(row.id) as {
+    id: string;
+    overtime_date: number;
+    from_time: number | null;
+    to_time: number | null;
+    total_hour: number;
+  }[];
   return {
     id: row.id,
     no: row.no,
@@ -121,7 +144,13 @@ function overtimeJson(db: Database, row: OvertimeRow, me: Caller) {
     isUpdate: row.status === 'New' && row.creator_user_id === me.userId,
     employeeCreate: employeeBriefById(db, row.creator_employee_id),
     employees,
-    times: times.map((t) => ({ id: t.id, overtimeDate: t.overtime_date, fromTime: t.from_time, toTime: t.to_time, totalHour: t.total_hour })),
+    times: times.map((t) => ({
+      id: t.id,
+      overtimeDate: t.overtime_date,
+      fromTime: t.from_time,
+      toTime: t.to_time,
+      totalHour: t.total_hour,
+    })),
     note: null,
     documentApprovalReject: rejection(row.id, row.reject_note),
   };
@@ -133,10 +162,16 @@ export function registerOvertimeRoutes(api: FastifyInstance, ctx: AppContext): v
     `SELECT o.* FROM over_times o WHERE ${criteria} AND (@status IS NULL OR o.status = @status)
      ORDER BY o.created_at DESC, o.no DESC LIMIT @limit OFFSET @offset`,
   );
-  const countStmt = db.prepare(`SELECT COUNT(*) AS n FROM over_times o WHERE ${criteria} AND (@status IS NULL OR o.status = @status)`);
-  const byStatusStmt = db.prepare(`SELECT o.status, COUNT(*) AS n FROM over_times o WHERE ${criteria} GROUP BY o.status`);
+  const countStmt = db.prepare(
+    `SELECT COUNT(*) AS n FROM over_times o WHERE ${criteria} AND (@status IS NULL OR o.status = @status)`,
+  );
+  const byStatusStmt = db.prepare(
+    `SELECT o.status, COUNT(*) AS n FROM over_times o WHERE ${criteria} GROUP BY o.status`,
+  );
   const visibleStmt = db.prepare(`SELECT o.* FROM over_times o WHERE o.id = @id AND ${visible}`);
-  const insertEmployee = db.prepare('INSERT INTO over_time_employees (over_time_id, employee_id, sort_order) VALUES (?, ?, ?)');
+  const insertEmployee = db.prepare(
+    'INSERT INTO over_time_employees (over_time_id, employee_id, sort_order) VALUES (?, ?, ?)',
+  );
   const insertTime = db.prepare(
     'INSERT INTO over_time_times (id, over_time_id, overtime_date, from_time, to_time, total_hour, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
@@ -169,7 +204,15 @@ export function registerOvertimeRoutes(api: FastifyInstance, ctx: AppContext): v
   const writeChildren = (id: string, employeeIds: string[], body: OvertimeBody, keepTimeIds: Set<string>): void => {
     employeeIds.forEach((e, i) => insertEmployee.run(id, e, i));
     body.times.forEach((t, i) =>
-      insertTime.run(t.id && keepTimeIds.has(t.id) ? t.id : randomUUID(), id, t.overtimeDate, t.fromTime ?? null, t.toTime ?? null, t.totalHour, i),
+      insertTime.run(
+        t.id && keepTimeIds.has(t.id) ? t.id : randomUUID(),
+        id,
+        t.overtimeDate,
+        t.fromTime ?? null,
+        t.toTime ?? null,
+        t.totalHour,
+        i,
+      ),
     );
   };
 
@@ -181,12 +224,25 @@ export function registerOvertimeRoutes(api: FastifyInstance, ctx: AppContext): v
       const q = request.query;
       if (q.userId !== undefined && q.userId !== me.userId) throw new AppError('ACCESS_DENIED');
       const { pageIndex, pageSize } = request.params;
-      const base = { userId: me.userId, employeeId: me.employeeId, fromDate: q.fromDate ?? null, toDate: q.toDate ?? null };
+      const base = {
+        userId: me.userId,
+        employeeId: me.employeeId,
+        fromDate: q.fromDate ?? null,
+        toDate: q.toDate ?? null,
+      };
       const withStatus = { ...base, status: q.status ?? null };
       const rows = listStmt.all({ ...withStatus, limit: pageSize, offset: pageIndex * pageSize }) as OvertimeRow[];
       const total = (countStmt.get(withStatus) as { n: number }).n;
       const counts = statusCounts(byStatusStmt.all(base) as { status: string; n: number }[], false);
-      return { data: page(rows.map((r) => overtimeJson(db, r, me)), pageIndex, pageSize, total, counts) };
+      return {
+        data: page(
+          rows.map((r) => overtimeJson(db, r, me)),
+          pageIndex,
+          pageSize,
+          total,
+          counts,
+        ),
+      };
     },
   );
 
@@ -203,7 +259,14 @@ export function registerOvertimeRoutes(api: FastifyInstance, ctx: AppContext): v
       db.prepare(
         `INSERT INTO over_times (id, no, creator_user_id, creator_employee_id, description, type, status, created_at, reject_note)
          VALUES (?, ?, ?, ?, ?, 'TimeKeeping', 'New', ?, NULL)`,
-      ).run(id, nextNumber(db, 'overtime', 'TC'), me.userId, me.employeeId, request.body.description ?? '', nowSeconds());
+      ).run(
+        id,
+        nextNumber(db, 'overtime', 'TC'),
+        me.userId,
+        me.employeeId,
+        request.body.description ?? '',
+        nowSeconds(),
+      );
       writeChildren(id, employeeIds, request.body, new Set());
     })();
     return { data: true };
@@ -216,7 +279,9 @@ export function registerOvertimeRoutes(api: FastifyInstance, ctx: AppContext): v
     const row = findOwn(body.id, me);
     const employeeIds = checkBody(body);
     const keep = new Set(
-      (db.prepare('SELECT id FROM over_time_times WHERE over_time_id = ?').all(row.id) as { id: string }[]).map((r) => r.id),
+      (db.prepare('SELECT id FROM over_time_times WHERE over_time_id = ?').all(row.id) as { id: string }[]).map(
+        (r) => r.id,
+      ),
     );
     db.transaction(() => {
       db.prepare('UPDATE over_times SET description = ? WHERE id = ?').run(body.description ?? '', row.id);

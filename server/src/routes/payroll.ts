@@ -49,9 +49,9 @@ export function registerPayrollRoutes(api: FastifyInstance, ctx: AppContext): vo
     const me = caller(request);
     const payroll = db.prepare('SELECT * FROM payrolls WHERE id = ?').get(request.params.id) as PayrollRow | undefined;
     const line = payroll
-      ? (db.prepare('SELECT id, description FROM payroll_lines WHERE payroll_id = ? AND employee_id = ?').get(payroll.id, me.employeeId) as
-          | { id: string; description: string }
-          | undefined)
+      ? (db
+          .prepare('SELECT id, description FROM payroll_lines WHERE payroll_id = ? AND employee_id = ?')
+          .get(payroll.id, me.employeeId) as { id: string; description: string } | undefined)
       : undefined;
     if (!payroll || !line) throw new AppError('NOT_FOUND');
     const columns = db
@@ -69,7 +69,15 @@ export function registerPayrollRoutes(api: FastifyInstance, ctx: AppContext): vo
             employee,
             department: employee?.department ?? null,
             position: employee?.position
-              ? { id: employee.position.id, no: null, name: employee.position.name, text: employee.position.name, value: null, branchId: null, fK_ParentId: null }
+              ? {
+                  id: employee.position.id,
+                  no: null,
+                  name: employee.position.name,
+                  text: employee.position.name,
+                  value: null,
+                  branchId: null,
+                  fK_ParentId: null,
+                }
               : null,
             description: line.description,
           },

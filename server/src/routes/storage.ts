@@ -16,9 +16,16 @@ export function sniffImage(bytes: Buffer): 'jpg' | 'png' | 'gif' | 'webp' | null
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return 'png';
-  if (bytes.length >= 6 && (bytes.subarray(0, 6).toString('latin1') === 'GIF87a' || bytes.subarray(0, 6).toString('latin1') === 'GIF89a'))
+  if (
+    bytes.length >= 6 &&
+    (bytes.subarray(0, 6).toString('latin1') === 'GIF87a' || bytes.subarray(0, 6).toString('latin1') === 'GIF89a')
+  )
     return 'gif';
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
     return 'webp';
   return null;
 }
@@ -54,7 +61,16 @@ export function registerStorageRoutes(api: FastifyInstance, ctx: AppContext): vo
     const orgName = file.fileName.slice(0, 255);
     const dot = orgName.lastIndexOf('.');
     const orgExtension = dot >= 0 ? orgName.slice(dot) : '';
-    insert.run(id, storedName, orgName, orgExtension, `image/${kind === 'jpg' ? 'jpeg' : kind}`, file.bytes.length, me.userId, nowSeconds());
+    insert.run(
+      id,
+      storedName,
+      orgName,
+      orgExtension,
+      `image/${kind === 'jpg' ? 'jpeg' : kind}`,
+      file.bytes.length,
+      me.userId,
+      nowSeconds(),
+    );
     return {
       data: {
         id,

@@ -134,26 +134,30 @@ export function registerTimekeepingRoutes(api: FastifyInstance, ctx: AppContext)
     },
   );
 
-  api.post<{ Body: CreateLogBody }>('/time-keeping/personal/log/create', { schema: createLogSchema }, async (request) => {
-    const me = caller(request);
-    const body = request.body;
-    if (body.fK_EmployeeId != null && body.fK_EmployeeId !== me.employeeId) throw new AppError('ACCESS_DENIED');
-    const id = randomUUID();
-    db.prepare(
-      `INSERT INTO timekeeping_logs (id, code, employee_id, check_time, latitude, longitude, image_url, status, device_id, device_info, created_at)
+  api.post<{ Body: CreateLogBody }>(
+    '/time-keeping/personal/log/create',
+    { schema: createLogSchema },
+    async (request) => {
+      const me = caller(request);
+      const body = request.body;
+      if (body.fK_EmployeeId != null && body.fK_EmployeeId !== me.employeeId) throw new AppError('ACCESS_DENIED');
+      const id = randomUUID();
+      db.prepare(
+        `INSERT INTO timekeeping_logs (id, code, employee_id, check_time, latitude, longitude, image_url, status, device_id, device_info, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, 'Unconfimred', ?, ?, ?)`,
-    ).run(
-      id,
-      nextNumber(db, 'log', 'CC'),
-      me.employeeId,
-      body.checkTime,
-      positionText(body.latitude, 90),
-      positionText(body.longitude, 180),
-      body.imageUrl ?? null,
-      body.deviceId ?? null,
-      body.deviceAddInfo ?? null,
-      nowSeconds(),
-    );
-    return { data: true };
-  });
+      ).run(
+        id,
+        nextNumber(db, 'log', 'CC'),
+        me.employeeId,
+        body.checkTime,
+        positionText(body.latitude, 90),
+        positionText(body.longitude, 180),
+        body.imageUrl ?? null,
+        body.deviceId ?? null,
+        body.deviceAddInfo ?? null,
+        nowSeconds(),
+      );
+      return { data: true };
+    },
+  );
 }

@@ -67,42 +67,37 @@ export function registerUserRoutes(api: FastifyInstance, ctx: AppContext): void 
   const byName = db.prepare('SELECT * FROM users WHERE username = ?');
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
 
-  api.post<{ Body: LoginBody }>(
-    '/user/login',
-    { schema: loginSchema, config: { public: true } },
-    async (request) => {
-      const { userName, password } = request.body;
-      const address = request.ip;
-      if (ctx.limiter.isBlocked(userName, address)) throw new AppError('TOO_MANY_ATTEMPTS');
-      const user = byName.get(userName) as UserRow | undefined;
-      const valid =
-        user !== undefined &&
-        (await verifyCredential(password, { salt: user.password_salt, hash: user.password_hash }));
-      if (!user || !valid) {
-        ctx.limiter.recordFailure(userName, address);
-        throw new AppError('INVALID_CREDENTIALS');
-      }
-      ctx.limiter.recordSuccess(userName, address);
-      const issued = ctx.tokens.issue(user.id);
-      const employee = user.employee_id ? employeeBriefById(db, user.employee_id) : null;
-      return {
-        data: {
-          userId: user.id,
-          userName: user.username,
-          userGroupId: user.user_group_id,
-          employeeId: employee?.id ?? null,
-          employeeName: employee?.name ?? null,
-          employeeNo: employee?.no ?? null,
-          isAdmin: user.is_admin === 1,
-          tokenType: 'Bearer',
-          accessToken: issued.accessToken,
-          refreshToken: issued.refreshToken,
-          expiresInSeconds: issued.expiresAt,
-          permission: permissionsFor(db, user.is_admin === 1),
-        },
-      };
-    },
-  );
+  api.post<{ Body: LoginBody }>('/user/login', { schema: loginSchema, config: { public: true } }, async (request) => {
+    const { userName, password } = request.body;
+    const address = request.ip;
+    if (ctx.limiter.isBlocked(userName, address)) throw new AppError('TOO_MANY_ATTEMPTS');
+    const user = byName.get(userName) as UserRow | undefined;
+    const valid =
+      user !== undefined && (await verifyCredential(password, { salt: user.password_salt, hash: user.password_hash }));
+    if (!user || !valid) {
+      ctx.limiter.recordFailure(userName, address);
+      throw new AppError('INVALID_CREDENTIALS');
+    }
+    ctx.limiter.recordSuccess(userName, address);
+    const issued = ctx.tokens.issue(user.id);
+    const employee = user.employee_id ? employeeBriefById(db, user.employee_id) : null;
+    return {
+      data: {
+        userId: user.id,
+        userName: user.username,
+        userGroupId: user.user_group_id,
+        employeeId: employee?.id ?? null,
+        employeeName: employee?.name ?? null,
+        employeeNo: employee?.no ?? null,
+        isAdmin: user.is_admin === 1,
+        tokenType: 'Bearer',
+        accessToken: issued.accessToken,
+        refreshToken: issued.refreshToken,
+        expiresInSeconds: issued.expiresAt,
+        permission: permissionsFor(db, user.is_admin === 1),
+      },
+    };
+  });
 
   api.put<{ Body: ChangePasswordBody }>('/user/change-password', { schema: changePasswordSchema }, async (request) => {
     const auth = request.auth;
@@ -132,8 +127,7 @@ export function registerUserRoutes(api: FastifyInstance, ctx: AppContext): void 
     const user = byId.get(me.userId) as UserRow | undefined;
     if (!user) throw new AppError('NOT_FOUND');
     const group = db.prepare('SELECT id, name FROM user_groups WHERE id = ?').get(user.user_group_id) as
-      | { id: string; name: string }
-      | undefined;
+      { id: string; name: string } | undefined;
     return {
       data: {
         id: user.id,
@@ -150,5 +144,4 @@ export function registerUserRoutes(api: FastifyInstance, ctx: AppContext): void 
       },
     };
   });
-
 }

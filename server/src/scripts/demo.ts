@@ -11,7 +11,8 @@ if ((command !== 'approve' && command !== 'reject') || !requestNo) {
 }
 
 const db = openDatabase(process.env.DEMO_DB_PATH ?? defaultDbPath);
-const decision: Decision = command === 'approve' ? { kind: 'approve' } : { kind: 'reject', note: noteWords.join(' ') || null };
+const decision: Decision =
+  command === 'approve' ? { kind: 'approve' } : { kind: 'reject', note: noteWords.join(' ') || null };
 const result = decideRequest(db, requestNo, decision);
 db.close();
 if (!result.ok) {

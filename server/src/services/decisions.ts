@@ -12,7 +12,8 @@ const tables = [
 export function decideRequest(db: Database, requestNo: string, decision: Decision): { ok: boolean; message: string } {
   for (const { table, label } of tables) {
     // Table names come from the fixed list above, never from input.
-    const row = db.prepare(`SELECT id, status FROM ${table} WHERE no = ?`).get(requestNo) as { id: string; status: string } | undefined;
+    const row = db.prepare(`SELECT id, status FROM ${table} WHERE no = ?`).get(requestNo) as
+      { id: string; status: string } | undefined;
     if (!row) continue;
     if (row.status !== 'New') return { ok: false, message: `${label} ${requestNo} is already ${row.status}` };
     const status = decision.kind === 'approve' ? 'Approved' : 'Reject';

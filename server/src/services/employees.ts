@@ -191,7 +191,15 @@ export function employeeFull(db: Database, row: EmployeeRow) {
     identityCardDate: p.identityCardDate,
     maritalStatus: optionalDictionary(db, 'MaritalStatus', p.maritalStatus),
     nationality: p.nationality
-      ? { id: p.nationality.id, no: null, name: p.nationality.name, text: p.nationality.name, value: null, branchId: null, fK_ParentId: null }
+      ? {
+          id: p.nationality.id,
+          no: null,
+          name: p.nationality.name,
+          text: p.nationality.name,
+          value: null,
+          branchId: null,
+          fK_ParentId: null,
+        }
       : null,
     ethnicGroup: p.ethnicGroup,
     religion: p.religion,

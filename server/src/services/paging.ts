@@ -9,7 +9,13 @@ export interface Page<T> {
   extraData: Record<string, number> | null;
 }
 
-export function page<T>(items: T[], pageIndex: number, pageSize: number, totalCount: number, extraData: Record<string, number> | null): Page<T> {
+export function page<T>(
+  items: T[],
+  pageIndex: number,
+  pageSize: number,
+  totalCount: number,
+  extraData: Record<string, number> | null,
+): Page<T> {
   const totalPages = Math.ceil(totalCount / pageSize);
   return {
     pageIndex,
@@ -35,7 +41,11 @@ export const pageParams = {
 /** Counts per status over the same criteria without the status, as the list tabs show them. */
 export function statusCounts(rows: { status: string; n: number }[], withDisable: boolean): Record<string, number> {
   const count = (s: string) => rows.find((r) => r.status === s)?.n ?? 0;
-  const counts: Record<string, number> = { newQty: count('New'), approvedQty: count('Approved'), rejectQty: count('Reject') };
+  const counts: Record<string, number> = {
+    newQty: count('New'),
+    approvedQty: count('Approved'),
+    rejectQty: count('Reject'),
+  };
   if (withDisable) counts.disableQty = count('Disable');
   return counts;
 }

@@ -68,8 +68,7 @@ export function dictionaryList(db: Database, group: string): Dictionary[] {
 /** The dictionary entry of a stored code; an unknown code still comes back with its code as text. */
 export function dictionary(db: Database, group: string, value: string): Dictionary {
   const row = db.prepare('SELECT * FROM config_texts WHERE grp = ? AND value = ?').get(group, value) as
-    | ConfigTextRow
-    | undefined;
+    ConfigTextRow | undefined;
   return row ? toDictionary(row) : { key: value, value, displayText: value, group, order: 0 };
 }
 

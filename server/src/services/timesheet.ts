@@ -161,7 +161,13 @@ export interface DayFigures {
   isMissionDay: boolean;
   isOverTime: boolean;
   status: string;
-  documents: { kind: 'LeaveDay' | 'MissionDay' | 'OverTime'; requestId: string; no: string; from: number | null; to: number | null }[];
+  documents: {
+    kind: 'LeaveDay' | 'MissionDay' | 'OverTime';
+    requestId: string;
+    no: string;
+    from: number | null;
+    to: number | null;
+  }[];
 }
 
 function computeDay(sources: Sources, day: LocalDay, today: LocalDay): DayFigures {
@@ -217,7 +223,11 @@ function computeDay(sources: Sources, day: LocalDay, today: LocalDay): DayFigure
       if (fraction <= 0) continue;
       const days = Math.min(fraction, 1 - covered) * worth;
       covered = Math.min(1, covered + fraction);
-      const entry = leaveByReason.get(leave.reasonId) ?? { reasonNo: leave.reasonNo, reasonName: leave.reasonName, days: 0 };
+      const entry = leaveByReason.get(leave.reasonId) ?? {
+        reasonNo: leave.reasonNo,
+        reasonName: leave.reasonName,
+        days: 0,
+      };
       entry.days += days;
       leaveByReason.set(leave.reasonId, entry);
       if (leave.isTimekeeping) paidLeaveDay += days;
@@ -442,7 +452,9 @@ export function balanceLeaveDays(db: Database, employeeId: string, from: number,
   const today = toLocalDay(nowSeconds());
   let total = 0;
   const balanceReasons = new Set(
-    (db.prepare('SELECT id FROM leave_reasons WHERE counts_against_balance = 1').all() as { id: string }[]).map((r) => r.id),
+    (db.prepare('SELECT id FROM leave_reasons WHERE counts_against_balance = 1').all() as { id: string }[]).map(
+      (r) => r.id,
+    ),
   );
   for (let t = from; t < to; t += 86400) {
     const f = computeDay(sources, toLocalDay(t + 3600), today);

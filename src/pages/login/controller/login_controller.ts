@@ -14,7 +14,12 @@ export class LoginController {
   readonly form = new FormState({ userName: this.userName, password: this.password });
 
   constructor(private readonly repository: ILoginRepository) {
-    makeAutoObservable<LoginController, 'repository'>(this, { repository: false, userName: false, password: false, form: false });
+    makeAutoObservable<LoginController, 'repository'>(this, {
+      repository: false,
+      userName: false,
+      password: false,
+      form: false,
+    });
   }
 
   togglePassword(): void {
