@@ -48,6 +48,9 @@ export default defineConfig(() => {
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => (sideEffectFreeIonic.test(id) ? false : undefined),
+          // Ionic React builds each component wrapper through these two factories;
+          // an unused wrapper (tabs, router outlet, nav) then drops with its element.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
       },
     },

@@ -1,10 +1,11 @@
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentType } from 'react';
 import type { Navigator } from '../routers/navigator';
 import { NavigatorView } from '../routers/navigator_view';
 import { ConnectivityContext } from '../utils/connectivity_context';
 import type { ConnectivityService } from '../utils/connectivity_service';
-import { DialogHost } from '../shares/widgets/feedback/dialog_host';
+import { dialogQueue, type DialogQueue } from '../shares/widgets/feedback/feedback_store';
 import { SnackbarHost } from '../shares/widgets/feedback/snackbar_host';
 
 export interface MyAppProps {
@@ -18,9 +19,42 @@ export const MyApp = observer(function MyApp({ navigator, connectivity }: MyAppP
     <IonApp className="kv-app">
       <ConnectivityContext.Provider value={connectivity}>
         <NavigatorView navigator={navigator} />
-        <DialogHost />
+        <DeferredDialogHost />
         <SnackbarHost />
       </ConnectivityContext.Provider>
     </IonApp>
   );
+});
+
+type DialogHostComponent = ComponentType<{ queue?: DialogQueue }>;
+
+function loadDialogHost(): Promise<DialogHostComponent> {
+  return import('../shares/widgets/feedback/dialog_host').then((module) => module.DialogHost);
+}
+
+/**
+ * Ionic's alert code is a large part of the start-up JavaScript and no first
+ * screen shows a dialog, so it loads with the first dialog; until the host has
+ * mounted, that dialog waits in `dialogQueue`. The host then stays mounted.
+ */
+export const DeferredDialogHost = observer(function DeferredDialogHost({
+  queue = dialogQueue,
+}: {
+  queue?: DialogQueue;
+}) {
+  const [host, setHost] = useState<{ Host: DialogHostComponent } | null>(null);
+  const wanted = queue.current !== null;
+
+  useEffect(() => {
+    if (!wanted || host) return;
+    let live = true;
+    void loadDialogHost().then((Host) => {
+      if (live) setHost({ Host });
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted, host]);
+
+  return host ? <host.Host queue={queue} /> : null;
 });

@@ -1,4 +1,5 @@
-import { useIonAlert } from '@ionic/react';
+import { alertController, type AlertOptions } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { dialogQueue, type DialogQueue } from './feedback_store';
@@ -7,18 +8,20 @@ import './feedback.css';
 /**
  * Mounted once in the app root; presents the queued dialogs as iOS-style alerts.
  * It presents through Ionic's alert controller: an inline alert unmounted right
- * after closing would leave React removing a node Ionic had already moved.
+ * after closing would leave React removing a node Ionic had already moved. The
+ * controller is used directly rather than through `useIonAlert`, which would
+ * keep the alert code in the start-up bundle.
  */
 export const DialogHost = observer(function DialogHost({ queue = dialogQueue }: { queue?: DialogQueue }) {
   const current = queue.current;
-  const [present] = useIonAlert();
+  defineAlert();
   // Guards against presenting one dialog twice (effects run twice in strict mode).
   const presented = useRef<number | null>(null);
 
   useEffect(() => {
     if (!current || presented.current === current.id) return;
     presented.current = current.id;
-    void present({
+    void presentAlert({
       mode: 'ios',
       cssClass: 'kv-alert',
       backdropDismiss: false,
@@ -32,9 +35,16 @@ export const DialogHost = observer(function DialogHost({ queue = dialogQueue }: 
           queue.choose(current.id, index);
         },
       })),
-      onDidDismiss: (event) => queue.closed(current.id, event.detail.role),
-    });
-  }, [current, present, queue]);
+    }).then((role) => queue.closed(current.id, role));
+  }, [current, queue]);
 
   return null;
 });
+
+/** Presents an alert and settles with the role it closed with. */
+async function presentAlert(options: AlertOptions): Promise<string | undefined> {
+  const alert = await alertController.create(options);
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role;
+}

@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DialogQueue, type DialogResult } from '../shares/widgets/feedback/feedback_store';
+import { DeferredDialogHost } from './my_app';
+
+// Without animations the alerts open and close at once.
+setupIonicReact({ animated: false });
+afterEach(cleanup);
+
+describe('DeferredDialogHost', () => {
+  it('shows nothing until a dialog is queued, then presents it once the host has loaded', async () => {
+    const queue = new DialogQueue();
+    render(<DeferredDialogHost queue={queue} />);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    let closed: Promise<DialogResult> = Promise.resolve({ index: null, role: undefined });
+    act(() => {
+      closed = queue.show({ title: 'Một', message: 'a', buttons: [{ text: 'Đóng', role: 'cancel' }] });
+    });
+    expect((await screen.findByRole('alertdialog')).textContent).toContain('Một');
+    fireEvent.click(screen.getByRole('button', { name: 'Đóng' }));
+    await expect(closed).resolves.toEqual({ index: 0, role: 'cancel' });
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+
+    // The host stays mounted for the next dialog.
+    act(() => {
+      void queue.show({ title: 'Hai', message: 'b', buttons: [{ text: 'Đóng' }] });
+    });
+    expect((await screen.findByRole('alertdialog')).textContent).toContain('Hai');
+  });
+});
