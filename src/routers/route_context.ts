@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { Navigator, StackEntry } from './navigator';
 import type { Token } from './registry';
 
@@ -25,4 +25,14 @@ export function useFind<T>(key: Token<T>): T {
 /** The positional arguments the screen was opened with. */
 export function useRouteArguments(): readonly unknown[] {
   return useRouteEntry().arguments;
+}
+
+/** Gives the system back button and the browser's back to `handler` while this screen is on the stack. */
+export function useBackHandler(handler: () => Promise<boolean> | boolean): void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  useEffect(() => {
+    navigator.setBackHandler(entry.id, handler);
+    return () => navigator.setBackHandler(entry.id, null);
+  }, [navigator, entry.id, handler]);
 }

@@ -91,7 +91,7 @@ export class FunctionHelper {
   }
 
   /** The back-button rule of the top-level screens; true when the app leaves. */
-  static onWillPop(): Promise<boolean> {
+  static onWillPop(this: void): Promise<boolean> {
     return Promise.resolve(FunctionHelper.backPress.press());
   }
 

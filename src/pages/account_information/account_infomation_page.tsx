@@ -1,9 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { openMenu } from '../time_keeping/menu_opener';
-import { useFind, useNavigator, useRouteEntry } from '../../routers/route_context';
+import { useBackHandler, useFind } from '../../routers/route_context';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { TextRow } from '../../shares/widgets/text_row';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
@@ -16,18 +15,13 @@ import './account_infomation_page.css';
 
 const AccountInfomationPage = observer(function AccountInfomationPage() {
   const controller = useFind(AccountInfomationControllerToken);
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
 
-  useEffect(() => {
-    navigator.setBackHandler(entry.id, () => FunctionHelper.onWillPop());
-    return () => navigator.setBackHandler(entry.id, null);
-  }, [navigator, entry.id]);
+  useBackHandler(FunctionHelper.onWillPop);
 
   return (
     <AppDrawer>
       <div className="acc-page">
-        {controller.status === 'loading' ? (
+        {controller.state.status === 'loading' ? (
           <div className="acc-page__loading">
             <IonSpinner name="crescent" aria-label="Đang tải" />
           </div>
@@ -41,8 +35,8 @@ const AccountInfomationPage = observer(function AccountInfomationPage() {
 });
 
 const AccountContent = observer(function AccountContent({ controller }: { controller: AccountInfomationController }) {
-  const header = accountHeader(controller.user);
-  const rows = accountRows(controller.user);
+  const header = accountHeader(controller.state.value);
+  const rows = accountRows(controller.state.value);
   return (
     <div className="acc-page__scroll">
       <header className="acc-header">

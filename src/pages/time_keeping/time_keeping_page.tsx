@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, menu, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Constant } from '../../constants/constant';
-import { useFind, useNavigator, useRouteEntry } from '../../routers/route_context';
+import { useBackHandler, useFind } from '../../routers/route_context';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { argbToCss, withOpacity } from '../../utils/hex_color';
@@ -37,15 +37,10 @@ const legend = [
 
 const TimeKeepingPage = observer(function TimeKeepingPage() {
   const controller = useFind(TimeKeepingControllerToken);
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
   // "Thêm chốt" stamps the check-in with the moment this screen was built.
   const [createdAt] = useState(() => new Date());
 
-  useEffect(() => {
-    navigator.setBackHandler(entry.id, () => FunctionHelper.onWillPop());
-    return () => navigator.setBackHandler(entry.id, null);
-  }, [navigator, entry.id]);
+  useBackHandler(FunctionHelper.onWillPop);
 
   return (
     <AppDrawer>
@@ -64,7 +59,7 @@ const TimeKeepingPage = observer(function TimeKeepingPage() {
           </button>
         </header>
         <div className="tk-body">
-          {controller.status === 'loading' ? (
+          {controller.state.status === 'loading' ? (
             <div className="tk-loading">
               <div className="tk-spinner" role="progressbar" aria-label="Đang tải" />
             </div>

@@ -53,7 +53,7 @@ describe('AccountInfomationController start sequence', () => {
     });
     await controller.start();
     expect(repository.calls).toEqual(['detail', 'Branch', 'Department']);
-    expect(controller.status).toBe('loading');
+    expect(controller.state.status).toBe('loading');
     expect(controller.branchList.map((b) => b.id)).toEqual(['B1']);
     expect(controller.departmentList.map((d) => d.branchId)).toEqual([null, 'B1']);
     expect(controller.departmentBackupList.map((d) => [d.id, d.branchId])).toEqual([
@@ -79,8 +79,8 @@ describe('AccountInfomationController start sequence', () => {
   it('shows the account once it arrives', async () => {
     const { controller } = makeController();
     await controller.start();
-    expect(controller.status).toBe('success');
-    expect(controller.user.username).toBe('demo');
+    expect(controller.state.status).toBe('success');
+    expect(controller.state.value.username).toBe('demo');
   });
 
   it('stops at a failing branch list: nothing else is read and the version stays empty', async () => {

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { config } from '../../../config';
 import { token } from '../../../routers/registry';
+import { StateValue } from '../../../shares/controller/state_value';
 import type { ErrorModel } from '../../../shares/models/error_model';
 import type { ItemModel } from '../../../shares/models/item_model';
 import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
@@ -9,12 +10,9 @@ import type { IEmployeeWorkDetailRepository } from '../../employee_profile/emplo
 import type { IAccountInfomationRepository } from './account_infomation_repository';
 import { deriveDepartmentBranches, findBranchId } from './department_branches';
 
-export type LoadStatus = 'loading' | 'success';
-
 /** The shared account controller: the side menu, the account and password screens read it. */
 export class AccountInfomationController {
-  status: LoadStatus = 'loading';
-  user: UserModel = new UserModel();
+  readonly state = new StateValue<UserModel>(new UserModel());
   versionText = '';
   branchList: ItemModel[] = [];
   departmentList: ItemModel[] = [];
@@ -27,6 +25,7 @@ export class AccountInfomationController {
     makeAutoObservable<AccountInfomationController, 'repository'>(this, {
       repository: false,
       workDetailRepository: false,
+      state: false,
     });
   }
 
@@ -63,11 +62,7 @@ export class AccountInfomationController {
   }
 
   private async loadDetail(): Promise<void> {
-    const user = await this.repository.getDetail();
-    runInAction(() => {
-      this.user = user;
-      this.status = 'success';
-    });
+    this.state.success(await this.repository.getDetail());
   }
 }
 

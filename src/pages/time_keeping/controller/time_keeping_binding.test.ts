@@ -56,8 +56,8 @@ describe('TimeKeepingBinding', () => {
   it('builds a controller that starts loading the stored employee’s month', async () => {
     const { navigator, urls } = openHome();
     const controller = navigator.find(TimeKeepingControllerToken);
-    expect(controller.status).toBe('loading');
-    await expect.poll(() => controller.status).toBe('success');
+    expect(controller.state.status).toBe('loading');
+    await expect.poll(() => controller.state.status).toBe('success');
     expect(urls).toHaveLength(1);
     expect(urls[0]).toMatch(/\/api\/time-keeping\/personal\/month-view\/\d+\/emp-1$/);
   });

@@ -47,15 +47,15 @@ describe('TimeKeepingController start', () => {
     const started = controller.start();
 
     expect(repository.requested).toEqual([now]);
-    expect(controller.status).toBe('loading');
+    expect(controller.state.status).toBe('loading');
     expect(controller.title).toBe('Tháng 03, 2024');
     expect(controller.weeks).toHaveLength(5);
     expect(formatDate(controller.weeks[0]?.[0])).toBe('26/02/2024');
 
     repository.answer(0, monthWith({ totalDays: 18 }));
     await started;
-    expect(controller.status).toBe('success');
-    expect(controller.model.totalDays).toBe(18);
+    expect(controller.state.status).toBe('success');
+    expect(controller.state.value.totalDays).toBe(18);
   });
 });
 
@@ -88,12 +88,12 @@ describe('TimeKeepingController month moves', () => {
     const moved = controller.nextCalendar();
     expect(controller.title).toBe('Tháng 04, 2024');
     expect(formatDate(controller.weeks[0]?.[0])).toBe('01/04/2024');
-    expect(controller.model.totalDays).toBe(18);
+    expect(controller.state.value.totalDays).toBe(18);
 
     repository.answer(1, monthWith({ totalDays: 20 }));
     await moved;
-    expect(controller.model.totalDays).toBe(20);
-    expect(controller.status).toBe('success');
+    expect(controller.state.value.totalDays).toBe(20);
+    expect(controller.state.status).toBe('success');
   });
 
   it('drops an answer for a month that is no longer shown', async () => {
@@ -109,7 +109,7 @@ describe('TimeKeepingController month moves', () => {
     await april;
     await settle();
     expect(controller.title).toBe('Tháng 05, 2024');
-    expect(controller.model.totalDays).toBe(5);
+    expect(controller.state.value.totalDays).toBe(5);
   });
 
   it('ignores an answer that arrives after the route left', async () => {
@@ -118,8 +118,8 @@ describe('TimeKeepingController month moves', () => {
     controller.onClose();
     repository.answer(0, monthWith({ totalDays: 18 }));
     await started;
-    expect(controller.status).toBe('loading');
-    expect(controller.model.totalDays).toBeNull();
+    expect(controller.state.status).toBe('loading');
+    expect(controller.state.value.totalDays).toBeNull();
   });
 });
 

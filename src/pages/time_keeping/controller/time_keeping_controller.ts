@@ -1,5 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { token } from '../../../routers/registry';
+import { StateValue } from '../../../shares/controller/state_value';
 import { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
 import type { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
 import { formatDate, formatMonthYear } from '../../../utils/date_time_extension';
@@ -21,8 +22,6 @@ import {
   type MonthTotals,
 } from './time_keeping_summary';
 
-export type LoadStatus = 'loading' | 'success';
-
 export const checkInDetailRoute = '/check-in-detail';
 export const dayDetailRoute = '/time-keeping/time-keeping-detail';
 
@@ -33,8 +32,7 @@ export class TimeKeepingController {
   /** Year and month select the month: the present instant at first, then day 1 at 00:00. */
   month: Date;
   weeks: Date[][] = [];
-  model: TimeKeepingModel = emptyMonth();
-  status: LoadStatus = 'loading';
+  readonly state = new StateValue<TimeKeepingModel>(emptyMonth());
   private latestRequest = 0;
   private closed = false;
 
@@ -46,6 +44,7 @@ export class TimeKeepingController {
     makeAutoObservable<TimeKeepingController, 'repository' | 'now' | 'latestRequest' | 'closed'>(this, {
       repository: false,
       now: false,
+      state: false,
       latestRequest: false,
       closed: false,
     });
@@ -53,7 +52,7 @@ export class TimeKeepingController {
 
   /** The first load carries the present instant, not the first of the month. */
   start(): Promise<void> {
-    this.status = 'loading';
+    this.state.loading();
     const loaded = this.load();
     this.weeks = generateCalendar(this.month);
     return loaded;
@@ -73,20 +72,20 @@ export class TimeKeepingController {
 
   get cells(): CalendarDayCell[][] {
     const today = this.now();
-    const items = this.model.timeKeepingItems;
+    const items = this.state.value.timeKeepingItems;
     return this.weeks.map((week) => week.map((date) => calendarBox(date, this.month, items, today)));
   }
 
   get totals(): MonthTotals {
-    return monthTotals(this.model);
+    return monthTotals(this.state.value);
   }
 
   get leave(): LeaveCell[] {
-    return leaveCells(this.model);
+    return leaveCells(this.state.value);
   }
 
   get lateness(): Lateness {
-    return lateness(this.model);
+    return lateness(this.state.value);
   }
 
   onClose(): void {
@@ -105,10 +104,7 @@ export class TimeKeepingController {
     const model = await this.repository.getByMonth(this.month);
     // An answer for a month no longer shown, or after the route left, is dropped.
     if (request !== this.latestRequest || this.closed) return;
-    runInAction(() => {
-      this.model = model;
-      this.status = 'success';
-    });
+    this.state.success(model);
   }
 }
 

@@ -101,7 +101,7 @@ const MenuPage = observer(function MenuPage() {
   const controller = useFind(AccountInfomationControllerToken);
   const navigator = useNavigator();
 
-  if (controller.status === 'loading') {
+  if (controller.state.status === 'loading') {
     return (
       <div className="kv-menu kv-menu--loading">
         <IonSpinner name="crescent" aria-label="Đang tải" />
@@ -109,7 +109,7 @@ const MenuPage = observer(function MenuPage() {
     );
   }
 
-  const header = accountHeader(controller.user);
+  const header = accountHeader(controller.state.value);
   return (
     <nav className="kv-menu" aria-label="Menu">
       <button type="button" className="kv-menu__header" onClick={() => openRoute('/account-infomation')}>
