@@ -20,6 +20,7 @@ import { listenForSystemBack } from './platform/app_shell';
 import { AppPages } from './routers/app_pages';
 import { Navigator } from './routers/navigator';
 import { setAppNavigator } from './routers/navigation';
+import { SessionKey } from './shares/session/session_store';
 import { ConnectivityService } from './utils/connectivity_service';
 import { argbToCss } from './utils/hex_color';
 
@@ -28,7 +29,7 @@ installGlobalHandlers(window);
 
 async function start(): Promise<void> {
   // 2. The session store, read into memory before the first screen.
-  const store = await PreferencesKeyValueStore.open();
+  const store = await PreferencesKeyValueStore.open([SessionKey.token, SessionKey.refreshToken]);
   // 3. The status bar in the brand colour.
   await colourStatusBar(argbToCss(Constant.defaultColor)).catch(reportError);
   // 4. The root.

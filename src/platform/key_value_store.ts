@@ -1,3 +1,5 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The device's persistent key-value store, held in memory once opened. */
@@ -35,25 +37,68 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
-/** Capacitor Preferences underneath: native storage on a phone, localStorage on the web. */
+/** Where the values live on the device: plain preferences, and the keychain/keystore for secrets. */
+interface Backend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+const preferences: Backend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  clear: () => Preferences.clear(),
+};
+
+const secureStorage: Backend = {
+  keys: () => SecureStorage.keys(),
+  get: (key) => SecureStorage.getItem(key),
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
+  clear: () => SecureStorage.clear(),
+};
+
+/**
+ * Capacitor Preferences underneath (localStorage on the web). On a phone the
+ * keys named secret (the tokens) go to the device's secure storage instead.
+ */
 export class PreferencesKeyValueStore extends MemoryKeyValueStore {
-  static async open(): Promise<PreferencesKeyValueStore> {
-    const store = new PreferencesKeyValueStore();
-    const { keys } = await Preferences.keys();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) store.values.set(key, value);
+  private constructor(
+    private readonly secretKeys: ReadonlySet<string>,
+    private readonly secrets: Backend | null,
+  ) {
+    super();
+  }
+
+  static async open(secretKeys: readonly string[] = []): Promise<PreferencesKeyValueStore> {
+    const secrets = Capacitor.isNativePlatform() ? secureStorage : null;
+    const store = new PreferencesKeyValueStore(new Set(secretKeys), secrets);
+    for (const backend of secrets ? [preferences, secrets] : [preferences]) {
+      for (const key of await backend.keys()) {
+        const value = await backend.get(key);
+        if (value !== null) store.values.set(key, value);
+      }
     }
     return store;
   }
 
   override write(key: string, value: string | null): Promise<void> {
     void super.write(key, value);
-    return value === null ? Preferences.remove({ key }) : Preferences.set({ key, value });
+    const backend = this.backendFor(key);
+    return value === null ? backend.remove(key) : backend.set(key, value);
   }
 
-  override erase(): Promise<void> {
+  override async erase(): Promise<void> {
     void super.erase();
-    return Preferences.clear();
+    await preferences.clear();
+    await this.secrets?.clear();
+  }
+
+  private backendFor(key: string): Backend {
+    return this.secrets && this.secretKeys.has(key) ? this.secrets : preferences;
   }
 }
