@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { openMenu } from '../time_keeping/menu_opener';
+import { openMenu } from '../../shares/widgets/menu/menu_opener';
 import { useBackHandler, useFind } from '../../routers/route_context';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { TextRow } from '../../shares/widgets/text_row';

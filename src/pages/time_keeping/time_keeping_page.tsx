@@ -17,7 +17,7 @@ import {
   TimeKeepingControllerToken,
   type TimeKeepingController,
 } from './controller/time_keeping_controller';
-import { openMenu } from './menu_opener';
+import { openMenu } from '../../shares/widgets/menu/menu_opener';
 import './time_keeping_page.css';
 
 const palette: CSSProperties & Record<`--${string}`, string> = {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { closeMenu, menuOpen } from '../../../pages/time_keeping/menu_opener';
+import { closeMenu, menuOpen } from './menu_opener';
 import { useNavigator, useRouteEntry } from '../../../routers/route_context';
 import { drawerFollowsNavigation } from './drawer_follows_navigation';
 import { MenuPage } from './menu_page';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closeMenu, menuOpen, openMenu } from '../../../pages/time_keeping/menu_opener';
+import { closeMenu, menuOpen, openMenu } from './menu_opener';
 import { Navigator } from '../../../routers/navigator';
 import { drawerFollowsNavigation } from './drawer_follows_navigation';
 

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { closeMenu, menuOpen, openMenu } from '../../../pages/time_keeping/menu_opener';
+import { closeMenu, menuOpen, openMenu } from './menu_opener';
 import type { Navigator } from '../../../routers/navigator';
 
 const followed = new WeakSet<Navigator>();
