@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { number, readJson, text, type JsonObject } from './json_reader';
 
 export interface DictionaryModelProps {
@@ -25,9 +25,10 @@ export class DictionaryModel {
     this.order = props.order ?? null;
   }
 
-  static readonly schema: z.ZodType<DictionaryModel> = z
-    .object({ key: text, value: text, displayText: text, group: text, order: number })
-    .transform((fields) => new DictionaryModel(fields));
+  static readonly schema: z.ZodMiniType<DictionaryModel> = z.pipe(
+    z.object({ key: text, value: text, displayText: text, group: text, order: number }),
+    z.transform((fields) => new DictionaryModel(fields)),
+  );
 
   static fromJson(json: unknown): DictionaryModel {
     return readJson(DictionaryModel.schema, json);

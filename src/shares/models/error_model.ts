@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { integerOrZero, readJson, textOrEmpty, type JsonObject } from './json_reader';
 
 export interface ErrorModelProps {
@@ -19,9 +19,10 @@ export class ErrorModel {
     this.text = props.text ?? '';
   }
 
-  static readonly schema: z.ZodType<ErrorModel> = z
-    .object({ statusCode: integerOrZero, code: textOrEmpty, text: textOrEmpty })
-    .transform((fields) => new ErrorModel(fields));
+  static readonly schema: z.ZodMiniType<ErrorModel> = z.pipe(
+    z.object({ statusCode: integerOrZero, code: textOrEmpty, text: textOrEmpty }),
+    z.transform((fields) => new ErrorModel(fields)),
+  );
 
   static fromJson(json: unknown): ErrorModel {
     return readJson(ErrorModel.schema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { number, readJson, text, type JsonObject } from './json_reader';
 
 export interface ItemModelProps {
@@ -31,9 +31,10 @@ export class ItemModel {
     this.fK_ParentId = props.fK_ParentId ?? null;
   }
 
-  static readonly schema: z.ZodType<ItemModel> = z
-    .object({ id: text, no: text, name: text, text, value: number, branchId: text, fK_ParentId: text })
-    .transform((fields) => new ItemModel(fields));
+  static readonly schema: z.ZodMiniType<ItemModel> = z.pipe(
+    z.object({ id: text, no: text, name: text, text, value: number, branchId: text, fK_ParentId: text }),
+    z.transform((fields) => new ItemModel(fields)),
+  );
 
   static fromJson(json: unknown): ItemModel {
     return readJson(ItemModel.schema, json);

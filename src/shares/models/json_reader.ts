@@ -2,8 +2,11 @@
 // app only through these schemas: a missing key and null both mean "absent"
 // (null in our fields), and a value of the wrong JSON type fails the whole
 // record with one error class.
+//
+// Built with `zod/mini`, the tree-shakable form of zod 4: the same schemas and
+// parsing, written as functions instead of methods.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { parseDecimalText } from '../../utils/num_extension';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -11,7 +14,7 @@ export type JsonObject = { [key: string]: JsonValue };
 
 /** A record type that can be read from JSON: in practice the record class itself. */
 export interface JsonRecord<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.core.$ZodType<T>;
 }
 
 /** Thrown when service JSON (or stored JSON) does not have the shape a record needs. */
@@ -25,7 +28,10 @@ export class JsonReadError extends Error {
   }
 }
 
-function describe(error: z.ZodError): string[] {
+// The English messages zod's full build carries by default.
+z.config(z.locales.en());
+
+function describe(error: z.core.$ZodError): string[] {
   return error.issues.map((issue) => {
     const path = issue.path.map(String).join('.');
     return path === '' ? issue.message : `${path}: ${issue.message}`;
@@ -33,8 +39,8 @@ function describe(error: z.ZodError): string[] {
 }
 
 /** Runs a schema over parsed JSON; any mismatch throws `JsonReadError`. */
-export function readJson<T>(schema: z.ZodType<T>, json: unknown): T {
-  const result = schema.safeParse(json);
+export function readJson<T>(schema: z.core.$ZodType<T>, json: unknown): T {
+  const result = z.safeParse(schema, json);
   if (!result.success) throw new JsonReadError(describe(result.error));
   return result.data;
 }
@@ -49,13 +55,16 @@ export function parseJsonText(textValue: string): unknown {
   }
 }
 
-function absentAsNull<S extends z.ZodType>(schema: S) {
-  return schema.nullish().transform((value): z.output<S> | null => value ?? null);
+function absentAsNull<S extends z.core.$ZodType>(schema: S) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value: z.output<S> | null | undefined): z.output<S> | null => value ?? null),
+  );
 }
 
 // Required forms: the key must be present with a value of the type.
 export const requiredText = z.string();
-export const requiredInteger = z.number().int();
+export const requiredInteger = z.number().check(z.int());
 /** Any JSON number; JavaScript keeps no integer/decimal distinction. */
 export const requiredNumber = z.number();
 export const requiredBoolean = z.boolean();
@@ -67,8 +76,11 @@ export const number = absentAsNull(requiredNumber);
 export const boolean = absentAsNull(requiredBoolean);
 
 /** An optional value whose absence reads as a stated default. */
-export function withDefault<T>(schema: z.ZodType<T | null>, fallback: T) {
-  return schema.transform((value): T => value ?? fallback);
+export function withDefault<T>(schema: z.core.$ZodType<T | null>, fallback: T) {
+  return z.pipe(
+    schema,
+    z.transform((value: T | null): T => value ?? fallback),
+  );
 }
 
 export const textOrEmpty = withDefault(text, '');
@@ -80,19 +92,23 @@ export const booleanOrFalse = withDefault(boolean, false);
 const MAX_EPOCH_MS = 8.64e15;
 
 /** Whole seconds since the epoch, read as a Date (shown in the device's local time). */
-export const requiredDateTime = z
-  .number()
-  .int()
-  .refine((seconds) => Math.abs(seconds * 1000) <= MAX_EPOCH_MS, { message: 'date-time out of range' })
-  .transform((seconds) => new Date(seconds * 1000));
+export const requiredDateTime = z.pipe(
+  requiredInteger.check(
+    z.refine((seconds: number) => Math.abs(seconds * 1000) <= MAX_EPOCH_MS, { message: 'date-time out of range' }),
+  ),
+  z.transform((seconds: number) => new Date(seconds * 1000)),
+);
 
 export const dateTime = absentAsNull(requiredDateTime);
 
 /** Any JSON value stored as received (missing reads as null). */
-export const anyJson = absentAsNull(z.json()).transform((value): JsonValue => value);
+export const anyJson = z.pipe(
+  absentAsNull(z.json()),
+  z.transform((value: JsonValue): JsonValue => value),
+);
 
 /** A nested record that must be present. */
-export function requiredRecordOf<T>(type: JsonRecord<T>): z.ZodType<T> {
+export function requiredRecordOf<T>(type: JsonRecord<T>): z.ZodMiniType<T> {
   // Lazy so that records may refer to each other regardless of module order.
   return z.lazy(() => type.schema);
 }
@@ -103,11 +119,11 @@ export function recordOf<T>(type: JsonRecord<T>) {
 }
 
 /** A list read element by element; missing or null gives an empty list. */
-export function listOf<T>(item: z.ZodType<T>) {
-  return z
-    .array(item)
-    .nullish()
-    .transform((items): T[] => items ?? []);
+export function listOf<T>(item: z.core.$ZodType<T>) {
+  return z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((items: T[] | null | undefined): T[] => items ?? []),
+  );
 }
 
 /** A list of records; missing or null gives an empty list. */
@@ -116,10 +132,10 @@ export function listOfRecords<T>(type: JsonRecord<T>) {
 }
 
 /** A JSON string whose text is itself JSON, read by the inner schema. */
-export function jsonTextOf<T>(inner: z.ZodType<T>) {
-  return z
-    .string()
-    .transform((value, ctx): unknown => {
+export function jsonTextOf<T>(inner: z.core.$ZodType<T>) {
+  const parsedText = z.pipe(
+    z.string(),
+    z.transform((value: string, ctx): unknown => {
       try {
         const parsed: unknown = JSON.parse(value);
         return parsed;
@@ -127,12 +143,16 @@ export function jsonTextOf<T>(inner: z.ZodType<T>) {
         ctx.issues.push({ code: 'custom', message: 'text is not JSON', input: value });
         return z.NEVER;
       }
-    })
-    .pipe(inner);
+    }),
+  );
+  return z.pipe(parsedText, inner);
 }
 
 /** A required JSON string holding a decimal number; text that is no number reads as null. */
-export const decimalText = z.string().transform((value): number | null => parseDecimalText(value));
+export const decimalText = z.pipe(
+  z.string(),
+  z.transform((value: string): number | null => parseDecimalText(value)),
+);
 
 /** Reads a list of records from a value where null or missing means an empty list. */
 export function readListOf<T>(type: JsonRecord<T>, json: unknown): T[] {

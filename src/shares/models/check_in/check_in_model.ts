@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { listOfRecords, readJson, writeList, type JsonObject } from '../json_reader';
 import { ShiftTimeModel } from './shift_time_model';
 import { TimeKeepingLogModel } from './time_keeping_log_model';
@@ -18,9 +18,10 @@ export class CheckInModel {
     this.shiftTimes = props.shiftTimes ?? [];
   }
 
-  static readonly schema: z.ZodType<CheckInModel> = z
-    .object({ timeKeepingLogs: listOfRecords(TimeKeepingLogModel), shiftTimes: listOfRecords(ShiftTimeModel) })
-    .transform((fields) => new CheckInModel(fields));
+  static readonly schema: z.ZodMiniType<CheckInModel> = z.pipe(
+    z.object({ timeKeepingLogs: listOfRecords(TimeKeepingLogModel), shiftTimes: listOfRecords(ShiftTimeModel) }),
+    z.transform((fields) => new CheckInModel(fields)),
+  );
 
   static fromJson(json: unknown): CheckInModel {
     return readJson(CheckInModel.schema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson, text, type JsonObject } from '../json_reader';
 
 export interface DeviceAddInfoModelProps {
@@ -28,9 +28,10 @@ export class DeviceAddInfoModel {
     this.locationAccuracyStatus = props.locationAccuracyStatus ?? null;
   }
 
-  static readonly schema: z.ZodType<DeviceAddInfoModel> = z
-    .object({ brand: text, model: text, os: text, osVersion: text, appVersion: text, locationAccuracyStatus: text })
-    .transform((fields) => new DeviceAddInfoModel(fields));
+  static readonly schema: z.ZodMiniType<DeviceAddInfoModel> = z.pipe(
+    z.object({ brand: text, model: text, os: text, osVersion: text, appVersion: text, locationAccuracyStatus: text }),
+    z.transform((fields) => new DeviceAddInfoModel(fields)),
+  );
 
   static fromJson(json: unknown): DeviceAddInfoModel {
     return readJson(DeviceAddInfoModel.schema, json);

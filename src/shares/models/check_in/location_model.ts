@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson, requiredNumber, type JsonObject } from '../json_reader';
 
 export interface LocationModelProps {
@@ -16,9 +16,10 @@ export class LocationModel {
     this.longitude = props.longitude;
   }
 
-  static readonly schema: z.ZodType<LocationModel> = z
-    .object({ latitude: requiredNumber, longitude: requiredNumber })
-    .transform((fields) => new LocationModel(fields));
+  static readonly schema: z.ZodMiniType<LocationModel> = z.pipe(
+    z.object({ latitude: requiredNumber, longitude: requiredNumber }),
+    z.transform((fields) => new LocationModel(fields)),
+  );
 
   static fromJson(json: unknown): LocationModel {
     return readJson(LocationModel.schema, json);

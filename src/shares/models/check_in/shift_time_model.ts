@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { dateTime, readJson, text, writeDateTime, type JsonObject } from '../json_reader';
 
 export interface ShiftTimeModelProps {
@@ -25,9 +25,10 @@ export class ShiftTimeModel {
     this.entryTimeOut = props.entryTimeOut ?? null;
   }
 
-  static readonly schema: z.ZodType<ShiftTimeModel> = z
-    .object({ id: text, no: text, name: text, entryTimeIn: dateTime, entryTimeOut: dateTime })
-    .transform((fields) => new ShiftTimeModel(fields));
+  static readonly schema: z.ZodMiniType<ShiftTimeModel> = z.pipe(
+    z.object({ id: text, no: text, name: text, entryTimeIn: dateTime, entryTimeOut: dateTime }),
+    z.transform((fields) => new ShiftTimeModel(fields)),
+  );
 
   static fromJson(json: unknown): ShiftTimeModel {
     return readJson(ShiftTimeModel.schema, json);

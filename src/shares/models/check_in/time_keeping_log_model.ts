@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DictionaryModel } from '../dictionary_model';
 import {
   booleanOrFalse,
@@ -32,10 +32,10 @@ export interface TimeKeepingLogModelProps {
 }
 
 // Written logs carry the device record as JSON text; the service may send an object.
-const deviceAddInfoField = z
-  .union([requiredRecordOf(DeviceAddInfoModel), jsonTextOf(requiredRecordOf(DeviceAddInfoModel))])
-  .nullish()
-  .transform((value): DeviceAddInfoModel | null => value ?? null);
+const deviceAddInfoField = z.pipe(
+  z.nullish(z.union([requiredRecordOf(DeviceAddInfoModel), jsonTextOf(requiredRecordOf(DeviceAddInfoModel))])),
+  z.transform((value: DeviceAddInfoModel | null | undefined): DeviceAddInfoModel | null => value ?? null),
+);
 
 function writeDegrees(value: number | null): string {
   return value == null ? 'null' : String(value);
@@ -74,8 +74,8 @@ export class TimeKeepingLogModel {
     this.deviceId = props.deviceId ?? null;
   }
 
-  static readonly schema: z.ZodType<TimeKeepingLogModel> = z
-    .object({
+  static readonly schema: z.ZodMiniType<TimeKeepingLogModel> = z.pipe(
+    z.object({
       id: text,
       code: text,
       checkTime: dateTime,
@@ -89,8 +89,9 @@ export class TimeKeepingLogModel {
       fK_EmployeeId: text,
       deviceAddInfo: deviceAddInfoField,
       deviceId: text,
-    })
-    .transform((fields) => new TimeKeepingLogModel(fields));
+    }),
+    z.transform((fields) => new TimeKeepingLogModel(fields)),
+  );
 
   static fromJson(json: unknown): TimeKeepingLogModel {
     return readJson(TimeKeepingLogModel.schema, json);

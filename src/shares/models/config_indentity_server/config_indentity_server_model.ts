@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { boolean, number, readJson, text, type JsonObject } from '../json_reader';
 
 export interface ConfigIndentityServerModelProps {
@@ -17,9 +17,10 @@ export class ConfigIndentityServerModel {
   }
 
   // The other keys are still checked, so a malformed entry fails like any record.
-  static readonly schema: z.ZodType<ConfigIndentityServerModel> = z
-    .object({ id: text, type: text, isActive: boolean, sortOrder: number, value: text })
-    .transform(({ type, value }) => new ConfigIndentityServerModel({ type, value }));
+  static readonly schema: z.ZodMiniType<ConfigIndentityServerModel> = z.pipe(
+    z.object({ id: text, type: text, isActive: boolean, sortOrder: number, value: text }),
+    z.transform(({ type, value }) => new ConfigIndentityServerModel({ type, value })),
+  );
 
   static fromJson(json: unknown): ConfigIndentityServerModel {
     return readJson(ConfigIndentityServerModel.schema, json);

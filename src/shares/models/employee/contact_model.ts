@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson, requiredText, text, type JsonObject } from '../json_reader';
 
 export interface ContactModelProps {
@@ -27,9 +27,10 @@ export class ContactModel {
     this.address = props.address ?? null;
   }
 
-  static readonly schema: z.ZodType<ContactModel> = z
-    .object({ id: requiredText, email: text, mobile: text, location: text, address: text })
-    .transform((fields) => new ContactModel(fields));
+  static readonly schema: z.ZodMiniType<ContactModel> = z.pipe(
+    z.object({ id: requiredText, email: text, mobile: text, location: text, address: text }),
+    z.transform((fields) => new ContactModel(fields)),
+  );
 
   static fromJson(json: unknown): ContactModel {
     return readJson(ContactModel.schema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DictionaryModel } from '../dictionary_model';
 import {
   dateTime,
@@ -50,8 +50,8 @@ export class ContactPersonItemModel {
     this.taxCode = props.taxCode ?? null;
   }
 
-  static readonly schema: z.ZodType<ContactPersonItemModel> = z
-    .object({
+  static readonly schema: z.ZodMiniType<ContactPersonItemModel> = z.pipe(
+    z.object({
       id: requiredText,
       relationship: requiredRecordOf(DictionaryModel),
       name: requiredText,
@@ -62,8 +62,9 @@ export class ContactPersonItemModel {
       dateFromDependent: dateTime,
       dateToDependent: dateTime,
       taxCode: text,
-    })
-    .transform((fields) => new ContactPersonItemModel(fields));
+    }),
+    z.transform((fields) => new ContactPersonItemModel(fields)),
+  );
 
   static fromJson(json: unknown): ContactPersonItemModel {
     return readJson(ContactPersonItemModel.schema, json);

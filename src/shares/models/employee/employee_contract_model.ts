@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson, requiredText, text, type JsonObject } from '../json_reader';
 
 export interface EmployeeContractModelProps {
@@ -28,16 +28,17 @@ export class EmployeeContractModel {
     this.configWorkPlaceName = props.configWorkPlaceName ?? null;
   }
 
-  static readonly schema: z.ZodType<EmployeeContractModel> = z
-    .object({
+  static readonly schema: z.ZodMiniType<EmployeeContractModel> = z.pipe(
+    z.object({
       id: requiredText,
       contractNo: text,
       contractTypeName: text,
       configSalaryRangeName: text,
       configSalaryGradeName: text,
       configWorkPlaceName: text,
-    })
-    .transform((fields) => new EmployeeContractModel(fields));
+    }),
+    z.transform((fields) => new EmployeeContractModel(fields)),
+  );
 
   static fromJson(json: unknown): EmployeeContractModel {
     return readJson(EmployeeContractModel.schema, json);

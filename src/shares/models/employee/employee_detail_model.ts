@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DictionaryModel } from '../dictionary_model';
 import { readJson, recordOf, text, writeRecord, type JsonObject } from '../json_reader';
 
@@ -29,9 +29,10 @@ export class EmployeeDetailModel {
     this.status = props.status ?? null;
   }
 
-  static readonly schema: z.ZodType<EmployeeDetailModel> = z
-    .object({ id: text, no: text, name: text, avatar: text, code: text, status: recordOf(DictionaryModel) })
-    .transform((fields) => new EmployeeDetailModel(fields));
+  static readonly schema: z.ZodMiniType<EmployeeDetailModel> = z.pipe(
+    z.object({ id: text, no: text, name: text, avatar: text, code: text, status: recordOf(DictionaryModel) }),
+    z.transform((fields) => new EmployeeDetailModel(fields)),
+  );
 
   static fromJson(json: unknown): EmployeeDetailModel {
     return readJson(EmployeeDetailModel.schema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DictionaryModel } from '../dictionary_model';
 import { dateTime, readJson, requiredRecordOf, requiredText, writeDateTime, type JsonObject } from '../json_reader';
 
@@ -33,8 +33,8 @@ export class EmployeeEducationItemModel {
     this.highestExpertise = props.highestExpertise;
   }
 
-  static readonly schema: z.ZodType<EmployeeEducationItemModel> = z
-    .object({
+  static readonly schema: z.ZodMiniType<EmployeeEducationItemModel> = z.pipe(
+    z.object({
       id: requiredText,
       dateFrom: dateTime,
       dateTo: dateTime,
@@ -42,8 +42,9 @@ export class EmployeeEducationItemModel {
       specialization: requiredText,
       addressTraining: requiredText,
       highestExpertise: requiredRecordOf(DictionaryModel),
-    })
-    .transform((fields) => new EmployeeEducationItemModel(fields));
+    }),
+    z.transform((fields) => new EmployeeEducationItemModel(fields)),
+  );
 
   static fromJson(json: unknown): EmployeeEducationItemModel {
     return readJson(EmployeeEducationItemModel.schema, json);

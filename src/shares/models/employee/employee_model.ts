@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DictionaryModel } from '../dictionary_model';
 import { ItemModel } from '../item_model';
 import {
@@ -161,8 +161,8 @@ export class EmployeeModel {
     this.isSelected = props.isSelected ?? false;
   }
 
-  static readonly schema: z.ZodType<EmployeeModel> = z
-    .object({
+  static readonly schema: z.ZodMiniType<EmployeeModel> = z.pipe(
+    z.object({
       id: text,
       no: text,
       name: text,
@@ -203,8 +203,9 @@ export class EmployeeModel {
       isUsing: booleanOrFalse,
       employeeContract: recordOf(EmployeeContractModel),
       jobInformations: listOfRecords(JobInfoItemModel),
-    })
-    .transform((fields) => new EmployeeModel(fields));
+    }),
+    z.transform((fields) => new EmployeeModel(fields)),
+  );
 
   static fromJson(json: unknown): EmployeeModel {
     return readJson(EmployeeModel.schema, json);

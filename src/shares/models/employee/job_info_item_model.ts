@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DictionaryModel } from '../dictionary_model';
 import { ItemModel } from '../item_model';
 import {
@@ -51,8 +51,8 @@ export class JobInfoItemModel {
     this.isCreateNormal = props.isCreateNormal;
   }
 
-  static readonly schema: z.ZodType<JobInfoItemModel> = z
-    .object({
+  static readonly schema: z.ZodMiniType<JobInfoItemModel> = z.pipe(
+    z.object({
       id: requiredText,
       dateFrom: dateTime,
       dateTo: dateTime,
@@ -62,8 +62,9 @@ export class JobInfoItemModel {
       position: recordOf(PositionModel),
       employeeContract: recordOf(EmployeeContractModel),
       isCreateNormal: requiredBoolean,
-    })
-    .transform((fields) => new JobInfoItemModel(fields));
+    }),
+    z.transform((fields) => new JobInfoItemModel(fields)),
+  );
 
   static fromJson(json: unknown): JobInfoItemModel {
     return readJson(JobInfoItemModel.schema, json);

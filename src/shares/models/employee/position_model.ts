@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { boolean, number, readJson, text, type JsonObject } from '../json_reader';
 
 export interface PositionModelProps {
@@ -28,9 +28,10 @@ export class PositionModel {
     this.isUsing = props.isUsing ?? null;
   }
 
-  static readonly schema: z.ZodType<PositionModel> = z
-    .object({ id: text, name: text, description: text, positionOrder: number, isActive: boolean, isUsing: boolean })
-    .transform((fields) => new PositionModel(fields));
+  static readonly schema: z.ZodMiniType<PositionModel> = z.pipe(
+    z.object({ id: text, name: text, description: text, positionOrder: number, isActive: boolean, isUsing: boolean }),
+    z.transform((fields) => new PositionModel(fields)),
+  );
 
   static fromJson(json: unknown): PositionModel {
     return readJson(PositionModel.schema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { dateTime, readJson, requiredText, text, writeDateTime, type JsonObject } from '../json_reader';
 
 export interface WorkExpItemModelProps {
@@ -34,8 +34,8 @@ export class WorkExpItemModel {
     this.jobDescription = props.jobDescription ?? null;
   }
 
-  static readonly schema: z.ZodType<WorkExpItemModel> = z
-    .object({
+  static readonly schema: z.ZodMiniType<WorkExpItemModel> = z.pipe(
+    z.object({
       id: requiredText,
       dateFrom: dateTime,
       dateTo: dateTime,
@@ -44,8 +44,9 @@ export class WorkExpItemModel {
       referencePersonName: text,
       referencePersonPhone: text,
       jobDescription: text,
-    })
-    .transform((fields) => new WorkExpItemModel(fields));
+    }),
+    z.transform((fields) => new WorkExpItemModel(fields)),
+  );
 
   static fromJson(json: unknown): WorkExpItemModel {
     return readJson(WorkExpItemModel.schema, json);

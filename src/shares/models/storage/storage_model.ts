@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson, text, type JsonObject } from '../json_reader';
 
 export interface StorageModelProps {
@@ -25,9 +25,10 @@ export class StorageModel {
     this.container = props.container ?? null;
   }
 
-  static readonly schema: z.ZodType<StorageModel> = z
-    .object({ id: text, orgFileName: text, orgFileExtension: text, fileUrl: text, container: text })
-    .transform((fields) => new StorageModel(fields));
+  static readonly schema: z.ZodMiniType<StorageModel> = z.pipe(
+    z.object({ id: text, orgFileName: text, orgFileExtension: text, fileUrl: text, container: text }),
+    z.transform((fields) => new StorageModel(fields)),
+  );
 
   static fromJson(json: unknown): StorageModel {
     return readJson(StorageModel.schema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { boolean, booleanOrFalse, readJson, requiredDateTime, textOrEmpty } from '../json_reader';
 
 export interface TimeKeepingItemModelProps {
@@ -32,8 +32,8 @@ export class TimeKeepingItemModel {
     this.isOverTime = props.isOverTime ?? false;
   }
 
-  static readonly schema: z.ZodType<TimeKeepingItemModel> = z
-    .object({
+  static readonly schema: z.ZodMiniType<TimeKeepingItemModel> = z.pipe(
+    z.object({
       date: requiredDateTime,
       status: textOrEmpty,
       isEditable: boolean,
@@ -41,8 +41,9 @@ export class TimeKeepingItemModel {
       isLeaveDay: booleanOrFalse,
       isMissionDay: booleanOrFalse,
       isOverTime: booleanOrFalse,
-    })
-    .transform((fields) => new TimeKeepingItemModel(fields));
+    }),
+    z.transform((fields) => new TimeKeepingItemModel(fields)),
+  );
 
   static fromJson(json: unknown): TimeKeepingItemModel {
     return readJson(TimeKeepingItemModel.schema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ItemModel } from '../item_model';
 import { listOfRecords, number, readJson, text } from '../json_reader';
 import { TimeKeepingItemModel } from './time_keeping_item_model';
@@ -75,8 +75,8 @@ export class TimeKeepingModel {
     this.totalHours = props.totalHours ?? null;
   }
 
-  static readonly schema: z.ZodType<TimeKeepingModel> = z
-    .object({
+  static readonly schema: z.ZodMiniType<TimeKeepingModel> = z.pipe(
+    z.object({
       id: text,
       timeKeepingItems: listOfRecords(TimeKeepingItemModel),
       arriveLate: number,
@@ -95,8 +95,9 @@ export class TimeKeepingModel {
       stardardDays: number,
       totalDays: number,
       totalHours: number,
-    })
-    .transform((fields) => new TimeKeepingModel(fields));
+    }),
+    z.transform((fields) => new TimeKeepingModel(fields)),
+  );
 
   static fromJson(json: unknown): TimeKeepingModel {
     return readJson(TimeKeepingModel.schema, json);

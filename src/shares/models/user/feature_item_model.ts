@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DictionaryModel } from '../dictionary_model';
 import { readJson, recordOf, requiredNumber, requiredText, writeRecord, type JsonObject } from '../json_reader';
 
@@ -32,8 +32,8 @@ export class FeatureItemModel {
     this.createPermission = props.createPermission ?? null;
   }
 
-  static readonly schema: z.ZodType<FeatureItemModel> = z
-    .object({
+  static readonly schema: z.ZodMiniType<FeatureItemModel> = z.pipe(
+    z.object({
       id: requiredText,
       name: requiredText,
       description: requiredText,
@@ -41,8 +41,9 @@ export class FeatureItemModel {
       managerPermission: recordOf(DictionaryModel),
       dataPermission: recordOf(DictionaryModel),
       createPermission: recordOf(DictionaryModel),
-    })
-    .transform((fields) => new FeatureItemModel(fields));
+    }),
+    z.transform((fields) => new FeatureItemModel(fields)),
+  );
 
   static fromJson(json: unknown): FeatureItemModel {
     return readJson(FeatureItemModel.schema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson, requiredNumber, requiredRecordOf, requiredText, writeList, type JsonObject } from '../json_reader';
 import { FeatureItemModel } from './feature_item_model';
 
@@ -26,16 +26,17 @@ export class PermissionItemModel {
     this.features = props.features;
   }
 
-  static readonly schema: z.ZodType<PermissionItemModel> = z
-    .object({
+  static readonly schema: z.ZodMiniType<PermissionItemModel> = z.pipe(
+    z.object({
       id: requiredText,
       name: requiredText,
       description: requiredText,
       sortOrder: requiredNumber,
       // Required: unlike most lists, a missing or null one fails.
       features: z.array(requiredRecordOf(FeatureItemModel)),
-    })
-    .transform((fields) => new PermissionItemModel(fields));
+    }),
+    z.transform((fields) => new PermissionItemModel(fields)),
+  );
 
   static fromJson(json: unknown): PermissionItemModel {
     return readJson(PermissionItemModel.schema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson, requiredText, type JsonObject } from '../json_reader';
 
 export interface UserGroupModelProps {
@@ -16,9 +16,10 @@ export class UserGroupModel {
     this.name = props.name;
   }
 
-  static readonly schema: z.ZodType<UserGroupModel> = z
-    .object({ id: requiredText, name: requiredText })
-    .transform((fields) => new UserGroupModel(fields));
+  static readonly schema: z.ZodMiniType<UserGroupModel> = z.pipe(
+    z.object({ id: requiredText, name: requiredText }),
+    z.transform((fields) => new UserGroupModel(fields)),
+  );
 
   static fromJson(json: unknown): UserGroupModel {
     return readJson(UserGroupModel.schema, json);

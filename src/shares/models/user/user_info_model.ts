@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import {
   boolean,
   dateTime,
@@ -58,8 +58,8 @@ export class UserInfoModel {
     this.permission = props.permission ?? [];
   }
 
-  static readonly schema: z.ZodType<UserInfoModel> = z
-    .object({
+  static readonly schema: z.ZodMiniType<UserInfoModel> = z.pipe(
+    z.object({
       userId: text,
       userName: text,
       userGroupId: text,
@@ -72,8 +72,9 @@ export class UserInfoModel {
       refreshToken: text,
       expiresInSeconds: dateTime,
       permission: listOfRecords(PermissionItemModel),
-    })
-    .transform((fields) => new UserInfoModel(fields));
+    }),
+    z.transform((fields) => new UserInfoModel(fields)),
+  );
 
   static fromJson(json: unknown): UserInfoModel {
     return readJson(UserInfoModel.schema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DictionaryModel } from '../dictionary_model';
 import { EmployeeModel } from '../employee/employee_model';
 import { dateTime, readJson, recordOf, textOrEmpty, writeDateTime, writeRecord, type JsonObject } from '../json_reader';
@@ -47,8 +47,8 @@ export class UserModel {
     this.employee = props.employee ?? null;
   }
 
-  static readonly schema: z.ZodType<UserModel> = z
-    .object({
+  static readonly schema: z.ZodMiniType<UserModel> = z.pipe(
+    z.object({
       id: textOrEmpty,
       username: textOrEmpty,
       email: textOrEmpty,
@@ -60,8 +60,9 @@ export class UserModel {
       status: recordOf(DictionaryModel),
       userGroup: recordOf(UserGroupModel),
       employee: recordOf(EmployeeModel),
-    })
-    .transform((fields) => new UserModel(fields));
+    }),
+    z.transform((fields) => new UserModel(fields)),
+  );
 
   static fromJson(json: unknown): UserModel {
     return readJson(UserModel.schema, json);
