@@ -391,3 +391,55 @@ describe('moving a request along', () => {
     expect(detail.documentApprovalReject.note).toBe('Trùng lịch');
   });
 });
+
+describe('the change rules every kind shares', () => {
+  const bodies: Record<string, Record<string, unknown>> = {
+    'over-time': {
+      description: 'x',
+      employees: [{ employeeId: demoIds.demoEmployeeId }],
+      times: [{ overtimeDate: 1_900_000_000, totalHour: 1 }],
+    },
+    'mission-day': { reason: 'r', location: 'l', fromTime: 1000, toTime: 2000, fees: [] },
+  };
+
+  it.each([
+    ['over-time', 'employeeCreate'],
+    ['mission-day', 'employee'],
+  ] as const)('%s: refuses to update or delete a decided request of one’s own', async (kind, owner) => {
+    const approved = data<{ items: (PageBody['items'][number] & Record<typeof owner, { id: string }>)[] }>(
+      await demo({
+        method: 'GET',
+        url: `/api/${kind}/personal/filter/0/200`,
+        query: { userId: demoIds.demoUserId, status: 'Approved' },
+      }),
+    ).items.find((i) => i[owner].id === demoIds.demoEmployeeId);
+    expect(approved).toBeDefined();
+    const upd = await demo({
+      method: 'PUT',
+      url: `/api/${kind}/personal/update`,
+      payload: { ...bodies[kind], id: approved?.id },
+    });
+    expect(upd.statusCode).toBe(400);
+    expect(errorCode(upd)).toBe('REQUEST_NOT_EDITABLE');
+    const del = await demo({ method: 'DELETE', url: `/api/${kind}/personal/delete`, payload: { id: approved?.id } });
+    expect(errorCode(del)).toBe('REQUEST_NOT_EDITABLE');
+    const still = await demo({ method: 'GET', url: `/api/${kind}/personal/${approved?.id}` });
+    expect(data<{ status: { value: string } }>(still).status.value).toBe('Approved');
+  });
+
+  it.each(['over-time', 'mission-day'])('%s: an update must name the request it changes', async (kind) => {
+    const res = await demo({
+      method: 'PUT',
+      url: `/api/${kind}/personal/update`,
+      payload: { ...bodies[kind], id: null },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(errorCode(res)).toBe('VALIDATION_FAILED');
+  });
+
+  it.each(['leave-day', 'over-time', 'mission-day'])('%s: deleting an unknown request is NOT_FOUND', async (kind) => {
+    const res = await demo({ method: 'DELETE', url: `/api/${kind}/personal/delete`, payload: { id: 'ghost' } });
+    expect(res.statusCode).toBe(404);
+    expect(errorCode(res)).toBe('NOT_FOUND');
+  });
+});

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../http/context.js';
 import { nowSeconds } from '../services/dates.js';
+import { type LeaveReasonRow, leaveReasonJson } from '../services/leave-reasons.js';
 import { dictionaryList } from '../services/records.js';
 
 interface SettingRow {
@@ -9,17 +10,6 @@ interface SettingRow {
   value: string;
   is_active: number;
   sort_order: number;
-}
-
-interface LeaveReasonRow {
-  id: string;
-  reason_no: string;
-  reason_name: string;
-  is_timekeeping: number;
-  is_unlimited_time: number;
-  max_value: number;
-  unit: string;
-  is_active: number;
 }
 
 /** Absolute address of this service as the caller reached it. */
@@ -57,16 +47,9 @@ export function registerMasterdataRoutes(api: FastifyInstance, ctx: AppContext):
   api.get('/config-timekeeping/leave-reason/get-all', async () => {
     const rows = db.prepare('SELECT * FROM leave_reasons ORDER BY sort_order').all() as LeaveReasonRow[];
     return {
-      data: rows.map((row) => ({
-        id: row.id,
-        reasonNo: row.reason_no,
-        reasonName: row.reason_name,
-        isTimekeeping: row.is_timekeeping === 1,
-        isUnlimitedTime: row.is_unlimited_time === 1,
-        maxValue: row.max_value,
-        unit: dictionaryList(db, 'LeaveUnit').find((u) => u.value === row.unit) ?? null,
-        isActive: row.is_active === 1,
-      })),
+      data: rows.map((row) =>
+        leaveReasonJson(row, dictionaryList(db, 'LeaveUnit').find((u) => u.value === row.unit) ?? null),
+      ),
     };
   });
 }
