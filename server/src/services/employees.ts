@@ -171,19 +171,35 @@ function jobInformationsJson(db: Database, jobs: JobInfoProfile[]) {
   }));
 }
 
+/** Who the employee is and where they work: the part the personnel record and the work record share. */
+function workFields(db: Database, row: EmployeeRow, p: EmployeeProfile, brief: EmployeeBrief) {
+  const { id, no, name, avatar, code, status, branch, department, position, isUsing } = brief;
+  return {
+    id,
+    no,
+    name,
+    avatar,
+    code,
+    status,
+    branch,
+    department,
+    position,
+    dateJoinCompany: row.date_join_company,
+    dateRealWork: row.date_real_work,
+    isUsing,
+    employeeContract: contractJson(p.contract),
+    jobInformations: jobInformationsJson(db, p.jobInformations),
+  };
+}
+
 /** The full personnel record. */
 export function employeeFull(db: Database, row: EmployeeRow) {
   const p = profileOf(row);
   const brief = employeeBrief(db, row);
   return {
-    id: row.id,
-    no: row.no,
-    name: row.name,
-    avatar: row.avatar,
-    code: row.code,
+    ...workFields(db, row, p, brief),
     birthday: row.birthday,
     gender: brief.gender,
-    status: brief.status,
     placeOfBirth: p.placeOfBirth,
     origin: p.origin,
     note: p.note,
@@ -209,8 +225,6 @@ export function employeeFull(db: Database, row: EmployeeRow) {
     branchBankName: p.branchBankName,
     identityCardPlace: p.identityCardPlace,
     personalTaxCode: p.personalTaxCode,
-    dateJoinCompany: row.date_join_company,
-    dateRealWork: row.date_real_work,
     workEndDate: p.workEndDate,
     workEndReason: p.workEndReason,
     education: optionalDictionary(db, 'Education', p.education),
@@ -239,34 +253,13 @@ export function employeeFull(db: Database, row: EmployeeRow) {
     })),
     workExperiences: p.workExperiences.map((w) => ({ ...w })),
     insurance: p.insurance,
-    department: brief.department,
-    branch: brief.branch,
-    position: brief.position,
-    isUsing: brief.isUsing,
-    employeeContract: contractJson(p.contract),
-    jobInformations: jobInformationsJson(db, p.jobInformations),
   };
 }
 
 /** The work record: the current job, the contract and the history of assignments. */
 export function employeeWork(db: Database, row: EmployeeRow) {
-  const p = profileOf(row);
-  const brief = employeeBrief(db, row);
   return {
-    id: row.id,
-    no: row.no,
-    name: row.name,
-    avatar: row.avatar,
-    code: row.code,
-    status: brief.status,
-    branch: brief.branch,
-    department: brief.department,
-    position: brief.position,
-    dateJoinCompany: row.date_join_company,
-    dateRealWork: row.date_real_work,
-    isUsing: brief.isUsing,
-    employeeContract: contractJson(p.contract),
-    jobInformations: jobInformationsJson(db, p.jobInformations),
+    ...workFields(db, row, profileOf(row), employeeBrief(db, row)),
     contactPersons: [],
     employeeEducations: [],
     workExperiences: [],
