@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { openMenu } from '../../shares/widgets/menu/menu_opener';
@@ -11,6 +11,7 @@ import {
   type AccountInfomationController,
 } from './controller/account_infomation_controller';
 import { accountHeader, accountRows } from './controller/account_view';
+import { Icon } from '../../shares/widgets/icon';
 import './account_infomation_page.css';
 
 const AccountInfomationPage = observer(function AccountInfomationPage() {
@@ -41,7 +42,7 @@ const AccountContent = observer(function AccountContent({ controller }: { contro
     <div className="acc-page__scroll">
       <header className="acc-header">
         <button type="button" className="acc-header__menu" aria-label="Menu" onClick={() => openMenu()}>
-          <IonIcon icon={menu} aria-hidden="true" />
+          <Icon icon={menu} />
         </button>
         <h1 className="acc-header__title">Thông tin tài khoản</h1>
         <img className="acc-header__avatar" src={header.avatar} alt="" />

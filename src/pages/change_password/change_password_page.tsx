@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type FormEvent, type MouseEvent } from 'react';
@@ -7,6 +6,7 @@ import { FormTextField } from '../../shares/widgets/form/form_text_field';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { AccountInfomationControllerToken } from '../account_information/controller/account_infomation_controller';
 import { ChangePasswordState } from './controller/change_password_state';
+import { Icon } from '../../shares/widgets/icon';
 import './change_password_page.css';
 
 function clearFocus(): void {
@@ -40,7 +40,7 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
     <div className="cp-page" onClick={clearFocusOutsideControls}>
       <header className="cp-bar">
         <button type="button" className="cp-bar__back" aria-label="Quay lại" onClick={() => navigator.back()}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
+          <Icon icon={chevronBack} />
         </button>
         <h1 className="cp-bar__title">Đổi mật khẩu</h1>
       </header>
@@ -66,7 +66,7 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
                 aria-pressed={state.passwordVisible}
                 onClick={() => state.toggleVisible()}
               >
-                <IonIcon icon={state.passwordVisible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+                <Icon icon={state.passwordVisible ? eyeOutline : eyeOffOutline} />
               </button>
             </div>
             <div className="cp-field cp-field--new">

@@ -1,10 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { FormEvent } from 'react';
 import { useFind, useNavigator } from '../../routers/route_context';
 import { FormTextField } from '../../shares/widgets/form/form_text_field';
 import { LoginControllerToken } from './controller/login_controller';
+import { Icon } from '../../shares/widgets/icon';
 import './login_page.css';
 
 const LoginPage = observer(function LoginPage() {
@@ -42,7 +43,7 @@ const LoginPage = observer(function LoginPage() {
                 aria-label={controller.obscurePassword ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
                 onClick={() => controller.togglePassword()}
               >
-                <IonIcon icon={controller.obscurePassword ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+                <Icon icon={controller.obscurePassword ? eyeOffOutline : eyeOutline} />
               </button>
             }
           />

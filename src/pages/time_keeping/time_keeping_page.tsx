@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, menu, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
@@ -18,6 +17,7 @@ import {
   type TimeKeepingController,
 } from './controller/time_keeping_controller';
 import { openMenu } from '../../shares/widgets/menu/menu_opener';
+import { Icon } from '../../shares/widgets/icon';
 import './time_keeping_page.css';
 
 const palette: CSSProperties & Record<`--${string}`, string> = {
@@ -47,7 +47,7 @@ const TimeKeepingPage = observer(function TimeKeepingPage() {
       <div className="tk-page" style={palette}>
         <header className="tk-header">
           <button type="button" className="tk-header__icon" aria-label="Menu" onClick={() => openMenu()}>
-            <IonIcon icon={menu} aria-hidden="true" />
+            <Icon icon={menu} />
           </button>
           <h1 className="tk-header__title">Bảng công</h1>
           <button
@@ -86,7 +86,7 @@ const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: 
           aria-label="Tháng trước"
           onClick={() => void controller.previousCalendar()}
         >
-          <IonIcon icon={chevronBack} aria-hidden="true" />
+          <Icon icon={chevronBack} />
         </button>
         <h2 className="tk-month__title">{controller.title}</h2>
         <button
@@ -95,7 +95,7 @@ const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: 
           aria-label="Tháng sau"
           onClick={() => void controller.nextCalendar()}
         >
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <Icon icon={chevronForward} />
         </button>
       </section>
 
@@ -159,12 +159,12 @@ const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: 
       <section className="tk-section tk-lateness">
         <div className="tk-lateness__lines">
           <p className="tk-lateness__line">
-            <IonIcon icon={timeOutline} aria-hidden="true" />
+            <Icon icon={timeOutline} />
             <span className="tk-lateness__label">Đi muộn</span>
             <span className="tk-lateness__value">{lateness.arriveLate}</span>
           </p>
           <p className="tk-lateness__line">
-            <IonIcon icon={timeOutline} aria-hidden="true" />
+            <Icon icon={timeOutline} />
             <span className="tk-lateness__label">Về sớm</span>
             <span className="tk-lateness__value">{lateness.leaveEarly}</span>
           </p>

@@ -1,4 +1,4 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { chevronDown, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type JSX } from 'react';
@@ -7,6 +7,7 @@ import { argbToCss } from '../../utils/hex_color';
 import { filterItems } from './dropdown_filter';
 import { FieldError } from './form/field_error';
 import type { FieldState } from './form/form_state';
+import { Icon } from './icon';
 import './controls.css';
 import './dropdown_custom.css';
 
@@ -52,7 +53,7 @@ function DropdownCustomView<T>(props: DropdownCustomProps<T>) {
         <span className={`kv-underline-field__text${selectedLabel === null ? ' kv-underline-field__hint' : ''}`}>
           {selectedLabel ?? 'Chọn'}
         </span>
-        <IonIcon icon={chevronDown} aria-hidden="true" />
+        <Icon icon={chevronDown} />
       </button>
       <FieldError id={errorId} error={error} />
       <IonModal
@@ -106,7 +107,7 @@ function DropdownSheet<T>({ items, selected, itemAsString, compareFn, label, onP
           onChange={(event) => setSearch(event.target.value)}
         />
         <button type="button" aria-label="Đóng" onClick={onClose}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} />
         </button>
       </div>
       {shown.length === 0 ? (

@@ -1,4 +1,4 @@
-import { IonIcon, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type KeyboardEvent } from 'react';
@@ -21,6 +21,7 @@ import {
   type PickerKind,
   type TimeWheels,
 } from './picker_rules';
+import { Icon } from './icon';
 import './controls.css';
 
 export interface PickerTypeCustomProps {
@@ -80,7 +81,7 @@ export const PickerTypeCustom = observer(function PickerTypeCustom(props: Picker
           aria-describedby={error ? errorId : undefined}
           onKeyDown={onKeyDown}
         />
-        <IonIcon icon={kind === 'time' ? timeOutline : calendarOutline} aria-hidden="true" />
+        <Icon icon={kind === 'time' ? timeOutline : calendarOutline} />
       </div>
       <FieldError id={errorId} error={error} />
       <IonModal

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { isSuccessType, snackbarQueue, type SnackbarItem, type SnackbarQueue } from './feedback_store';
+import { Icon } from '../icon';
 import './feedback.css';
 
 /** How long a snackbar stays before it starts to slide out. */
@@ -79,7 +79,7 @@ function SnackbarCard({ item, onDone }: { item: SnackbarItem; onDone: () => void
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <IonIcon className="kv-snackbar__icon" icon={tone.icon} style={{ color: tone.color }} aria-hidden="true" />
+      <Icon className="kv-snackbar__icon" icon={tone.icon} style={{ color: tone.color }} />
       <div className="kv-snackbar__body">
         <div className="kv-snackbar__title" style={{ color: tone.color }}>
           Thông báo

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
 import { FieldError } from './field_error';
 import type { FieldState } from './form_state';
+import { Icon } from '../icon';
 import './form.css';
 
 export interface FormTextFieldProps {
@@ -35,7 +35,7 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
         </label>
       )}
       <div className={`kv-text-field__row${error ? ' kv-text-field__row--invalid' : ''}`}>
-        {startIcon !== undefined && <IonIcon icon={startIcon} aria-hidden="true" />}
+        {startIcon !== undefined && <Icon icon={startIcon} />}
         <input
           id={inputId}
           className="kv-text-field__input"

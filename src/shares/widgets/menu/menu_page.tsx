@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { chevronDownOutline, chevronUpOutline, logOutOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -9,6 +9,7 @@ import { useFind, useNavigator } from '../../../routers/route_context';
 import { FunctionHelper } from '../../../utils/function_helper';
 import { signOutOfApp } from '../../session/sign_out';
 import { buildMenuEntries } from './menu_entries';
+import { Icon } from '../icon';
 import './menu_page.css';
 
 const entries = buildMenuEntries(menuItemDefault);
@@ -66,11 +67,7 @@ function MenuGroup({ heading, items }: { heading: DictionaryItemModel; items: re
       >
         <MenuIcon path={heading.iconPath} />
         <span className="kv-menu__label">{heading.displayText}</span>
-        <IonIcon
-          className="kv-menu__arrow"
-          icon={expanded ? chevronUpOutline : chevronDownOutline}
-          aria-hidden="true"
-        />
+        <Icon className="kv-menu__arrow" icon={expanded ? chevronUpOutline : chevronDownOutline} />
       </button>
       {expanded && (
         <ul className="kv-menu__children" aria-label={heading.displayText}>
@@ -139,7 +136,7 @@ const MenuPage = observer(function MenuPage() {
             onClick={() => askSignOut(() => void signOutOfApp(navigator))}
           >
             Đăng xuất
-            <IonIcon icon={logOutOutline} aria-hidden="true" />
+            <Icon icon={logOutOutline} />
           </button>
           <div className="kv-menu__version">{controller.versionText}</div>
         </div>

@@ -1,0 +1,46 @@
+import type { CSSProperties } from 'react';
+import './icon.css';
+
+const SVG_DATA_PREFIX = 'data:image/svg+xml;utf8,';
+
+// Outline icons draw their strokes through classes that ion-icon's own
+// stylesheet defines; an image sees no outside CSS, so the mask carries them.
+const OUTLINE_RULES =
+  '<style>.ionicon{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
+const masks = new Map<string, string>();
+
+/** The CSS `mask-image` value that draws an ionicons icon (a `data:image/svg+xml` URI). */
+export function iconMask(icon: string): string {
+  const known = masks.get(icon);
+  if (known !== undefined) return known;
+  let mask = `url("${icon}")`;
+  if (icon.startsWith(SVG_DATA_PREFIX)) {
+    const svg = icon.slice(SVG_DATA_PREFIX.length).replace(/<svg[^>]*>/, (open) => open + OUTLINE_RULES);
+    mask = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  }
+  masks.set(icon, mask);
+  return mask;
+}
+
+export interface IconProps {
+  /** An `ionicons/icons` export. */
+  icon: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A decorative icon painted in the current text colour and sized by the font
+ * size (1em), as `ion-icon` is, without loading Ionic.
+ */
+export function Icon({ icon, className, style }: IconProps) {
+  const mask = iconMask(icon);
+  return (
+    <span
+      className={className === undefined ? 'kv-icon' : `kv-icon ${className}`}
+      style={{ ...style, WebkitMaskImage: mask, maskImage: mask }}
+      aria-hidden="true"
+    />
+  );
+}
