@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { FormEvent } from 'react';
@@ -47,9 +46,9 @@ const LoginPage = observer(function LoginPage() {
               </button>
             }
           />
-          <IonButton type="submit" expand="block" className="login-page__submit" disabled={controller.submitting}>
+          <button type="submit" className="login-page__submit" disabled={controller.submitting}>
             Đăng nhập
-          </IonButton>
+          </button>
         </div>
       </form>
     </main>
