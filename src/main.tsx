@@ -6,7 +6,6 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import './app/theme.css';
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my_app';
@@ -38,7 +37,6 @@ async function start(): Promise<void> {
   registerAppServices(navigator, store, document.baseURI);
   navigator.offAllNamed(AppPages.initialRoute(store));
   listenForSystemBack(() => void navigator.handleSystemBack());
-  setupIonicReact({ mode: 'ios' });
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(

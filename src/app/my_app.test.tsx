@@ -3,9 +3,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogQueue, type DialogResult } from '../shares/widgets/feedback/feedback_store';
+import { ensureIonic } from './ionic_setup';
 import { DeferredDialogHost } from './my_app';
 
-// Without animations the alerts open and close at once.
+// Without animations the alerts open and close at once. The app's own set-up
+// runs first, so that the lazily loaded host does not reset this one.
+ensureIonic();
 setupIonicReact({ animated: false });
 afterEach(cleanup);
 

@@ -1,6 +1,5 @@
-import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { Navigator } from '../routers/navigator';
 import { NavigatorView } from '../routers/navigator_view';
 import { ConnectivityContext } from '../utils/connectivity_context';
@@ -13,16 +12,20 @@ export interface MyAppProps {
   connectivity: ConnectivityService;
 }
 
-/** The root: connectivity for every screen, the navigator, and the feedback hosts. */
+/**
+ * The root: connectivity for every screen, the navigator, and the feedback hosts.
+ * A bare `ion-app` element, so that Ionic's overlays attach inside it; Ionic
+ * defines it (`ensureIonic`) only when a screen using Ionic loads.
+ */
 export const MyApp = observer(function MyApp({ navigator, connectivity }: MyAppProps) {
-  return (
-    <IonApp className="kv-app">
-      <ConnectivityContext.Provider value={connectivity}>
-        <NavigatorView navigator={navigator} />
-        <DeferredDialogHost />
-        <SnackbarHost />
-      </ConnectivityContext.Provider>
-    </IonApp>
+  return createElement(
+    'ion-app',
+    { className: 'kv-app' },
+    <ConnectivityContext.Provider value={connectivity}>
+      <NavigatorView navigator={navigator} />
+      <DeferredDialogHost />
+      <SnackbarHost />
+    </ConnectivityContext.Provider>,
   );
 });
 

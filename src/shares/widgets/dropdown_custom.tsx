@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import { chevronDown, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type JSX } from 'react';
+import { ensureIonic } from '../../app/ionic_setup';
 import { defaultTextLightColor } from '../../commons/constants';
 import { argbToCss } from '../../utils/hex_color';
 import { filterItems } from './dropdown_filter';
@@ -10,6 +11,8 @@ import type { FieldState } from './form/form_state';
 import { Icon } from './icon';
 import './controls.css';
 import './dropdown_custom.css';
+
+ensureIonic();
 
 export interface DropdownCustomProps<T> {
   items: readonly T[];
