@@ -29,13 +29,15 @@ installGlobalHandlers(window);
 async function start(): Promise<void> {
   // 2. The session store, read into memory before the first screen.
   const store = await PreferencesKeyValueStore.open([SessionKey.token, SessionKey.refreshToken]);
+  const navigator = new Navigator({ routes: AppPages.routes, reportMissingRoute: reportMessage });
+  const initialRoute = AppPages.initialRoute(store);
+  navigator.preload(initialRoute);
   // 3. The status bar in the brand colour.
   await colourStatusBar(argbToCss(Constant.defaultColor)).catch(reportError);
   // 4. The root.
-  const navigator = new Navigator({ routes: AppPages.routes, reportMissingRoute: reportMessage });
   setAppNavigator(navigator);
   registerAppServices(navigator, store, document.baseURI);
-  navigator.offAllNamed(AppPages.initialRoute(store));
+  navigator.offAllNamed(initialRoute);
   listenForSystemBack(() => void navigator.handleSystemBack());
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');

@@ -8,9 +8,11 @@ export function loadCrashReporterLater(): void {
     return;
   }
   const dsn = resolveDsn(config.sentryDsn, window.location.origin);
-  window.setTimeout(() => {
+  const load = () =>
     void import('../platform/sentry_reporter').then(({ startSentry }) =>
       attachCrashReporter(startSentry(dsn, config.appVersion)),
     );
-  }, 0);
+  // Once the first screen has settled, so the SDK never competes with it.
+  if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1500);
 }

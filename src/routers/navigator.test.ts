@@ -131,6 +131,18 @@ describe('Navigator', () => {
     expect(navigator.currentName).toBe('/time-keeping');
   });
 
+  it('preloads a page without opening its route', () => {
+    let loads = 0;
+    const navigator = new Navigator({
+      routes: [{ name: '/login', page: () => (loads++, page()) }],
+      reportMissingRoute: () => undefined,
+    });
+    navigator.preload('/login');
+    navigator.preload('/nowhere');
+    expect(loads).toBe(1);
+    expect(navigator.stack).toEqual([]);
+  });
+
   it('plain screens are entries too and return a result', async () => {
     const { navigator } = makeNavigator();
     void navigator.toNamed('/time-keeping');

@@ -41,6 +41,7 @@ export class Navigator {
       nextId: false,
       find: false,
       hasRoute: false,
+      preload: false,
       handleSystemBack: false,
     });
   }
@@ -51,6 +52,11 @@ export class Navigator {
 
   get currentName(): string | null {
     return this.top?.name ?? null;
+  }
+
+  /** Starts fetching a route's page early, so that opening it does not wait for the download. */
+  preload(name: string): void {
+    void this.routes.get(normaliseRouteName(name))?.page();
   }
 
   hasRoute(name: string): boolean {
