@@ -31,7 +31,7 @@ async function start(): Promise<void> {
   const store = await PreferencesKeyValueStore.open([SessionKey.token, SessionKey.refreshToken]);
   const navigator = new Navigator({ routes: AppPages.routes, reportMissingRoute: reportMessage });
   const initialRoute = AppPages.initialRoute(store);
-  navigator.preload(initialRoute);
+  const firstPage = navigator.preload(initialRoute);
   // 3. The status bar in the brand colour.
   await colourStatusBar(argbToCss(Constant.defaultColor)).catch(reportError);
   // 4. The root.
@@ -39,6 +39,8 @@ async function start(): Promise<void> {
   registerAppServices(navigator, store, document.baseURI);
   navigator.offAllNamed(initialRoute);
   listenForSystemBack(() => void navigator.handleSystemBack());
+  // The first screen renders with its page already loaded: no blank frame.
+  await firstPage.catch(reportError);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(

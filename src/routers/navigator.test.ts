@@ -131,14 +131,13 @@ describe('Navigator', () => {
     expect(navigator.currentName).toBe('/time-keeping');
   });
 
-  it('preloads a page without opening its route', () => {
+  it('preloads a page once, without opening its route', async () => {
     let loads = 0;
     const navigator = new Navigator({
       routes: [{ name: '/login', page: () => (loads++, page()) }],
       reportMissingRoute: () => undefined,
     });
-    navigator.preload('/login');
-    navigator.preload('/nowhere');
+    await Promise.all([navigator.preload('/login'), navigator.preload('//login'), navigator.preload('/nowhere')]);
     expect(loads).toBe(1);
     expect(navigator.stack).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { ComponentType } from 'react';
+import { loadPage } from './page_loader';
 import { Registry, type Token } from './registry';
 import { flattenRoutes, normaliseRouteName, routeParameters, type ResolvedRoute, type RouteEntry } from './route_entry';
 
@@ -54,9 +55,10 @@ export class Navigator {
     return this.top?.name ?? null;
   }
 
-  /** Starts fetching a route's page early, so that opening it does not wait for the download. */
-  preload(name: string): void {
-    void this.routes.get(normaliseRouteName(name))?.page();
+  /** Fetches a route's page ahead of opening it, so that the screen shows at once. */
+  async preload(name: string): Promise<void> {
+    const route = this.routes.get(normaliseRouteName(name));
+    if (route) await loadPage(route.page);
   }
 
   hasRoute(name: string): boolean {

@@ -1,22 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { reportError } from '../platform/crash_reporting';
 import type { Navigator, StackEntry } from './navigator';
-import type { PageLoader } from './route_entry';
+import { loadedPage, loadPage } from './page_loader';
 import { NavigatorContext, RouteEntryContext } from './route_context';
 import './navigator_view.css';
 
-const lazyPages = new Map<PageLoader, LazyExoticComponent<ComponentType>>();
-
-function pageOf(entry: StackEntry): ComponentType {
-  if (entry.component) return entry.component;
-  const loader = entry.route?.page;
-  if (!loader) throw new Error(`No page for ${entry.name ?? 'screen'}`);
-  let page = lazyPages.get(loader);
-  if (!page) {
-    page = lazy(loader);
-    lazyPages.set(loader, page);
-  }
-  return page;
+/** The entry's page once its code is there; nothing (an empty screen) for the moment before. */
+function EntryPage({ entry }: { entry: StackEntry }) {
+  const loader = entry.route?.page ?? null;
+  const [page, setPage] = useState<ComponentType | null>(() => entry.component ?? (loader && loadedPage(loader)));
+  useEffect(() => {
+    if (page || !loader) return;
+    let live = true;
+    loadPage(loader).then((loadedComponent) => {
+      if (live) setPage(() => loadedComponent);
+    }, reportError);
+    return () => {
+      live = false;
+    };
+  }, [loader, page]);
+  const Page = page;
+  return Page ? <Page /> : null;
 }
 
 /** Renders every stack entry; lower ones stay mounted (and keep their scroll) but hidden. */
@@ -25,7 +30,6 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   return (
     <NavigatorContext.Provider value={navigator}>
       {navigator.stack.map((entry, index) => {
-        const Page = pageOf(entry);
         const isTop = entry.id === topId;
         return (
           <div
@@ -36,9 +40,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             style={{ visibility: isTop ? 'visible' : 'hidden', zIndex: index }}
           >
             <RouteEntryContext.Provider value={entry}>
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              <EntryPage entry={entry} />
             </RouteEntryContext.Provider>
           </div>
         );
