@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my_app';
 import { registerAppServices } from './app/app_services';
 import { loadCrashReporterLater } from './app/crash_reporting_setup';
+import { whenIdle } from './app/when_idle';
 import { Constant } from './constants/constant';
 import { installGlobalHandlers, reportError, reportMessage } from './platform/crash_reporting';
 import { PreferencesKeyValueStore } from './platform/key_value_store';
@@ -49,6 +50,8 @@ async function start(): Promise<void> {
     </StrictMode>,
   );
   loadCrashReporterLater();
+  // Signing in then opens the timesheet without waiting for its code.
+  if (initialRoute === '/login') whenIdle(() => void navigator.preload('/time-keeping').catch(reportError));
 }
 
 start().catch(reportError);

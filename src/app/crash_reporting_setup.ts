@@ -1,5 +1,6 @@
 import { attachCrashReporter, localRecorder, resolveDsn } from '../platform/crash_reporting';
 import { config } from '../config';
+import { whenIdle } from './when_idle';
 
 /** Loads the crash SDK once the first screen is up; until then reports wait in memory. */
 export function loadCrashReporterLater(): void {
@@ -12,7 +13,5 @@ export function loadCrashReporterLater(): void {
     void import('../platform/sentry_reporter').then(({ startSentry }) =>
       attachCrashReporter(startSentry(dsn, config.appVersion)),
     );
-  // Once the first screen has settled, so the SDK never competes with it.
-  if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1500);
+  whenIdle(load);
 }
