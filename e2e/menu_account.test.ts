@@ -53,6 +53,22 @@ test.describe('side menu and account', () => {
     await expect(page.getByText(demoUser.employeeName).first()).toBeVisible();
   });
 
+  test('the browser’s back closes the top screen; on a top-level screen one press stays', async ({ page }) => {
+    await signIn(page);
+    await openMenu(page);
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Thông tin tài khoản' }).click();
+    await page.getByRole('button', { name: 'Đổi mật khẩu' }).click();
+    await expect(page.getByRole('button', { name: 'Cập nhật' })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Cập nhật' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Đổi mật khẩu' })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Đổi mật khẩu' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   test('signing out asks first, then returns to the login screen', async ({ page }) => {
     await signIn(page);
     await openMenu(page);
