@@ -13,3 +13,13 @@ export function chromiumPath(): string {
   }
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
+
+/** Keeps headless Chromium off the network: this machine reaches only its own services. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

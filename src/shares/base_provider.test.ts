@@ -1,44 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { ApiContext } from './api_context';
+import { describe, expect, it } from 'vitest';
 import { ApiError } from './api_error';
 import { BaseProvider, dataOf, sessionExpiredMessage, unknownErrorMessage } from './base_provider';
+import { fakeService, jsonAnswer } from './testing/fake_service';
 
 const errorTable = JSON.stringify([
   { statusCode: 400, code: 'WRONG_PASSWORD', text: 'Mật khẩu hiện tại không đúng' },
   { statusCode: 400, code: 'NOT_FOUND', text: 'Không tìm thấy dữ liệu' },
 ]);
 
-interface Harness {
-  provider: BaseProvider;
-  messages: string[];
-  reports: string[];
-  sessionsEnded: () => number;
-  requests: Request[];
+function makeHarness(answer: () => Response, storedToken: string | null = 'secret-token') {
+  const service = fakeService(answer, { token: storedToken, errorTable });
+  return { ...service, provider: new BaseProvider(service.context) };
 }
 
-function makeHarness(answer: () => Response, storedToken: string | null = 'secret-token'): Harness {
-  const messages: string[] = [];
-  const reports: string[] = [];
-  const requests: Request[] = [];
-  let ended = 0;
-  const context: ApiContext = {
-    baseUrl: 'http://service.test/api/',
-    timeoutMs: 120000,
-    readToken: () => storedToken,
-    showErrorMessage: (message) => messages.push(message),
-    endSession: () => ended++,
-    report: (message) => reports.push(message),
-    loadErrorTable: () => Promise.resolve(errorTable),
-    fetch: (input: RequestInfo | URL, init?: RequestInit) => {
-      requests.push(new Request(input, init));
-      return Promise.resolve(answer());
-    },
-  };
-  return { provider: new BaseProvider(context), messages, reports, sessionsEnded: () => ended, requests };
-}
-
-const json = (status: number, body: unknown) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+const json = jsonAnswer;
 const plain = (status: number, body: string) =>
   new Response(body, { status, headers: { 'content-type': 'text/plain' } });
 
@@ -132,19 +107,10 @@ describe('BaseProvider', () => {
   });
 
   it('an unreadable error table ends the handling silently', async () => {
-    const messages: string[] = [];
-    const provider = new BaseProvider({
-      baseUrl: 'http://service.test/api/',
-      timeoutMs: 1000,
-      readToken: () => null,
-      showErrorMessage: (message) => messages.push(message),
-      endSession: vi.fn(),
-      report: vi.fn(),
-      loadErrorTable: () => Promise.resolve('not json'),
-      fetch: () => Promise.resolve(json(400, { error: { code: 'X' } })),
-    });
-    await provider.get('x').catch(() => undefined);
+    const service = fakeService(() => json(400, { error: { code: 'X' } }), { errorTable: 'not json' });
+    await new BaseProvider(service.context).get('x').catch(() => undefined);
     await settle();
-    expect(messages).toEqual([]);
+    expect(service.messages).toEqual([]);
+    expect(service.reports).toEqual([]);
   });
 });

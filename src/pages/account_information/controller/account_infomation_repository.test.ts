@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import type { ApiContext } from '../../../shares/api_context';
+import { fakeService, jsonAnswer } from '../../../shares/testing/fake_service';
 import { ApiError } from '../../../shares/api_error';
 import { JsonReadError } from '../../../shares/models/json_reader';
 import { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
@@ -60,28 +60,12 @@ describe('AccountInfomationRepository.getDetail', () => {
 });
 
 describe('AccountInfomationProvider', () => {
-  function makeApi(answer: (url: URL, init: Request) => Response) {
-    const seen: { url: URL; method: string; body: string }[] = [];
-    const context: ApiContext = {
-      baseUrl: 'https://hrm.example/api/',
-      timeoutMs: 1000,
-      readToken: () => 'tok',
-      showErrorMessage: () => undefined,
-      endSession: () => undefined,
-      report: () => undefined,
-      loadErrorTable: () => Promise.resolve('[]'),
-      fetch: async (input, init) => {
-        const request = new Request(input, init);
-        const url = new URL(request.url);
-        seen.push({ url, method: request.method, body: await request.clone().text() });
-        return answer(url, request);
-      },
-    };
-    return { provider: new AccountInfomationProvider(context), seen };
+  function makeApi(answer: (url: URL) => Response) {
+    const service = fakeService((request) => answer(new URL(request.url)));
+    return { provider: new AccountInfomationProvider(service.context), seen: service.requests };
   }
 
-  const json = (status: number, body: unknown) =>
-    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+  const json = jsonAnswer;
 
   it('encodes the user id into the path and reads the lists by type', async () => {
     const { provider, seen } = makeApi((url) =>
@@ -89,7 +73,7 @@ describe('AccountInfomationProvider', () => {
     );
     await provider.getDetail('a/b');
     const branches = await provider.getBranchDepartment('Branch');
-    expect(seen.map((s) => s.url.pathname + s.url.search)).toEqual([
+    expect(seen.map((request) => new URL(request.url).pathname + new URL(request.url).search)).toEqual([
       '/api/user/a%2Fb',
       '/api/department/get-all?type=Branch',
     ]);
@@ -107,7 +91,7 @@ describe('AccountInfomationProvider', () => {
     const answer = await provider.changePassword(model);
     expect([answer.statusCode, answer.code]).toEqual([200, 'WRONG_PASSWORD']);
     expect(seen[0]?.method).toBe('PUT');
-    expect(JSON.parse(seen[0]?.body ?? '')).toEqual(model.toJson());
+    expect(await seen[0]?.json()).toEqual(model.toJson());
   });
 
   it('fails a 400 answer with the service code', async () => {

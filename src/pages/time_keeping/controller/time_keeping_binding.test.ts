@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { Navigator } from '../../../routers/navigator';
 import type { Token } from '../../../routers/registry';
-import { IApiContext, type ApiContext } from '../../../shares/api_context';
+import { IApiContext } from '../../../shares/api_context';
 import { ISessionStore, SessionKey } from '../../../shares/session/session_store';
+import { fakeService, jsonAnswer } from '../../../shares/testing/fake_service';
 import { AccountInfomationControllerToken } from '../../account_information/controller/account_infomation_controller';
 import { IAccountInfomationRepository } from '../../account_information/controller/account_infomation_repository';
 import { IEmployeeWorkDetailRepository } from '../../employee_profile/employee_work_detail/controller/employee_work_detail_repository';
@@ -15,28 +16,15 @@ import { ITimeKeepingProvider } from './time_keeping_provider';
 import { ITimeKeepingRepository } from './time_keeping_repository';
 
 function openHome() {
-  const urls: string[] = [];
-  const api: ApiContext = {
-    baseUrl: 'http://service.test/api/',
-    timeoutMs: 120000,
-    readToken: () => null,
-    showErrorMessage: () => undefined,
-    endSession: () => undefined,
-    report: () => undefined,
-    loadErrorTable: () => Promise.resolve('[]'),
-    fetch: (input: RequestInfo | URL, init?: RequestInit) => {
-      urls.push(new Request(input, init).url);
-      return Promise.resolve(new Response('{"data":{}}', { headers: { 'content-type': 'application/json' } }));
-    },
-  };
+  const service = fakeService(() => jsonAnswer(200, { data: {} }), { token: null });
   const navigator = new Navigator({
     routes: [{ name: '/time-keeping', page: () => Promise.reject(new Error('unused')), binding: TimeKeepingBinding }],
     reportMissingRoute: () => undefined,
   });
-  navigator.registry.lazyPut(0, IApiContext, () => api);
+  navigator.registry.lazyPut(0, IApiContext, () => service.context);
   navigator.registry.lazyPut(0, ISessionStore, () => new MemoryKeyValueStore({ [SessionKey.employeeId]: 'emp-1' }));
   navigator.offAllNamed('/time-keeping');
-  return { navigator, urls };
+  return { navigator, urls: () => service.requests.map((request) => request.url) };
 }
 
 describe('TimeKeepingBinding', () => {
@@ -58,7 +46,7 @@ describe('TimeKeepingBinding', () => {
     const controller = navigator.find(TimeKeepingControllerToken);
     expect(controller.state.status).toBe('loading');
     await expect.poll(() => controller.state.status).toBe('success');
-    expect(urls).toHaveLength(1);
-    expect(urls[0]).toMatch(/\/api\/time-keeping\/personal\/month-view\/\d+\/emp-1$/);
+    expect(urls()).toHaveLength(1);
+    expect(urls()[0]).toMatch(/\/api\/time-keeping\/personal\/month-view\/\d+\/emp-1$/);
   });
 });

@@ -1,41 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiContext } from '../../../shares/api_context';
 import { ApiError } from '../../../shares/api_error';
 import { JsonReadError } from '../../../shares/models/json_reader';
+import { fakeService, jsonAnswer } from '../../../shares/testing/fake_service';
 import { TimeKeepingProvider } from './time_keeping_provider';
 
 function makeProvider(body: unknown, status = 200) {
-  const urls: string[] = [];
-  const context: ApiContext = {
-    baseUrl: 'http://service.test/api/',
-    timeoutMs: 120000,
-    readToken: () => 'token',
-    showErrorMessage: () => undefined,
-    endSession: () => undefined,
-    report: () => undefined,
-    loadErrorTable: () => Promise.resolve('[]'),
-    fetch: (input: RequestInfo | URL, init?: RequestInit) => {
-      urls.push(new Request(input, init).url);
-      return Promise.resolve(
-        new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }),
-      );
-    },
+  const service = fakeService(() => jsonAnswer(status, body));
+  return {
+    provider: new TimeKeepingProvider(service.context),
+    urls: () => service.requests.map((request) => request.url),
   };
-  return { provider: new TimeKeepingProvider(context), urls };
 }
 
 describe('TimeKeepingProvider.getByMonth', () => {
   it('asks for the month with the seconds first and the employee id last', async () => {
     const { provider, urls } = makeProvider({ data: { totalDays: 18.5, timeKeepingItems: [] } });
     const month = await provider.getByMonth('emp-7', 1709226000);
-    expect(urls).toEqual(['http://service.test/api/time-keeping/personal/month-view/1709226000/emp-7']);
+    expect(urls()).toEqual(['http://service.test/api/time-keeping/personal/month-view/1709226000/emp-7']);
     expect(month.totalDays).toBe(18.5);
   });
 
   it('encodes an employee id that would otherwise break the path', async () => {
     const { provider, urls } = makeProvider({ data: {} });
     await provider.getByMonth('a/b?c', 1);
-    expect(urls).toEqual(['http://service.test/api/time-keeping/personal/month-view/1/a%2Fb%3Fc']);
+    expect(urls()).toEqual(['http://service.test/api/time-keeping/personal/month-view/1/a%2Fb%3Fc']);
   });
 
   it.each([
@@ -61,7 +49,7 @@ describe('TimeKeepingProvider.getConfigIndentityServer', () => {
   it('asks for the whole list and reads each entry', async () => {
     const { provider, urls } = makeProvider({ data: [{ type: 'TravelDocument', value: 'https://x.test/a.pdf' }] });
     const list = await provider.getConfigIndentityServer();
-    expect(urls).toEqual(['http://service.test/api/config/config-indentity-server/get-all']);
+    expect(urls()).toEqual(['http://service.test/api/config/config-indentity-server/get-all']);
     expect(list).toMatchObject([{ type: 'TravelDocument', value: 'https://x.test/a.pdf' }]);
   });
 
