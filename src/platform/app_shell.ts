@@ -8,7 +8,13 @@ export async function openOutside(url: string): Promise<boolean> {
     const { completed } = await AppLauncher.openUrl({ url });
     return completed;
   }
-  return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+  // A window opened with the "noopener" feature is never handed back (the
+  // browser answers null even when it opened), so the opener link is cut here
+  // instead: null then means only that the browser refused to open it.
+  const opened = window.open(url, '_blank');
+  if (opened === null) return false;
+  opened.opener = null;
+  return true;
 }
 
 export function closeApp(): void {
