@@ -33,4 +33,27 @@ describe('DeferredDialogHost', () => {
     });
     expect((await screen.findByRole('alertdialog')).textContent).toContain('Hai');
   });
+
+  it('closes a dialog whose code could not be fetched, and tries again with the next one', async () => {
+    const queue = new DialogQueue();
+    let attempts = 0;
+    const load = async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('Failed to fetch dynamically imported module');
+      return (await import('../shares/widgets/feedback/dialog_host')).DialogHost;
+    };
+    render(<DeferredDialogHost queue={queue} load={load} />);
+
+    let first: Promise<DialogResult> = Promise.resolve({ index: 0, role: 'x' });
+    act(() => {
+      first = queue.show({ title: 'Một', message: 'a', buttons: [{ text: 'Đóng', role: 'cancel' }] });
+    });
+    await expect(first).resolves.toEqual({ index: null, role: undefined });
+
+    act(() => {
+      void queue.show({ title: 'Hai', message: 'b', buttons: [{ text: 'Đóng' }] });
+    });
+    expect((await screen.findByRole('alertdialog')).textContent).toContain('Hai');
+    expect(attempts).toBe(2);
+  });
 });

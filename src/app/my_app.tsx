@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { reportError } from '../platform/crash_reporting';
 import type { Navigator } from '../routers/navigator';
 import { NavigatorView } from '../routers/navigator_view';
 import { ConnectivityContext } from '../utils/connectivity_context';
@@ -42,22 +43,33 @@ function loadDialogHost(): Promise<DialogHostComponent> {
  */
 export const DeferredDialogHost = observer(function DeferredDialogHost({
   queue = dialogQueue,
+  load = loadDialogHost,
 }: {
   queue?: DialogQueue;
+  load?: () => Promise<DialogHostComponent>;
 }) {
   const [host, setHost] = useState<{ Host: DialogHostComponent } | null>(null);
-  const wanted = queue.current !== null;
+  const waiting = queue.current;
 
   useEffect(() => {
-    if (!wanted || host) return;
+    if (!waiting || host) return;
     let live = true;
-    void loadDialogHost().then((Host) => {
-      if (live) setHost({ Host });
-    });
+    load().then(
+      (Host) => {
+        if (live) setHost({ Host });
+      },
+      (error: unknown) => {
+        // The code could not be fetched (offline, or replaced by a newer
+        // build): the dialog closes unseen so that its caller goes on and the
+        // queue does not stall; the next dialog tries again.
+        reportError(error);
+        if (live) queue.closed(waiting.id);
+      },
+    );
     return () => {
       live = false;
     };
-  }, [wanted, host]);
+  }, [waiting, host, queue, load]);
 
   return host ? <host.Host queue={queue} /> : null;
 });
