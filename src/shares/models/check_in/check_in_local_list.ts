@@ -1,12 +1,10 @@
-// The check-in drafts kept on the device under `checkInLocalList`: a JSON
+// The check-in drafts kept on the device under `SessionKey.checkInLocalList`: a JSON
 // array text of TimeKeepingLogModel objects as toJson writes them, for every
 // employee who has used the device. These are the pure operations; the caller
 // reads and writes the store.
 
 import { JsonReadError, listOfRecords, parseJsonText, readJson } from '../json_reader';
 import { TimeKeepingLogModel } from './time_keeping_log_model';
-
-export const checkInLocalListKey = 'checkInLocalList';
 
 /** Every draft in the stored text; no text gives none. Throws `JsonReadError` when unreadable. */
 export function readCheckInLocalList(stored: string | null | undefined): TimeKeepingLogModel[] {
