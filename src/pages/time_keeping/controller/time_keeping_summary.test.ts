@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Constant } from '../../../constants/constant';
 import { ItemModel } from '../../../shares/models/item_model';
 import { TimeKeepingModel, type TimeKeepingModelProps } from '../../../shares/models/time-keeping/time_keeping_model';
-import { lateness, leaveCells, monthTotals } from './time_keeping_summary';
+import { lateness, leaveCells, minutesText, monthTotals } from './time_keeping_summary';
 
 const makeMonth = (overrides: TimeKeepingModelProps = {}) =>
   new TimeKeepingModel({
@@ -63,5 +63,15 @@ describe('leaveCells', () => {
       { name: '', value: '0.50' },
       { name: 'Ốm', value: '' },
     ]);
+  });
+});
+
+describe('minutesText', () => {
+  it.each([
+    [15, '15 phút'],
+    [12.5, '12.5 phút'],
+    [null, ' phút'],
+  ])('minutesText(%s) gives %j', (minutes, expected) => {
+    expect(minutesText(minutes)).toBe(expected);
   });
 });

@@ -1,6 +1,5 @@
 import { Constant } from '../../../constants/constant';
 import type { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
-import { minutesText } from '../../../shares/models/time-keeping/time_keeping_summary';
 import { formatFixed } from '../../../utils/num_extension';
 
 // The month's totals as the screen prints them. Absent numbers print as empty
@@ -60,6 +59,11 @@ export function monthTotals(summary: MonthSummary): MonthTotals {
 /** One cell per leave type, in the order the service sent them. */
 export function leaveCells(summary: MonthSummary): LeaveCell[] {
   return summary.leave.map((item) => ({ name: item.name ?? '', value: formatFixed(item.value) }));
+}
+
+/** Lateness minutes in their plain form, unrounded: 12.5 → "12.5 phút"; absent → " phút". */
+export function minutesText(minutes: number | null): string {
+  return `${minutes == null ? '' : String(minutes)} phút`;
 }
 
 export function lateness(summary: MonthSummary): Lateness {

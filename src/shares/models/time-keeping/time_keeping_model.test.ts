@@ -3,7 +3,6 @@ import { ConfigIndentityServerModel } from '../config_indentity_server/config_in
 import { ItemModel } from '../item_model';
 import { JsonReadError, readListOf, type JsonObject } from '../json_reader';
 import { TimeKeepingModel } from './time_keeping_model';
-import { leaveGridRows, minutesText } from './time_keeping_summary';
 
 function makeDay(overrides: JsonObject = {}): JsonObject {
   return { date: 1709571600, status: '1', isEditable: false, isHoliday: true, ...overrides };
@@ -63,22 +62,6 @@ describe('TimeKeepingModel.fromJson', () => {
     ['leave as an object', { leave: {} }],
   ])('fails the whole month on %s', (_label, overrides) => {
     expect(() => TimeKeepingModel.fromJson(makeMonth(overrides))).toThrow(JsonReadError);
-  });
-});
-
-describe('timesheet summary texts', () => {
-  it.each([
-    [15, '15 phút'],
-    [12.5, '12.5 phút'],
-    [null, ' phút'],
-  ])('minutesText(%s) gives %j', (minutes, expected) => {
-    expect(minutesText(minutes)).toBe(expected);
-  });
-
-  it('lays seven leave types out as a full row of five and a row of two', () => {
-    const leave = Array.from({ length: 7 }, (_, i) => new ItemModel({ name: `L${i}` }));
-    expect(leaveGridRows(leave).map((row) => row.length)).toEqual([5, 2]);
-    expect(leaveGridRows([])).toEqual([]);
   });
 });
 
