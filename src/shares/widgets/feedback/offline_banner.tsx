@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
-import { ConnectivityContext } from '../../../utils/connectivity_context';
+import { useConnectivity } from '../../../utils/connectivity_context';
 import './feedback.css';
 
 /** The full-width black bar shown while offline. */
@@ -14,6 +13,6 @@ export function NoInternetBar() {
 
 /** Drop at the bottom of a screen: follows the app's connectivity flag. */
 export const OfflineBanner = observer(function OfflineBanner() {
-  const connectivity = useContext(ConnectivityContext);
+  const connectivity = useConnectivity();
   return connectivity.online ? null : <NoInternetBar />;
 });
