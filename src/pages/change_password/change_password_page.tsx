@@ -1,8 +1,9 @@
-import { chevronBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { chevronBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type FormEvent, type MouseEvent } from 'react';
 import { useFind, useNavigator } from '../../routers/route_context';
 import { FormTextField } from '../../shares/widgets/form/form_text_field';
+import { PasswordVisibilityButton } from '../../shares/widgets/form/password_visibility_button';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { AccountInfomationControllerToken } from '../account_information/controller/account_infomation_controller';
 import { ChangePasswordState } from './controller/change_password_state';
@@ -59,15 +60,11 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
                 autoComplete="current-password"
                 onChanged={() => state.currentPasswordEdited()}
               />
-              <button
-                type="button"
+              <PasswordVisibilityButton
                 className="cp-eye"
-                aria-label={state.passwordVisible ? 'Ẩn mật khẩu' : 'Hiện mật khẩu'}
-                aria-pressed={state.passwordVisible}
-                onClick={() => state.toggleVisible()}
-              >
-                <Icon icon={state.passwordVisible ? eyeOutline : eyeOffOutline} />
-              </button>
+                visible={state.passwordVisible}
+                onToggle={() => state.toggleVisible()}
+              />
             </div>
             <div className="cp-field cp-field--new">
               <FormTextField

@@ -1,10 +1,10 @@
-import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { lockClosedOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { FormEvent } from 'react';
 import { useFind, useNavigator } from '../../routers/route_context';
 import { FormTextField } from '../../shares/widgets/form/form_text_field';
+import { PasswordVisibilityButton } from '../../shares/widgets/form/password_visibility_button';
 import { LoginControllerToken } from './controller/login_controller';
-import { Icon } from '../../shares/widgets/icon';
 import './login_page.css';
 
 const LoginPage = observer(function LoginPage() {
@@ -36,14 +36,11 @@ const LoginPage = observer(function LoginPage() {
             startIcon={lockClosedOutline}
             autoComplete="current-password"
             endSlot={
-              <button
-                type="button"
+              <PasswordVisibilityButton
                 className="login-page__eye"
-                aria-label={controller.obscurePassword ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
-                onClick={() => controller.togglePassword()}
-              >
-                <Icon icon={controller.obscurePassword ? eyeOffOutline : eyeOutline} />
-              </button>
+                visible={!controller.obscurePassword}
+                onToggle={() => controller.togglePassword()}
+              />
             }
           />
           <button type="submit" className="login-page__submit" disabled={controller.submitting}>
