@@ -25,9 +25,11 @@ export class DictionaryModel {
     this.order = props.order ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<DictionaryModel> = z.pipe(
-    z.object({ key: text, value: text, displayText: text, group: text, order: number }),
-    z.transform((fields) => new DictionaryModel(fields)),
+  static readonly schema: z.ZodMiniType<DictionaryModel> = z.lazy(() =>
+    z.pipe(
+      z.object({ key: text, value: text, displayText: text, group: text, order: number }),
+      z.transform((fields) => new DictionaryModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): DictionaryModel {

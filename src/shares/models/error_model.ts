@@ -19,9 +19,11 @@ export class ErrorModel {
     this.text = props.text ?? '';
   }
 
-  static readonly schema: z.ZodMiniType<ErrorModel> = z.pipe(
-    z.object({ statusCode: integerOrZero, code: textOrEmpty, text: textOrEmpty }),
-    z.transform((fields) => new ErrorModel(fields)),
+  static readonly schema: z.ZodMiniType<ErrorModel> = z.lazy(() =>
+    z.pipe(
+      z.object({ statusCode: integerOrZero, code: textOrEmpty, text: textOrEmpty }),
+      z.transform((fields) => new ErrorModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): ErrorModel {

@@ -31,9 +31,11 @@ export class ItemModel {
     this.fK_ParentId = props.fK_ParentId ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<ItemModel> = z.pipe(
-    z.object({ id: text, no: text, name: text, text, value: number, branchId: text, fK_ParentId: text }),
-    z.transform((fields) => new ItemModel(fields)),
+  static readonly schema: z.ZodMiniType<ItemModel> = z.lazy(() =>
+    z.pipe(
+      z.object({ id: text, no: text, name: text, text, value: number, branchId: text, fK_ParentId: text }),
+      z.transform((fields) => new ItemModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): ItemModel {

@@ -18,9 +18,11 @@ export class CheckInModel {
     this.shiftTimes = props.shiftTimes ?? [];
   }
 
-  static readonly schema: z.ZodMiniType<CheckInModel> = z.pipe(
-    z.object({ timeKeepingLogs: listOfRecords(TimeKeepingLogModel), shiftTimes: listOfRecords(ShiftTimeModel) }),
-    z.transform((fields) => new CheckInModel(fields)),
+  static readonly schema: z.ZodMiniType<CheckInModel> = z.lazy(() =>
+    z.pipe(
+      z.object({ timeKeepingLogs: listOfRecords(TimeKeepingLogModel), shiftTimes: listOfRecords(ShiftTimeModel) }),
+      z.transform((fields) => new CheckInModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): CheckInModel {

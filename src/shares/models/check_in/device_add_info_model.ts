@@ -28,9 +28,11 @@ export class DeviceAddInfoModel {
     this.locationAccuracyStatus = props.locationAccuracyStatus ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<DeviceAddInfoModel> = z.pipe(
-    z.object({ brand: text, model: text, os: text, osVersion: text, appVersion: text, locationAccuracyStatus: text }),
-    z.transform((fields) => new DeviceAddInfoModel(fields)),
+  static readonly schema: z.ZodMiniType<DeviceAddInfoModel> = z.lazy(() =>
+    z.pipe(
+      z.object({ brand: text, model: text, os: text, osVersion: text, appVersion: text, locationAccuracyStatus: text }),
+      z.transform((fields) => new DeviceAddInfoModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): DeviceAddInfoModel {

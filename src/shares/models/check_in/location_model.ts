@@ -16,9 +16,11 @@ export class LocationModel {
     this.longitude = props.longitude;
   }
 
-  static readonly schema: z.ZodMiniType<LocationModel> = z.pipe(
-    z.object({ latitude: requiredNumber, longitude: requiredNumber }),
-    z.transform((fields) => new LocationModel(fields)),
+  static readonly schema: z.ZodMiniType<LocationModel> = z.lazy(() =>
+    z.pipe(
+      z.object({ latitude: requiredNumber, longitude: requiredNumber }),
+      z.transform((fields) => new LocationModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): LocationModel {

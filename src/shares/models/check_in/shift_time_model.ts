@@ -25,9 +25,11 @@ export class ShiftTimeModel {
     this.entryTimeOut = props.entryTimeOut ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<ShiftTimeModel> = z.pipe(
-    z.object({ id: text, no: text, name: text, entryTimeIn: dateTime, entryTimeOut: dateTime }),
-    z.transform((fields) => new ShiftTimeModel(fields)),
+  static readonly schema: z.ZodMiniType<ShiftTimeModel> = z.lazy(() =>
+    z.pipe(
+      z.object({ id: text, no: text, name: text, entryTimeIn: dateTime, entryTimeOut: dateTime }),
+      z.transform((fields) => new ShiftTimeModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): ShiftTimeModel {

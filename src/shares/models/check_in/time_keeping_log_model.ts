@@ -74,23 +74,25 @@ export class TimeKeepingLogModel {
     this.deviceId = props.deviceId ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<TimeKeepingLogModel> = z.pipe(
-    z.object({
-      id: text,
-      code: text,
-      checkTime: dateTime,
-      // Required texts: "null" or any non-number reads as absent, a missing key fails.
-      latitude: decimalText,
-      longitude: decimalText,
-      imageUrl: text,
-      isActive: recordOf(DictionaryModel),
-      isLocal: booleanOrFalse,
-      localId: integer,
-      fK_EmployeeId: text,
-      deviceAddInfo: deviceAddInfoField,
-      deviceId: text,
-    }),
-    z.transform((fields) => new TimeKeepingLogModel(fields)),
+  static readonly schema: z.ZodMiniType<TimeKeepingLogModel> = z.lazy(() =>
+    z.pipe(
+      z.object({
+        id: text,
+        code: text,
+        checkTime: dateTime,
+        // Required texts: "null" or any non-number reads as absent, a missing key fails.
+        latitude: decimalText,
+        longitude: decimalText,
+        imageUrl: text,
+        isActive: recordOf(DictionaryModel),
+        isLocal: booleanOrFalse,
+        localId: integer,
+        fK_EmployeeId: text,
+        deviceAddInfo: deviceAddInfoField,
+        deviceId: text,
+      }),
+      z.transform((fields) => new TimeKeepingLogModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): TimeKeepingLogModel {

@@ -17,9 +17,11 @@ export class ConfigIndentityServerModel {
   }
 
   // The other keys are still checked, so a malformed entry fails like any record.
-  static readonly schema: z.ZodMiniType<ConfigIndentityServerModel> = z.pipe(
-    z.object({ id: text, type: text, isActive: boolean, sortOrder: number, value: text }),
-    z.transform(({ type, value }) => new ConfigIndentityServerModel({ type, value })),
+  static readonly schema: z.ZodMiniType<ConfigIndentityServerModel> = z.lazy(() =>
+    z.pipe(
+      z.object({ id: text, type: text, isActive: boolean, sortOrder: number, value: text }),
+      z.transform(({ type, value }) => new ConfigIndentityServerModel({ type, value })),
+    ),
   );
 
   static fromJson(json: unknown): ConfigIndentityServerModel {

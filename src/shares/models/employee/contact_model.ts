@@ -27,9 +27,11 @@ export class ContactModel {
     this.address = props.address ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<ContactModel> = z.pipe(
-    z.object({ id: requiredText, email: text, mobile: text, location: text, address: text }),
-    z.transform((fields) => new ContactModel(fields)),
+  static readonly schema: z.ZodMiniType<ContactModel> = z.lazy(() =>
+    z.pipe(
+      z.object({ id: requiredText, email: text, mobile: text, location: text, address: text }),
+      z.transform((fields) => new ContactModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): ContactModel {

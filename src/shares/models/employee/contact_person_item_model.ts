@@ -50,20 +50,22 @@ export class ContactPersonItemModel {
     this.taxCode = props.taxCode ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<ContactPersonItemModel> = z.pipe(
-    z.object({
-      id: requiredText,
-      relationship: requiredRecordOf(DictionaryModel),
-      name: requiredText,
-      birthday: dateTime,
-      job: text,
-      mobile: text,
-      isDependent: requiredBoolean,
-      dateFromDependent: dateTime,
-      dateToDependent: dateTime,
-      taxCode: text,
-    }),
-    z.transform((fields) => new ContactPersonItemModel(fields)),
+  static readonly schema: z.ZodMiniType<ContactPersonItemModel> = z.lazy(() =>
+    z.pipe(
+      z.object({
+        id: requiredText,
+        relationship: requiredRecordOf(DictionaryModel),
+        name: requiredText,
+        birthday: dateTime,
+        job: text,
+        mobile: text,
+        isDependent: requiredBoolean,
+        dateFromDependent: dateTime,
+        dateToDependent: dateTime,
+        taxCode: text,
+      }),
+      z.transform((fields) => new ContactPersonItemModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): ContactPersonItemModel {

@@ -28,16 +28,18 @@ export class EmployeeContractModel {
     this.configWorkPlaceName = props.configWorkPlaceName ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<EmployeeContractModel> = z.pipe(
-    z.object({
-      id: requiredText,
-      contractNo: text,
-      contractTypeName: text,
-      configSalaryRangeName: text,
-      configSalaryGradeName: text,
-      configWorkPlaceName: text,
-    }),
-    z.transform((fields) => new EmployeeContractModel(fields)),
+  static readonly schema: z.ZodMiniType<EmployeeContractModel> = z.lazy(() =>
+    z.pipe(
+      z.object({
+        id: requiredText,
+        contractNo: text,
+        contractTypeName: text,
+        configSalaryRangeName: text,
+        configSalaryGradeName: text,
+        configWorkPlaceName: text,
+      }),
+      z.transform((fields) => new EmployeeContractModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): EmployeeContractModel {

@@ -29,9 +29,11 @@ export class EmployeeDetailModel {
     this.status = props.status ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<EmployeeDetailModel> = z.pipe(
-    z.object({ id: text, no: text, name: text, avatar: text, code: text, status: recordOf(DictionaryModel) }),
-    z.transform((fields) => new EmployeeDetailModel(fields)),
+  static readonly schema: z.ZodMiniType<EmployeeDetailModel> = z.lazy(() =>
+    z.pipe(
+      z.object({ id: text, no: text, name: text, avatar: text, code: text, status: recordOf(DictionaryModel) }),
+      z.transform((fields) => new EmployeeDetailModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): EmployeeDetailModel {

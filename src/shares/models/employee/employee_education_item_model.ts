@@ -33,17 +33,19 @@ export class EmployeeEducationItemModel {
     this.highestExpertise = props.highestExpertise;
   }
 
-  static readonly schema: z.ZodMiniType<EmployeeEducationItemModel> = z.pipe(
-    z.object({
-      id: requiredText,
-      dateFrom: dateTime,
-      dateTo: dateTime,
-      formatTraining: requiredRecordOf(DictionaryModel),
-      specialization: requiredText,
-      addressTraining: requiredText,
-      highestExpertise: requiredRecordOf(DictionaryModel),
-    }),
-    z.transform((fields) => new EmployeeEducationItemModel(fields)),
+  static readonly schema: z.ZodMiniType<EmployeeEducationItemModel> = z.lazy(() =>
+    z.pipe(
+      z.object({
+        id: requiredText,
+        dateFrom: dateTime,
+        dateTo: dateTime,
+        formatTraining: requiredRecordOf(DictionaryModel),
+        specialization: requiredText,
+        addressTraining: requiredText,
+        highestExpertise: requiredRecordOf(DictionaryModel),
+      }),
+      z.transform((fields) => new EmployeeEducationItemModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): EmployeeEducationItemModel {

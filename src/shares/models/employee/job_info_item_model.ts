@@ -51,19 +51,21 @@ export class JobInfoItemModel {
     this.isCreateNormal = props.isCreateNormal;
   }
 
-  static readonly schema: z.ZodMiniType<JobInfoItemModel> = z.pipe(
-    z.object({
-      id: requiredText,
-      dateFrom: dateTime,
-      dateTo: dateTime,
-      type: recordOf(DictionaryModel),
-      branch: recordOf(ItemModel),
-      department: recordOf(ItemModel),
-      position: recordOf(PositionModel),
-      employeeContract: recordOf(EmployeeContractModel),
-      isCreateNormal: requiredBoolean,
-    }),
-    z.transform((fields) => new JobInfoItemModel(fields)),
+  static readonly schema: z.ZodMiniType<JobInfoItemModel> = z.lazy(() =>
+    z.pipe(
+      z.object({
+        id: requiredText,
+        dateFrom: dateTime,
+        dateTo: dateTime,
+        type: recordOf(DictionaryModel),
+        branch: recordOf(ItemModel),
+        department: recordOf(ItemModel),
+        position: recordOf(PositionModel),
+        employeeContract: recordOf(EmployeeContractModel),
+        isCreateNormal: requiredBoolean,
+      }),
+      z.transform((fields) => new JobInfoItemModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): JobInfoItemModel {

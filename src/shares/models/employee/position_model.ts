@@ -28,9 +28,11 @@ export class PositionModel {
     this.isUsing = props.isUsing ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<PositionModel> = z.pipe(
-    z.object({ id: text, name: text, description: text, positionOrder: number, isActive: boolean, isUsing: boolean }),
-    z.transform((fields) => new PositionModel(fields)),
+  static readonly schema: z.ZodMiniType<PositionModel> = z.lazy(() =>
+    z.pipe(
+      z.object({ id: text, name: text, description: text, positionOrder: number, isActive: boolean, isUsing: boolean }),
+      z.transform((fields) => new PositionModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): PositionModel {

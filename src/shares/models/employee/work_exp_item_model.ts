@@ -34,18 +34,20 @@ export class WorkExpItemModel {
     this.jobDescription = props.jobDescription ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<WorkExpItemModel> = z.pipe(
-    z.object({
-      id: requiredText,
-      dateFrom: dateTime,
-      dateTo: dateTime,
-      companyName: text,
-      jobPositions: text,
-      referencePersonName: text,
-      referencePersonPhone: text,
-      jobDescription: text,
-    }),
-    z.transform((fields) => new WorkExpItemModel(fields)),
+  static readonly schema: z.ZodMiniType<WorkExpItemModel> = z.lazy(() =>
+    z.pipe(
+      z.object({
+        id: requiredText,
+        dateFrom: dateTime,
+        dateTo: dateTime,
+        companyName: text,
+        jobPositions: text,
+        referencePersonName: text,
+        referencePersonPhone: text,
+        jobDescription: text,
+      }),
+      z.transform((fields) => new WorkExpItemModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): WorkExpItemModel {

@@ -25,9 +25,11 @@ export class StorageModel {
     this.container = props.container ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<StorageModel> = z.pipe(
-    z.object({ id: text, orgFileName: text, orgFileExtension: text, fileUrl: text, container: text }),
-    z.transform((fields) => new StorageModel(fields)),
+  static readonly schema: z.ZodMiniType<StorageModel> = z.lazy(() =>
+    z.pipe(
+      z.object({ id: text, orgFileName: text, orgFileExtension: text, fileUrl: text, container: text }),
+      z.transform((fields) => new StorageModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): StorageModel {

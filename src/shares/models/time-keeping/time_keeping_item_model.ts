@@ -32,17 +32,19 @@ export class TimeKeepingItemModel {
     this.isOverTime = props.isOverTime ?? false;
   }
 
-  static readonly schema: z.ZodMiniType<TimeKeepingItemModel> = z.pipe(
-    z.object({
-      date: requiredDateTime,
-      status: textOrEmpty,
-      isEditable: boolean,
-      isHoliday: booleanOrFalse,
-      isLeaveDay: booleanOrFalse,
-      isMissionDay: booleanOrFalse,
-      isOverTime: booleanOrFalse,
-    }),
-    z.transform((fields) => new TimeKeepingItemModel(fields)),
+  static readonly schema: z.ZodMiniType<TimeKeepingItemModel> = z.lazy(() =>
+    z.pipe(
+      z.object({
+        date: requiredDateTime,
+        status: textOrEmpty,
+        isEditable: boolean,
+        isHoliday: booleanOrFalse,
+        isLeaveDay: booleanOrFalse,
+        isMissionDay: booleanOrFalse,
+        isOverTime: booleanOrFalse,
+      }),
+      z.transform((fields) => new TimeKeepingItemModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): TimeKeepingItemModel {

@@ -75,28 +75,30 @@ export class TimeKeepingModel {
     this.totalHours = props.totalHours ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<TimeKeepingModel> = z.pipe(
-    z.object({
-      id: text,
-      timeKeepingItems: listOfRecords(TimeKeepingItemModel),
-      arriveLate: number,
-      leaveEarly: number,
-      unreasonLeave: number,
-      leave: listOfRecords(ItemModel),
-      timeKeepingDays: number,
-      holidayDays: number,
-      missionDays: number,
-      overTimeDays: number,
-      overTimeHours: number,
-      normalOverTimeDays: number,
-      normalOverTimeHours: number,
-      leaveOverTimeDays: number,
-      leaveOverTimeHours: number,
-      stardardDays: number,
-      totalDays: number,
-      totalHours: number,
-    }),
-    z.transform((fields) => new TimeKeepingModel(fields)),
+  static readonly schema: z.ZodMiniType<TimeKeepingModel> = z.lazy(() =>
+    z.pipe(
+      z.object({
+        id: text,
+        timeKeepingItems: listOfRecords(TimeKeepingItemModel),
+        arriveLate: number,
+        leaveEarly: number,
+        unreasonLeave: number,
+        leave: listOfRecords(ItemModel),
+        timeKeepingDays: number,
+        holidayDays: number,
+        missionDays: number,
+        overTimeDays: number,
+        overTimeHours: number,
+        normalOverTimeDays: number,
+        normalOverTimeHours: number,
+        leaveOverTimeDays: number,
+        leaveOverTimeHours: number,
+        stardardDays: number,
+        totalDays: number,
+        totalHours: number,
+      }),
+      z.transform((fields) => new TimeKeepingModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): TimeKeepingModel {

@@ -32,17 +32,19 @@ export class FeatureItemModel {
     this.createPermission = props.createPermission ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<FeatureItemModel> = z.pipe(
-    z.object({
-      id: requiredText,
-      name: requiredText,
-      description: requiredText,
-      sortOrder: requiredNumber,
-      managerPermission: recordOf(DictionaryModel),
-      dataPermission: recordOf(DictionaryModel),
-      createPermission: recordOf(DictionaryModel),
-    }),
-    z.transform((fields) => new FeatureItemModel(fields)),
+  static readonly schema: z.ZodMiniType<FeatureItemModel> = z.lazy(() =>
+    z.pipe(
+      z.object({
+        id: requiredText,
+        name: requiredText,
+        description: requiredText,
+        sortOrder: requiredNumber,
+        managerPermission: recordOf(DictionaryModel),
+        dataPermission: recordOf(DictionaryModel),
+        createPermission: recordOf(DictionaryModel),
+      }),
+      z.transform((fields) => new FeatureItemModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): FeatureItemModel {

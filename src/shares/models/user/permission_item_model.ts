@@ -26,16 +26,18 @@ export class PermissionItemModel {
     this.features = props.features;
   }
 
-  static readonly schema: z.ZodMiniType<PermissionItemModel> = z.pipe(
-    z.object({
-      id: requiredText,
-      name: requiredText,
-      description: requiredText,
-      sortOrder: requiredNumber,
-      // Required: unlike most lists, a missing or null one fails.
-      features: z.array(requiredRecordOf(FeatureItemModel)),
-    }),
-    z.transform((fields) => new PermissionItemModel(fields)),
+  static readonly schema: z.ZodMiniType<PermissionItemModel> = z.lazy(() =>
+    z.pipe(
+      z.object({
+        id: requiredText,
+        name: requiredText,
+        description: requiredText,
+        sortOrder: requiredNumber,
+        // Required: unlike most lists, a missing or null one fails.
+        features: z.array(requiredRecordOf(FeatureItemModel)),
+      }),
+      z.transform((fields) => new PermissionItemModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): PermissionItemModel {

@@ -16,9 +16,11 @@ export class UserGroupModel {
     this.name = props.name;
   }
 
-  static readonly schema: z.ZodMiniType<UserGroupModel> = z.pipe(
-    z.object({ id: requiredText, name: requiredText }),
-    z.transform((fields) => new UserGroupModel(fields)),
+  static readonly schema: z.ZodMiniType<UserGroupModel> = z.lazy(() =>
+    z.pipe(
+      z.object({ id: requiredText, name: requiredText }),
+      z.transform((fields) => new UserGroupModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): UserGroupModel {

@@ -58,22 +58,24 @@ export class UserInfoModel {
     this.permission = props.permission ?? [];
   }
 
-  static readonly schema: z.ZodMiniType<UserInfoModel> = z.pipe(
-    z.object({
-      userId: text,
-      userName: text,
-      userGroupId: text,
-      employeeId: text,
-      employeeName: text,
-      employeeNo: text,
-      isAdmin: boolean,
-      tokenType: text,
-      accessToken: text,
-      refreshToken: text,
-      expiresInSeconds: dateTime,
-      permission: listOfRecords(PermissionItemModel),
-    }),
-    z.transform((fields) => new UserInfoModel(fields)),
+  static readonly schema: z.ZodMiniType<UserInfoModel> = z.lazy(() =>
+    z.pipe(
+      z.object({
+        userId: text,
+        userName: text,
+        userGroupId: text,
+        employeeId: text,
+        employeeName: text,
+        employeeNo: text,
+        isAdmin: boolean,
+        tokenType: text,
+        accessToken: text,
+        refreshToken: text,
+        expiresInSeconds: dateTime,
+        permission: listOfRecords(PermissionItemModel),
+      }),
+      z.transform((fields) => new UserInfoModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): UserInfoModel {

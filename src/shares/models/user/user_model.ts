@@ -47,21 +47,23 @@ export class UserModel {
     this.employee = props.employee ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<UserModel> = z.pipe(
-    z.object({
-      id: textOrEmpty,
-      username: textOrEmpty,
-      email: textOrEmpty,
-      mobile: textOrEmpty,
-      type: textOrEmpty,
-      avatar: textOrEmpty,
-      createdAt: dateTime,
-      activatedAt: dateTime,
-      status: recordOf(DictionaryModel),
-      userGroup: recordOf(UserGroupModel),
-      employee: recordOf(EmployeeModel),
-    }),
-    z.transform((fields) => new UserModel(fields)),
+  static readonly schema: z.ZodMiniType<UserModel> = z.lazy(() =>
+    z.pipe(
+      z.object({
+        id: textOrEmpty,
+        username: textOrEmpty,
+        email: textOrEmpty,
+        mobile: textOrEmpty,
+        type: textOrEmpty,
+        avatar: textOrEmpty,
+        createdAt: dateTime,
+        activatedAt: dateTime,
+        status: recordOf(DictionaryModel),
+        userGroup: recordOf(UserGroupModel),
+        employee: recordOf(EmployeeModel),
+      }),
+      z.transform((fields) => new UserModel(fields)),
+    ),
   );
 
   static fromJson(json: unknown): UserModel {
