@@ -1,5 +1,5 @@
 import { buildApp } from './app.js';
-import { defaultClientDir, defaultDbPath } from './config.js';
+import { defaultClientDir, defaultDbPath, demoPassword } from './config.js';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -15,7 +15,7 @@ try {
   const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host;
   console.log(`Listening on http://${shownHost}:${realPort}`);
   console.log(`Database: ${dbPath}`);
-  console.log('Demo sign-in: user "demo", password "Korvane@2026" (also "quanly")');
+  console.log(`Demo sign-in: user "demo", password "${demoPassword()}" (also "quanly")`);
 } catch (err) {
   console.error(err);
   process.exit(1);
