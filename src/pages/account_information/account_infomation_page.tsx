@@ -60,7 +60,7 @@ const AccountContent = observer(function AccountContent({ controller }: { contro
         </section>
         <button
           type="button"
-          className="acc-button"
+          className="kv-wide-button acc-button"
           onClick={() => FunctionHelper.goToNameCheck('/change-password', [])}
         >
           Đổi mật khẩu

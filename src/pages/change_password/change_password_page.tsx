@@ -85,7 +85,7 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
               />
             </div>
           </div>
-          <button type="submit" className="cp-submit">
+          <button type="submit" className="kv-wide-button cp-submit">
             Cập nhật
           </button>
         </form>
