@@ -13,8 +13,17 @@ export type JsonValue = string | number | boolean | null | JsonValue[] | { [key:
 export type JsonObject = { [key: string]: JsonValue };
 
 /** A record type that can be read from JSON: in practice the record class itself. */
-export interface JsonRecord<T> {
-  readonly schema: z.core.$ZodType<T>;
+export type JsonRecord<T> = { readonly schema: z.core.$ZodType<T> } | TableRecordType<T>;
+
+/** A record class declared by a field table: its instances are T, its schema builds them. */
+export interface TableRecordType<T> {
+  new (props?: never): T;
+  schemaOf(): z.core.$ZodType;
+}
+
+/** The schema of a record class, hand-written or declared by a field table. */
+export function schemaOfRecord<T>(type: JsonRecord<T>): z.core.$ZodType<T> {
+  return 'schemaOf' in type ? (type.schemaOf() as z.core.$ZodType<T>) : type.schema;
 }
 
 /** Thrown when service JSON (or stored JSON) does not have the shape a record needs. */
@@ -110,7 +119,7 @@ export const anyJson = z.pipe(
 /** A nested record that must be present. */
 export function requiredRecordOf<T>(type: JsonRecord<T>): z.ZodMiniType<T> {
   // Lazy so that records may refer to each other regardless of module order.
-  return z.lazy(() => type.schema);
+  return z.lazy(() => schemaOfRecord(type));
 }
 
 /** A nested record read only when its key holds a non-null value. */

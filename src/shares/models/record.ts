@@ -1,0 +1,215 @@
+// A record declares its fields once, in a field table. Each entry is a codec:
+// how the field reads from the service's JSON, how it is written back, and its
+// value when a constructor is not given one. The class's fields, its props
+// type, `fromJson`, `toJson` (keys in table order) and `copyWith` all come from
+// that one table, so a field cannot be read but not kept, or kept but not written.
+//
+//   const fields = { id: f.textOrEmpty, createdAt: f.dateTime, status: f.record(DictionaryModel) };
+//   export class LeaveDayModel extends recordClass('LeaveDayModel', fields) {}
+//   export type LeaveDayModelProps = PropsOf<typeof fields>;
+
+import * as z from 'zod/mini';
+import {
+  anyJson,
+  boolean,
+  booleanOrFalse,
+  dateTime,
+  integer,
+  integerOrZero,
+  jsonTextOf,
+  number,
+  numberOrZero,
+  readJson,
+  schemaOfRecord,
+  text,
+  textOrEmpty,
+  writeDateTime,
+  type JsonObject,
+  type JsonRecord,
+  type JsonValue,
+} from './json_reader';
+
+/** How one field is read, written and defaulted. */
+export interface FieldCodec<T> {
+  /** Reads the key's JSON value (undefined when the key is missing); absent: the field is the client's own and never read. */
+  readonly read?: z.core.$ZodType<T>;
+  /** Writes the field's value; absent: the field is never written. */
+  write?(value: T): JsonValue;
+  /** The value a constructor gives the field when its props leave it out (or give null). */
+  readonly empty: () => T;
+  /** The JSON key, when it differs from the field's name. */
+  readonly key?: string;
+}
+
+// `write` is a method so that a codec of any value type fits the table's constraint.
+export type FieldTable = Record<string, FieldCodec<unknown>>;
+
+type ValueOf<C> = C extends FieldCodec<infer T> ? T : never;
+
+/** The fields a record instance carries. */
+export type ValuesOf<F extends FieldTable> = { -readonly [K in keyof F]: ValueOf<F[K]> };
+
+/** What a constructor or `copyWith` takes: any subset of the fields. */
+export type PropsOf<F extends FieldTable> = { [K in keyof F]?: ValueOf<F[K]> | null };
+
+export interface RecordMethods<F extends FieldTable> {
+  /** The record's JSON, keys in the order of its field table. */
+  toJson(): JsonObject;
+  /** A new record of the same class with the given fields replaced. */
+  copyWith(changes?: PropsOf<F>): this;
+}
+
+export type RecordInstance<F extends FieldTable> = ValuesOf<F> & RecordMethods<F>;
+
+type RecordCtor<T, F extends FieldTable> = new (props?: PropsOf<F>) => T;
+
+export interface RecordClass<F extends FieldTable> {
+  new (props?: PropsOf<F>): RecordInstance<F>;
+  readonly fields: F;
+  /** The schema that reads JSON into an instance of the class it is called on. */
+  schemaOf<T>(this: RecordCtor<T, F>): z.ZodMiniType<T>;
+  /** Reads service or stored JSON; any mismatch throws `JsonReadError`. */
+  fromJson<T>(this: RecordCtor<T, F>, json: unknown): T;
+}
+
+const schemas = new WeakMap<object, z.core.$ZodType>();
+
+/** The base class of a record declared by a field table; `name` names it in messages. */
+export function recordClass<F extends FieldTable>(name: string, fields: F): RecordClass<F> {
+  const names = Object.keys(fields);
+
+  class TableRecord {
+    static readonly fields = fields;
+
+    constructor(props: PropsOf<F> = {}) {
+      const self = this as Record<string, unknown>;
+      for (const field of names) self[field] = props[field] ?? fields[field]!.empty();
+    }
+
+    static schemaOf<T>(this: RecordCtor<T, F>): z.ZodMiniType<T> {
+      const cached = schemas.get(this);
+      if (cached) return cached as z.ZodMiniType<T>;
+      const shape: Record<string, z.core.$ZodType> = {};
+      for (const field of names) {
+        const codec = fields[field]!;
+        if (codec.read) shape[codec.key ?? field] = codec.read;
+      }
+      const schema = z.pipe(
+        z.object(shape),
+        z.transform((json: Record<string, unknown>): T => {
+          const props: Record<string, unknown> = {};
+          for (const field of names) {
+            const codec = fields[field]!;
+            if (codec.read) props[field] = json[codec.key ?? field];
+          }
+          return new this(props as PropsOf<F>);
+        }),
+      );
+      schemas.set(this, schema);
+      return schema;
+    }
+
+    static fromJson<T>(this: RecordCtor<T, F> & { schemaOf(): z.ZodMiniType<T> }, json: unknown): T {
+      return readJson(this.schemaOf(), json);
+    }
+
+    toJson(): JsonObject {
+      const self = this as Record<string, unknown>;
+      const json: JsonObject = {};
+      for (const field of names) {
+        const codec = fields[field]!;
+        if (codec.write) json[codec.key ?? field] = codec.write(self[field]);
+      }
+      return json;
+    }
+
+    copyWith(changes: PropsOf<F> = {}): this {
+      const self = this as Record<string, unknown>;
+      const props: Record<string, unknown> = {};
+      for (const field of names) props[field] = field in changes ? changes[field] : self[field];
+      const Ctor = this.constructor as new (props: PropsOf<F>) => this;
+      return new Ctor(props as PropsOf<F>);
+    }
+  }
+  Object.defineProperty(TableRecord, 'name', { value: name });
+  return TableRecord as unknown as RecordClass<F>;
+}
+
+function codec<T>(read: z.core.$ZodType<T>, write: (value: T) => JsonValue, empty: () => T): FieldCodec<T> {
+  return { read, write, empty };
+}
+
+const asIs = <T extends JsonValue>(value: T): JsonValue => value;
+const nullValue = () => null;
+
+function writeNested(record: { toJson(): JsonObject } | null): JsonValue {
+  return record == null ? null : record.toJson();
+}
+
+/** The common field codecs. */
+export const f = {
+  text: codec(text, asIs, nullValue),
+  textOrEmpty: codec(textOrEmpty, asIs, () => ''),
+  integer: codec(integer, asIs, nullValue),
+  integerOrZero: codec(integerOrZero, asIs, () => 0),
+  number: codec(number, asIs, nullValue),
+  numberOrZero: codec(numberOrZero, asIs, () => 0),
+  boolean: codec(boolean, asIs, nullValue),
+  booleanOrFalse: codec(booleanOrFalse, asIs, () => false),
+  /** Epoch seconds read as a Date; written back as whole seconds. */
+  dateTime: codec(dateTime, writeDateTime, nullValue),
+  /** Any JSON value kept as received. */
+  json: codec(anyJson, asIs, nullValue),
+
+  /** A nested record; missing or null reads as null. */
+  record<T extends { toJson(): JsonObject }>(type: JsonRecord<T>): FieldCodec<T | null> {
+    const read = z.pipe(
+      z.nullish(z.lazy(() => schemaOfRecord(type))),
+      z.transform((value: T | null | undefined): T | null => value ?? null),
+    );
+    return codec(read, writeNested, nullValue);
+  },
+
+  /** A list of records; missing or null reads as an empty list. */
+  list<T extends { toJson(): JsonObject }>(type: JsonRecord<T>): FieldCodec<T[]> {
+    const read = z.pipe(
+      z.nullish(z.array(z.lazy(() => schemaOfRecord(type)))),
+      z.transform((items: T[] | null | undefined): T[] => items ?? []),
+    );
+    return codec(
+      read,
+      (items) => items.map((item) => item.toJson()),
+      () => [],
+    );
+  },
+
+  /** A nested record the service sends as an object or as JSON text; written as JSON text. */
+  recordAsJsonText<T extends { toJson(): JsonObject }>(type: JsonRecord<T>): FieldCodec<T | null> {
+    const nested = z.lazy(() => schemaOfRecord(type));
+    const read = z.pipe(
+      z.nullish(z.union([nested, jsonTextOf(nested)])),
+      z.transform((value: T | null | undefined): T | null => value ?? null),
+    );
+    return codec(read, (value) => (value == null ? null : JSON.stringify(value.toJson())), nullValue);
+  },
+
+  /** A codec of one's own: any reader, writer and empty value. */
+  custom<T>(read: z.core.$ZodType<T>, write: (value: T) => JsonValue, empty: () => T): FieldCodec<T> {
+    return codec(read, write, empty);
+  },
+
+  /** The field is read and kept, but never written. */
+  notWritten<T>(field: FieldCodec<T>): FieldCodec<T> {
+    return { read: field.read, empty: field.empty, ...(field.key ? { key: field.key } : {}) };
+  },
+
+  /** A field of the client's own: neither read from nor written to JSON. */
+  local<T>(empty: () => T): FieldCodec<T> {
+    return { empty };
+  },
+
+  /** The same codec under another JSON key. */
+  keyed<T>(key: string, field: FieldCodec<T>): FieldCodec<T> {
+    return { ...field, key };
+  },
+};
