@@ -52,10 +52,16 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@capacitor/*', '@sentry/*', 'capacitor-native-settings'], message: 'Go through src/platform.' },
+            { regex: '^@ionic/(react|core)(?!/css/)', message: 'Import Ionic from src/shares/widgets/ionic.' },
           ],
         },
       ],
     },
+  },
+  {
+    // The one door to Ionic.
+    files: ['src/shares/widgets/ionic.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Playwright fixtures must destructure their (possibly empty) dependencies.

@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '../shares/widgets/ionic';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogQueue, type DialogResult } from '../shares/widgets/feedback/feedback_store';
-import { ensureIonic } from './ionic_setup';
 import { DeferredDialogHost } from './my_app';
 
 // Without animations the alerts open and close at once. The app's own set-up
-// runs first, so that the lazily loaded host does not reset this one.
-ensureIonic();
+// runs first (the door's import), so that the lazily loaded host does not reset this one.
 setupIonicReact({ animated: false });
 afterEach(cleanup);
 

@@ -16,7 +16,7 @@ export interface MyAppProps {
 /**
  * The root: connectivity for every screen, the navigator, and the feedback hosts.
  * A bare `ion-app` element, so that Ionic's overlays attach inside it; Ionic
- * defines it (`ensureIonic`) only when a screen using Ionic loads.
+ * defines it (`shares/widgets/ionic`) only when a screen using Ionic loads.
  */
 export const MyApp = observer(function MyApp({ navigator, connectivity }: MyAppProps) {
   return createElement(

@@ -1,7 +1,6 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../shares/widgets/ionic';
 import { menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { ensureIonic } from '../../app/ionic_setup';
 import { openMenu } from '../../shares/widgets/menu/menu_opener';
 import { useBackHandler, useFind } from '../../routers/route_context';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
@@ -14,8 +13,6 @@ import {
 import { accountHeader, accountRows } from './controller/account_view';
 import { Icon } from '../../shares/widgets/icon';
 import './account_infomation_page.css';
-
-ensureIonic();
 
 const AccountInfomationPage = observer(function AccountInfomationPage() {
   const controller = useFind(AccountInfomationControllerToken);

@@ -1,8 +1,7 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from './ionic';
 import { chevronDown, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type JSX } from 'react';
-import { ensureIonic } from '../../app/ionic_setup';
 import { defaultTextLightColor } from '../../commons/constants';
 import { argbToCss } from '../../utils/hex_color';
 import { filterItems } from './dropdown_filter';
@@ -11,8 +10,6 @@ import type { FieldState } from './form/form_state';
 import { Icon } from './icon';
 import './controls.css';
 import './dropdown_custom.css';
-
-ensureIonic();
 
 export interface DropdownCustomProps<T> {
   items: readonly T[];

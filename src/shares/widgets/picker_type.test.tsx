@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from './ionic';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FieldState, FormState, optional, required, requiredMessage } from './form/form_state';

@@ -1,8 +1,7 @@
-import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type KeyboardEvent } from 'react';
-import { ensureIonic } from '../../app/ionic_setup';
 import { FieldError } from './form/field_error';
 import type { FieldState } from './form/form_state';
 import {
@@ -24,8 +23,6 @@ import {
 } from './picker_rules';
 import { Icon } from './icon';
 import './controls.css';
-
-ensureIonic();
 
 export interface PickerTypeCustomProps {
   /** Holds the value and its validation (use `required` for a required picker). */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '../ionic';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from './dialog_host';
 import { DialogQueue, type DialogResult } from './feedback_store';

@@ -1,12 +1,8 @@
-import { alertController, type AlertOptions } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { ensureIonic } from '../../../app/ionic_setup';
+import { alertController, defineAlert, type AlertOptions } from '../ionic';
 import { dialogQueue, type DialogQueue } from './feedback_store';
 import './feedback.css';
-
-ensureIonic();
 
 /**
  * Mounted once in the app root; presents the queued dialogs as iOS-style alerts.

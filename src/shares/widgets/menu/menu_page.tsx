@@ -1,8 +1,7 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic';
 import { chevronDownOutline, chevronUpOutline, logOutOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ensureIonic } from '../../../app/ionic_setup';
 import { menuItemDefault, type DictionaryItemModel } from '../../../commons/menu_items';
 import { AccountInfomationControllerToken } from '../../../pages/account_information/controller/account_infomation_controller';
 import { accountHeader } from '../../../pages/account_information/controller/account_view';
@@ -12,8 +11,6 @@ import { signOutOfApp } from '../../session/sign_out';
 import { buildMenuEntries } from './menu_entries';
 import { Icon } from '../icon';
 import './menu_page.css';
-
-ensureIonic();
 
 const entries = buildMenuEntries(menuItemDefault);
 

@@ -1,0 +1,23 @@
+// The app's one door to Ionic. Importing this module sets Ionic up in iOS mode
+// (once, as modules run once) and defines the root's `ion-app`, which starts
+// Ionic's pressed-state, focus, keyboard and back-button handling. Screens
+// import Ionic's components from here, so the login screen, which has none,
+// loads no Ionic code.
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { setupIonicReact } from '@ionic/react';
+
+setupIonicReact({ mode: 'ios' });
+defineIonApp();
+
+export { alertController, type AlertOptions } from '@ionic/core/components';
+export { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+export {
+  getConfig,
+  IonModal,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonSpinner,
+  // Tests turn animations off with it.
+  setupIonicReact,
+} from '@ionic/react';
