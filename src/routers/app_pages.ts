@@ -1,4 +1,6 @@
 import { AccountInfomationBinding } from '../pages/account_information/controller/account_infomation_binding';
+import { LeaveManagementBinding } from '../pages/leave_management/controller/leave_management_binding';
+import { LeaveManagementDetailBinding } from '../pages/leave_management/leave_management_detail/controller/leave_management_detail_binding';
 import { LoginBinding } from '../pages/login/controller/login_binding';
 import { TimeKeepingBinding } from '../pages/time_keeping/controller/time_keeping_binding';
 import { SessionKey, type SessionStore } from '../shares/session/session_store';
@@ -20,6 +22,21 @@ export const AppPages = {
       name: '/time-keeping',
       page: () => import('../pages/time_keeping/time_keeping_page'),
       binding: TimeKeepingBinding,
+    },
+    {
+      name: '/leave-management-list',
+      page: () => import('../pages/leave_management/leave_management_page'),
+      binding: LeaveManagementBinding,
+    },
+    {
+      name: '/leave-management-filter',
+      page: () => import('../pages/leave_management/leave_management_filter_page'),
+      binding: LeaveManagementBinding,
+    },
+    {
+      name: '/leave-management-detail',
+      page: () => import('../pages/leave_management/leave_management_detail/leave_management_detail_page'),
+      binding: LeaveManagementDetailBinding,
     },
     { name: '/menu', page: () => import('../shares/widgets/menu/menu_page'), binding: TimeKeepingBinding },
   ] satisfies RouteEntry[] as RouteEntry[],
