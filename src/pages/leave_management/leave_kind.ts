@@ -44,7 +44,6 @@ export const leaveFormDescription: RequestFormDescription = {
     edit: mode === 'view' && isChangeable(statusCode),
     submitInFooter: mode === 'edit',
   }),
-  listAfterChange: 'push',
   backTo: 'previous',
   reportsRefusedSubmit: false,
 };

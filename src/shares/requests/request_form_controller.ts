@@ -17,6 +17,9 @@ export interface RequestFormSource<R> {
   delete(id: string): Promise<boolean>;
 }
 
+/** What a form hands back to the list below it when it has sent a change: the list reloads. */
+export const listChanged = 'requestListChanged';
+
 /** "loading" while a view's record is on its way; "failed" when it could not be had. */
 export type RecordLoad = 'loading' | 'ready' | 'failed';
 
@@ -39,6 +42,8 @@ export class RequestFormController<R> {
   loadFailure = '';
   /** A submit or delete is under way: further presses send nothing. */
   busy = false;
+  /** A submit succeeded: the list below shows old data. */
+  changed = false;
   protected readonly source: RequestFormSource<R>;
   readonly description: RequestFormDescription;
   private readonly options: RequestFormOptions<R>;
@@ -55,6 +60,7 @@ export class RequestFormController<R> {
       load: observable,
       loadFailure: observable,
       busy: observable,
+      changed: observable,
       actions: computed,
       title: computed,
       isView: computed,
@@ -132,7 +138,12 @@ export class RequestFormController<R> {
     if (this.busy) return null;
     const record = this.prepareSubmit(this.record);
     const sent = await this.guarded(() => this.source.createOrUpdate(record));
-    if (sent === true && this.mode === 'edit') this.setMode('view');
+    if (sent === true) {
+      runInAction(() => {
+        this.changed = true;
+      });
+      if (this.mode === 'edit') this.setMode('view');
+    }
     return sent;
   }
 

@@ -1,11 +1,11 @@
 import { chevronBackOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useNavigator, useRouteArguments } from '../../routers/route_context';
+import { useBackHandler, useNavigator, useRouteArguments } from '../../routers/route_context';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { Icon } from '../widgets/icon';
 import { IonSpinner } from '../widgets/ionic';
-import type { RequestFormController } from './request_form_controller';
+import { listChanged, type RequestFormController } from './request_form_controller';
 import './request_form_frame.css';
 
 export interface RequestFormFrameProps<R> {
@@ -36,14 +36,17 @@ function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFr
     void controller.open(args);
   }, [controller, args]);
 
+  // The form closes onto its list, which loads afresh; opened from elsewhere, the list takes its place.
   const goToList = () => {
-    if (description.listAfterChange === 'push') void navigator.toNamed(description.listRoute, []);
+    if (navigator.stack.at(-2)?.name === description.listRoute) navigator.back(listChanged);
     else navigator.offNamed(description.listRoute, []);
   };
   const goBack = () => {
-    if (description.backTo === 'previous') navigator.back();
-    else navigator.offNamed(description.listRoute, []);
+    if (description.backTo === 'freshList' || controller.changed) goToList();
+    else navigator.back();
+    return true;
   };
+  useBackHandler(goBack);
 
   const runOnce = async (flow: () => Promise<void>) => {
     if (running.current) return;

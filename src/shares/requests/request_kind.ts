@@ -50,12 +50,7 @@ export interface RequestFormDescription {
   deleteQuestion: string;
   /** Which actions the form offers for a mode and a status code. */
   actions(mode: FormMode, statusCode: string): RequestFormActions;
-  /**
-   * How the form reaches a fresh list after a create or delete: on top of
-   * itself ("push"), or in its place ("replace").
-   */
-  listAfterChange: 'push' | 'replace';
-  /** The app bar's back arrow: the screen below, or a fresh list in the form's place. */
+  /** The app bar's back arrow: the screen below as it was, or the list loaded afresh. */
   backTo: 'previous' | 'freshList';
   /** Whether a submit answered with `data` false shows "Đã xảy ra lỗi!". */
   reportsRefusedSubmit: boolean;

@@ -14,6 +14,7 @@ import type { RequestCardRows } from './request_card';
 import type { PageItem } from '../models/pagination_model';
 import type { RequestFilter } from './request_filter';
 import type { RequestListDescription } from './request_kind';
+import { listChanged } from './request_form_controller';
 import type { RequestListController } from './request_list_controller';
 import { statusCodeOf, statusColor } from './request_status';
 import { StatusBar } from './status_bar';
@@ -54,7 +55,10 @@ function RequestListPageView<Item extends PageItem, Filter extends RequestFilter
     void controller.open();
   }, [controller]);
 
-  const openDetail = (args: unknown[]) => void navigator.toNamed(description.detailRoute, args);
+  const openDetail = async (args: unknown[]) => {
+    const result = await navigator.toNamed(description.detailRoute, args);
+    if (result === listChanged) await controller.refresh();
+  };
 
   return (
     <AppDrawer>
@@ -77,10 +81,10 @@ function RequestListPageView<Item extends PageItem, Filter extends RequestFilter
           </button>
         </header>
         <StatusBar controller={controller} marksTappedTab={marksTappedTab ?? false} />
-        <RequestRows controller={controller} description={description} onOpen={openDetail} />
+        <RequestRows controller={controller} description={description} onOpen={(args) => void openDetail(args)} />
         <div className="rq-bottom">
           {action ?? (
-            <button type="button" className="rq-add" aria-label="Thêm" onClick={() => openDetail(['create'])}>
+            <button type="button" className="rq-add" aria-label="Thêm" onClick={() => void openDetail(['create'])}>
               <Icon icon={add} />
             </button>
           )}
