@@ -7,8 +7,10 @@ const root = join(import.meta.dirname, '..');
 const required = 'Trường này là bắt buộc';
 
 test.describe('leave form', () => {
+  // Each wheel picker and drop-down opens and closes an animated sheet.
+  test.slow();
+
   test('create, view, edit and delete a request', async ({ page }) => {
-    test.slow();
     await openLeaveList(page);
     const newBefore = await tabCount(page, 'Chưa duyệt');
 

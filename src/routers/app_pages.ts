@@ -2,6 +2,7 @@ import { AccountInfomationBinding } from '../pages/account_information/controlle
 import { LeaveManagementBinding } from '../pages/leave_management/controller/leave_management_binding';
 import { LeaveManagementDetailBinding } from '../pages/leave_management/leave_management_detail/controller/leave_management_detail_binding';
 import { LoginBinding } from '../pages/login/controller/login_binding';
+import { TimeKeepingDetailBinding } from '../pages/time_keeping/time_keeping_detail/controller/time_keeping_detail_binding';
 import { TimeKeepingBinding } from '../pages/time_keeping/controller/time_keeping_binding';
 import { SessionKey, type SessionStore } from '../shares/session/session_store';
 import type { RouteEntry } from './route_entry';
@@ -22,6 +23,13 @@ export const AppPages = {
       name: '/time-keeping',
       page: () => import('../pages/time_keeping/time_keeping_page'),
       binding: TimeKeepingBinding,
+      children: [
+        {
+          name: '/time-keeping-detail',
+          page: () => import('../pages/time_keeping/time_keeping_detail/time_keeping_detail_page'),
+          binding: TimeKeepingDetailBinding,
+        },
+      ],
     },
     {
       name: '/leave-management-list',

@@ -5,6 +5,7 @@ import { useNavigator } from '../../routers/route_context';
 import type { DictionaryModel } from '../models/dictionary_model';
 import { DropdownCustom } from '../widgets/dropdown_custom';
 import { FieldState, optional } from '../widgets/form/form_state';
+import { AppBar } from '../widgets/app_bar';
 import { Icon } from '../widgets/icon';
 import { PickerTypeCustom } from '../widgets/picker_type';
 import { OfflineBanner } from '../../utils/function_helper';
@@ -53,20 +54,20 @@ function RequestFilterPageView<Item extends PageItem, Filter extends RequestFilt
 
   return (
     <div className="rq-filter">
-      <header className="rq-filter__bar">
-        <button type="button" aria-label="Đóng" onClick={() => navigator.back()}>
-          <Icon icon={close} />
-        </button>
-        <h1>Bộ lọc</h1>
-        <button
-          type="button"
-          aria-label="Xác nhận"
-          disabled={busy}
-          onClick={() => void loadAndClose(() => controller.applyFilter())}
-        >
-          <Icon icon={checkmark} />
-        </button>
-      </header>
+      <AppBar
+        title="Bộ lọc"
+        leading={{ icon: close, label: 'Đóng', onPress: () => navigator.back() }}
+        trailing={
+          <button
+            type="button"
+            aria-label="Xác nhận"
+            disabled={busy}
+            onClick={() => void loadAndClose(() => controller.applyFilter())}
+          >
+            <Icon icon={checkmark} />
+          </button>
+        }
+      />
       <div className="rq-filter__body">
         {children}
         {(['fromDate', 'toDate'] as const).map((name) => (

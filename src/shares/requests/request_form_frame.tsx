@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useBackHandler, useNavigator, useRouteArguments } from '../../routers/route_context';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
-import { Icon } from '../widgets/icon';
+import { AppBar } from '../widgets/app_bar';
 import { IonSpinner } from '../widgets/ionic';
 import { listChanged, type RequestFormController } from './request_form_controller';
 import './request_form_frame.css';
@@ -23,6 +23,22 @@ export const refusedMessage = 'Đã xảy ra lỗi!';
 function blurFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+interface ActionButtonProps {
+  className: string;
+  text: string;
+  /** A submit or delete is under way. */
+  busy: boolean;
+  onPress: () => void;
+}
+
+function ActionButton({ className, text, busy, onPress }: ActionButtonProps) {
+  return (
+    <button type="button" className={className} disabled={busy} onClick={onPress}>
+      {text}
+    </button>
+  );
 }
 
 function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFrameProps<R>) {
@@ -90,24 +106,30 @@ function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFr
 
   return (
     <div className="rq-form">
-      <header className="rq-form__bar">
-        <button type="button" className="rq-form__back" aria-label="Quay lại" onClick={goBack}>
-          <Icon icon={chevronBackOutline} />
-        </button>
-        <h1 className="rq-form__title">{controller.title}</h1>
-        <span className="rq-form__action">
-          {ready && actions.submitInBar && (
-            <button type="button" disabled={controller.busy} onClick={() => void submit()}>
-              Gửi đơn
-            </button>
-          )}
-          {ready && actions.deleteInBar && (
-            <button type="button" disabled={controller.busy} onClick={() => void remove()}>
-              Xóa đơn
-            </button>
-          )}
-        </span>
-      </header>
+      <AppBar
+        title={controller.title}
+        leading={{ icon: chevronBackOutline, label: 'Quay lại', onPress: goBack }}
+        trailing={
+          <>
+            {ready && actions.submitInBar && (
+              <ActionButton
+                className="rq-form__action"
+                text="Gửi đơn"
+                busy={controller.busy}
+                onPress={() => void submit()}
+              />
+            )}
+            {ready && actions.deleteInBar && (
+              <ActionButton
+                className="rq-form__action"
+                text="Xóa đơn"
+                busy={controller.busy}
+                onPress={() => void remove()}
+              />
+            )}
+          </>
+        }
+      />
       {controller.load === 'failed' ? (
         <div className="rq-form__state">
           <p role="alert">{controller.loadFailure}</p>
@@ -135,14 +157,12 @@ function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFr
             {actions.submitInFooter && (
               <>
                 <p className="rq-form__hint">Vui lòng kiểm tra thông tin trước khi gửi đơn.</p>
-                <button
-                  type="button"
+                <ActionButton
                   className="kv-wide-button"
-                  disabled={controller.busy}
-                  onClick={() => void submit()}
-                >
-                  Gửi đơn
-                </button>
+                  text="Gửi đơn"
+                  busy={controller.busy}
+                  onPress={() => void submit()}
+                />
               </>
             )}
             {actions.edit && (
