@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
 import { demoPasswordHash } from './password_hash';
+import { measureRequestList } from './request_list';
 
 const runs = 5;
 const distDir = join(import.meta.dirname, '..', 'dist');
@@ -14,6 +15,11 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** "12.3 ms (max 20.1 ms)": the median and the largest. */
+function spread(values: number[]): string {
+  return `${median(values).toFixed(1)} ms (max ${Math.max(...values).toFixed(1)} ms)`;
 }
 
 function gzipSizeOf(urls: Iterable<string>): number {
@@ -116,6 +122,8 @@ async function main(): Promise<void> {
     });
     await hashContext.close();
 
+    const requestList = await measureRequestList(browser, server.baseUrl, session);
+
     const timesheetOnly = [...homeScripts].filter((url) => !loginScripts.has(url));
     const rows: [string, string][] = [
       [
@@ -130,6 +138,14 @@ async function main(): Promise<void> {
       [`cold start to login, 4x CPU (median of ${runs})`, `${median(loginTimes).toFixed(0)} ms`],
       [`cold start to timesheet, 4x CPU (median of ${runs})`, `${median(homeTimes).toFixed(0)} ms`],
       ['password hash in Chromium (median of 30)', `${median(hashTimes).toFixed(2)} ms`],
+      [
+        `request list, ${requestList.rows} requests loaded: DOM nodes`,
+        `${requestList.listNodes} in its screen, ${requestList.documentNodes} in the page`,
+      ],
+      [
+        `request list: appending a page, 4x CPU (median, max of ${requestList.appendMs.length})`,
+        `${spread(requestList.appendMs.map((times) => times.client))} from its answer; ${spread(requestList.appendMs.map((times) => times.total))} from the scroll, local answer included`,
+      ],
     ];
     const width = Math.max(...rows.map(([label]) => label.length));
     for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, filterOutline, menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackHandler, useNavigator } from '../../routers/route_context';
 import { formatDate } from '../../utils/date_time_extension';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
@@ -10,7 +10,6 @@ import { Icon } from '../widgets/icon';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '../widgets/ionic';
 import { AppDrawer } from '../widgets/menu/app_drawer';
 import { openMenu } from '../widgets/menu/menu_opener';
-import type { RequestCardRows } from './request_card';
 import type { PageItem } from '../models/pagination_model';
 import type { RequestFilter } from './request_filter';
 import type { RequestListDescription } from './request_kind';
@@ -55,10 +54,13 @@ function RequestListPageView<Item extends PageItem, Filter extends RequestFilter
     void controller.open();
   }, [controller]);
 
-  const openDetail = async (args: unknown[]) => {
-    const result = await navigator.toNamed(description.detailRoute, args);
-    if (result === listChanged) await controller.refresh();
-  };
+  const openDetail = useCallback(
+    (args: unknown[]) =>
+      void navigator.toNamed(description.detailRoute, args).then((result) => {
+        if (result === listChanged) return controller.refresh();
+      }),
+    [navigator, description, controller],
+  );
 
   return (
     <AppDrawer>
@@ -81,10 +83,10 @@ function RequestListPageView<Item extends PageItem, Filter extends RequestFilter
           </button>
         </header>
         <StatusBar controller={controller} marksTappedTab={marksTappedTab ?? false} />
-        <RequestRows controller={controller} description={description} onOpen={(args) => void openDetail(args)} />
+        <RequestRows controller={controller} description={description} onOpen={openDetail} />
         <div className="rq-bottom">
           {action ?? (
-            <button type="button" className="rq-add" aria-label="Thêm" onClick={() => void openDetail(['create'])}>
+            <button type="button" className="rq-add" aria-label="Thêm" onClick={() => openDetail(['create'])}>
               <Icon icon={add} />
             </button>
           )}
@@ -167,11 +169,7 @@ const RequestRows = observer(function RequestRows<Item extends PageItem, Filter 
               className="rq-list__row"
               style={{ transform: `translateY(${row.start}px)` }}
             >
-              <RequestCard
-                rows={description.card(item)}
-                color={statusColor(description.kind, statusCodeOf(description.statusOf(item)))}
-                onOpen={() => onOpen(['view', description.idOf(item)])}
-              />
+              <RequestCard item={item} description={description} onOpen={onOpen} />
             </div>
           );
         })}
@@ -187,9 +185,23 @@ const RequestRows = observer(function RequestRows<Item extends PageItem, Filter 
   props: RequestRowsProps<Item, Filter>,
 ) => React.JSX.Element;
 
-function RequestCard({ rows, color, onOpen }: { rows: RequestCardRows; color: number; onOpen: () => void }) {
+interface RequestCardProps<Item> {
+  item: Item;
+  description: RequestListDescription<Item>;
+  onOpen: (args: unknown[]) => void;
+}
+
+// Records are replaced, never changed in place: a card whose request is the same need not be drawn again.
+const RequestCard = memo(function RequestCard<Item>({ item, description, onOpen }: RequestCardProps<Item>) {
+  const rows = description.card(item);
+  const color = statusColor(description.kind, statusCodeOf(description.statusOf(item)));
   return (
-    <button type="button" className="rq-card" style={{ borderLeftColor: argbToCss(color) }} onClick={onOpen}>
+    <button
+      type="button"
+      className="rq-card"
+      style={{ borderLeftColor: argbToCss(color) }}
+      onClick={() => onOpen(['view', description.idOf(item)])}
+    >
       <span className="rq-card__top">
         <span className="rq-card__title">{rows.title}</span>
         {rows.aside !== undefined && <span className="rq-card__aside">{rows.aside}</span>}
@@ -203,7 +215,7 @@ function RequestCard({ rows, color, onOpen }: { rows: RequestCardRows; color: nu
       ))}
     </button>
   );
-}
+}) as <Item>(props: RequestCardProps<Item>) => React.JSX.Element;
 
 /** The list screen of a request kind: header, status bar, the cards in pages of 20, and its footer. */
 export const RequestListPage = observer(RequestListPageView) as <
