@@ -2,7 +2,7 @@ import { IonSpinner } from '../../shares/widgets/ionic';
 import { menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { openMenu } from '../../shares/widgets/menu/menu_opener';
-import { useBackHandler, useFind } from '../../routers/route_context';
+import { useBackHandler, useFind, useNavigator } from '../../routers/route_context';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { TextRow } from '../../shares/widgets/text_row';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
@@ -36,6 +36,7 @@ const AccountInfomationPage = observer(function AccountInfomationPage() {
 });
 
 const AccountContent = observer(function AccountContent({ controller }: { controller: AccountInfomationController }) {
+  const navigator = useNavigator();
   const header = accountHeader(controller.state.value);
   const rows = accountRows(controller.state.value);
   return (
@@ -58,7 +59,7 @@ const AccountContent = observer(function AccountContent({ controller }: { contro
         <button
           type="button"
           className="kv-wide-button acc-button"
-          onClick={() => FunctionHelper.goToNameCheck('/change-password', [])}
+          onClick={() => FunctionHelper.goToNameCheck(navigator, '/change-password', [])}
         >
           Đổi mật khẩu
         </button>

@@ -2,7 +2,7 @@ import { chevronBack, chevronForward, menu, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { Constant } from '../../constants/constant';
-import { useBackHandler, useFind } from '../../routers/route_context';
+import { useBackHandler, useFind, useNavigator } from '../../routers/route_context';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { argbToCss, withOpacity } from '../../utils/hex_color';
@@ -37,6 +37,7 @@ const legend = [
 
 const TimeKeepingPage = observer(function TimeKeepingPage() {
   const controller = useFind(TimeKeepingControllerToken);
+  const navigator = useNavigator();
   // "Thêm chốt" stamps the check-in with the moment this screen was built.
   const [createdAt] = useState(() => new Date());
 
@@ -53,7 +54,7 @@ const TimeKeepingPage = observer(function TimeKeepingPage() {
           <button
             type="button"
             className="tk-header__action"
-            onClick={() => FunctionHelper.goToNameCheck(checkInDetailRoute, checkInArguments(createdAt))}
+            onClick={() => FunctionHelper.goToNameCheck(navigator, checkInDetailRoute, checkInArguments(createdAt))}
           >
             Thêm chốt
           </button>
@@ -179,6 +180,7 @@ const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: 
 });
 
 function DayCell({ cell }: { cell: CalendarDayCell }) {
+  const navigator = useNavigator();
   const dayClass = [
     'tk-day__number',
     cell.inShownMonth ? '' : 'tk-day__number--other',
@@ -192,7 +194,7 @@ function DayCell({ cell }: { cell: CalendarDayCell }) {
       className="tk-day"
       style={{ background: argbToCss(cell.background) }}
       aria-label={dayCellLabel(cell)}
-      onClick={() => FunctionHelper.goToNameCheck(dayDetailRoute, dayDetailArguments(cell))}
+      onClick={() => FunctionHelper.goToNameCheck(navigator, dayDetailRoute, dayDetailArguments(cell))}
     >
       <span className="tk-day__top" aria-hidden="true">
         <span className={dayClass}>{cell.dayOfMonth}</span>

@@ -1,10 +1,13 @@
 import { token } from '../../../routers/registry';
-import type { ErrorModel } from '../../../shares/models/error_model';
 import type { ItemModel } from '../../../shares/models/item_model';
 import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
 import { UserModel } from '../../../shares/models/user/user_model';
 import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
-import type { BranchDepartmentType, IAccountInfomationProvider } from './account_infomation_provider';
+import type {
+  BranchDepartmentType,
+  ChangePasswordAnswer,
+  IAccountInfomationProvider,
+} from './account_infomation_provider';
 
 export interface IAccountInfomationRepository {
   /** The signed-in account, or the empty account; never fails. */
@@ -12,7 +15,7 @@ export interface IAccountInfomationRepository {
   /** Failures are passed on. */
   getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]>;
   /** Failures are passed on. */
-  changePassword(model: ChangePasswordModel): Promise<ErrorModel>;
+  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer>;
 }
 
 export const IAccountInfomationRepository = token<IAccountInfomationRepository>('IAccountInfomationRepository');
@@ -38,7 +41,7 @@ export class AccountInfomationRepository implements IAccountInfomationRepository
     return this.provider.getBranchDepartment(type);
   }
 
-  changePassword(model: ChangePasswordModel): Promise<ErrorModel> {
+  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer> {
     return this.provider.changePassword(model);
   }
 }

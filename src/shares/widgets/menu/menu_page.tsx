@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { menuItemDefault, type DictionaryItemModel } from '../../../commons/menu_items';
 import { AccountInfomationControllerToken } from '../../../pages/account_information/controller/account_infomation_controller';
 import { accountHeader } from '../../../pages/account_information/controller/account_view';
+import type { Navigator } from '../../../routers/navigator';
 import { useFind, useNavigator } from '../../../routers/route_context';
 import { FunctionHelper } from '../../../utils/function_helper';
 import { signOutOfApp } from '../../session/sign_out';
@@ -14,8 +15,8 @@ import './menu_page.css';
 
 const entries = buildMenuEntries(menuItemDefault);
 
-function openRoute(route: string | null): void {
-  if (route !== null) FunctionHelper.goToNameCheck(route, []);
+function openRoute(navigator: Navigator, route: string | null): void {
+  if (route !== null) FunctionHelper.goToNameCheck(navigator, route, []);
 }
 
 function MenuIcon({ path, hidden = false }: { path: string | null; hidden?: boolean }) {
@@ -46,7 +47,7 @@ const MenuItemButton = observer(function MenuItemButton({
       type="button"
       className={current ? 'kv-menu__entry kv-menu__entry--current' : 'kv-menu__entry'}
       aria-current={current ? 'page' : undefined}
-      onClick={() => openRoute(item.route)}
+      onClick={() => openRoute(navigator, item.route)}
     >
       <MenuIcon path={iconPath} hidden={transparentIcon} />
       <span className="kv-menu__label kv-menu__label--single">{item.displayText}</span>
@@ -109,7 +110,7 @@ const MenuPage = observer(function MenuPage() {
   const header = accountHeader(controller.state.value);
   return (
     <nav className="kv-menu" aria-label="Menu">
-      <button type="button" className="kv-menu__header" onClick={() => openRoute('/account-infomation')}>
+      <button type="button" className="kv-menu__header" onClick={() => openRoute(navigator, '/account-infomation')}>
         <span className="kv-menu__who">
           <span className="kv-menu__name">{header.name}</span>
           <span className="kv-menu__no">{header.no}</span>
