@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from './api_error';
-import { BaseProvider, dataOf, sessionExpiredMessage, unknownErrorMessage } from './base_provider';
+import { apiPath, BaseProvider, dataOf, sessionExpiredMessage, unknownErrorMessage } from './base_provider';
 import { fakeService, jsonAnswer } from './testing/fake_service';
 
 const errorTable = JSON.stringify([
@@ -112,5 +112,25 @@ describe('BaseProvider', () => {
     await settle();
     expect(service.messages).toEqual([]);
     expect(service.reports).toEqual([]);
+  });
+});
+
+describe('apiPath', () => {
+  it.each([
+    [apiPath`user/login`, 'user/login'],
+    [apiPath`user/${'u-1'}`, 'user/u-1'],
+    [apiPath`user/${'a/b?c#d'}`, 'user/a%2Fb%3Fc%23d'],
+    [
+      apiPath`time-keeping/personal/month-view/${1709226000}/${'emp 7'}`,
+      'time-keeping/personal/month-view/1709226000/emp%207',
+    ],
+    [apiPath`employee/${'Nguyễn'}`, 'employee/Nguy%E1%BB%85n'],
+    [apiPath`x/${'a.b'}`, 'x/a.b'],
+  ])('%s', (built, expected) => {
+    expect(built).toBe(expected);
+  });
+
+  it.each(['.', '..', '%2e', '.%2E'])('refuses the segment %j, which would climb the path', (segment) => {
+    expect(() => apiPath`user/${segment}`).toThrow('Not a path segment');
   });
 });

@@ -16,6 +16,25 @@ export interface ApiResponse {
 export type QueryValue = string | number | boolean | null | undefined;
 type Body = Record<string, unknown> | unknown[];
 
+/**
+ * A request path with data in it: `apiPath\`user/${userId}\``. The literal parts
+ * are the path as written; every interpolated value (an id, a code, a number)
+ * is one path segment and is URL-encoded here, so providers pass raw values.
+ */
+export function apiPath(literals: TemplateStringsArray, ...segments: (string | number)[]): string {
+  return literals.reduce(
+    (path, literal, index) => (index === 0 ? literal : path + encodeSegment(segments[index - 1]) + literal),
+    '',
+  );
+}
+
+function encodeSegment(segment: string | number | undefined): string {
+  const text = String(segment);
+  // URLs resolve "." and ".." (encoded or not) as steps up the path: such an id would reach another route.
+  if (/^(\.|%2e){1,2}$/i.test(text)) throw new Error(`Not a path segment: ${text}`);
+  return encodeURIComponent(text);
+}
+
 /** Reads the answer's `data` member, or null when the body has none. */
 export function dataOf(response: ApiResponse): unknown {
   const body = response.body;

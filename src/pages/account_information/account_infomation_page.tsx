@@ -1,4 +1,3 @@
-import { IonSpinner } from '../../shares/widgets/ionic';
 import { menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { openMenu } from '../../shares/widgets/menu/menu_opener';
@@ -12,6 +11,7 @@ import {
 } from './controller/account_infomation_controller';
 import { accountHeader, accountRows } from './controller/account_view';
 import { Icon } from '../../shares/widgets/icon';
+import { StateView } from '../../shares/widgets/state_view';
 import './account_infomation_page.css';
 
 const AccountInfomationPage = observer(function AccountInfomationPage() {
@@ -22,13 +22,9 @@ const AccountInfomationPage = observer(function AccountInfomationPage() {
   return (
     <AppDrawer>
       <div className="acc-page">
-        {controller.state.status === 'loading' ? (
-          <div className="acc-page__loading">
-            <IonSpinner name="crescent" aria-label="Đang tải" />
-          </div>
-        ) : (
+        <StateView status={controller.state.status} loadingClassName="acc-page__loading">
           <AccountContent controller={controller} />
-        )}
+        </StateView>
         <OfflineBanner />
       </div>
     </AppDrawer>

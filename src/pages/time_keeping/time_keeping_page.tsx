@@ -6,7 +6,7 @@ import { useBackHandler, useFind, useNavigator } from '../../routers/route_conte
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { argbToCss, withOpacity } from '../../utils/hex_color';
-import { weekdayLabels, type CalendarDayCell } from './calendar';
+import { calendarMarkers, weekdayLabels, type CalendarDayCell } from './calendar';
 import {
   checkInArguments,
   checkInDetailRoute,
@@ -18,6 +18,7 @@ import {
 } from './controller/time_keeping_controller';
 import { openMenu } from '../../shares/widgets/menu/menu_opener';
 import { Icon } from '../../shares/widgets/icon';
+import { StateView } from '../../shares/widgets/state_view';
 import './time_keeping_page.css';
 
 const palette: CSSProperties & Record<`--${string}`, string> = {
@@ -27,13 +28,6 @@ const palette: CSSProperties & Record<`--${string}`, string> = {
   '--tk-today': argbToCss(withOpacity(Constant.calendarStatus, 0.3)),
   '--tk-unreason': argbToCss(Constant.unreasonColor),
 };
-
-const legend = [
-  { label: 'Lễ', color: Constant.calendarHoliday },
-  { label: 'Nghỉ phép', color: Constant.calendarLeaveday },
-  { label: 'Công tác', color: Constant.calendarMissionday },
-  { label: 'Tăng ca', color: Constant.calendarOvertime },
-];
 
 const TimeKeepingPage = observer(function TimeKeepingPage() {
   const controller = useFind(TimeKeepingControllerToken);
@@ -60,13 +54,9 @@ const TimeKeepingPage = observer(function TimeKeepingPage() {
           </button>
         </header>
         <div className="tk-body">
-          {controller.state.status === 'loading' ? (
-            <div className="tk-loading">
-              <div className="tk-spinner" role="progressbar" aria-label="Đang tải" />
-            </div>
-          ) : (
+          <StateView status={controller.state.status} loadingClassName="tk-loading">
             <TimeKeepingContent controller={controller} />
-          )}
+          </StateView>
         </div>
         <OfflineBanner />
       </div>
@@ -114,7 +104,7 @@ const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: 
           </div>
         ))}
         <ul className="tk-legend">
-          {legend.map((item) => (
+          {calendarMarkers.map((item) => (
             <li key={item.label}>
               <span className="tk-dot" style={{ background: argbToCss(item.color) }} aria-hidden="true" />
               {item.label}

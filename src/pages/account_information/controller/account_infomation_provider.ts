@@ -1,5 +1,5 @@
 import { token } from '../../../routers/registry';
-import { BaseProvider, dataOf } from '../../../shares/base_provider';
+import { apiPath, BaseProvider, dataOf } from '../../../shares/base_provider';
 import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
 import { ItemModel } from '../../../shares/models/item_model';
 import { readListOf } from '../../../shares/models/json_reader';
@@ -27,7 +27,7 @@ export const IAccountInfomationProvider = token<IAccountInfomationProvider>('IAc
 
 export class AccountInfomationProvider extends BaseProvider implements IAccountInfomationProvider {
   async getDetail(userId: string): Promise<UserModel> {
-    const response = await this.get(`user/${encodeURIComponent(userId)}`);
+    const response = await this.get(apiPath`user/${userId}`);
     return UserModel.fromJson(dataOf(response));
   }
 

@@ -1,4 +1,5 @@
 import { token } from '../../../routers/registry';
+import { emptyOnFailure } from '../../../shares/empty_on_failure';
 import type { ItemModel } from '../../../shares/models/item_model';
 import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
 import { UserModel } from '../../../shares/models/user/user_model';
@@ -20,6 +21,8 @@ export interface IAccountInfomationRepository {
 
 export const IAccountInfomationRepository = token<IAccountInfomationRepository>('IAccountInfomationRepository');
 
+const emptyAccount = () => UserModel.fromJson({});
+
 export class AccountInfomationRepository implements IAccountInfomationRepository {
   constructor(
     private readonly store: SessionStore,
@@ -28,13 +31,8 @@ export class AccountInfomationRepository implements IAccountInfomationRepository
 
   async getDetail(): Promise<UserModel> {
     const userId = this.store.read(SessionKey.userId);
-    if (userId === null) return UserModel.fromJson({});
-    try {
-      return await this.provider.getDetail(userId);
-    } catch {
-      // The API client has already shown its message; an unreadable answer shows the empty account.
-      return UserModel.fromJson({});
-    }
+    if (userId === null) return emptyAccount();
+    return emptyOnFailure(() => this.provider.getDetail(userId), emptyAccount);
   }
 
   getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]> {

@@ -6,6 +6,7 @@ import type { TimeKeepingModel } from '../../../shares/models/time-keeping/time_
 import { formatDate, formatMonthYear } from '../../../utils/date_time_extension';
 import {
   calendarBox,
+  calendarMarkers,
   generateCalendar,
   nextMonth,
   previousMonth,
@@ -24,8 +25,6 @@ import {
 
 export const checkInDetailRoute = '/check-in-detail';
 export const dayDetailRoute = '/time-keeping/time-keeping-detail';
-
-const markerNames = ['Lễ', 'Nghỉ phép', 'Công tác', 'Tăng ca'] as const;
 
 /** The monthly timesheet: the shown month, its weeks and its summary. */
 export class TimeKeepingController {
@@ -125,7 +124,7 @@ export function dayCellLabel(cell: CalendarDayCell): string {
   const parts = [`Ngày ${formatDate(cell.date)}`];
   if (cell.valueText !== '') parts.push(`công ${cell.valueText}`);
   cell.markers.forEach((color, index) => {
-    const name = markerNames[index];
+    const name = calendarMarkers[index]?.label;
     if (color !== transparentColor && name) parts.push(name);
   });
   if (cell.circled) parts.push('hôm nay');

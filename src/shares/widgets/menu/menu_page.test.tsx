@@ -49,6 +49,7 @@ async function renderMenu(options: { user?: Promise<UserModel>; at?: string; sto
 describe('MenuPage', () => {
   it('shows only a progress indicator while the account loads', async () => {
     await renderMenu({ user: new Promise(() => undefined) });
+    expect(screen.getByRole('progressbar', { name: 'Đang tải' })).toBeTruthy();
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(screen.queryByText('Đăng xuất')).toBeNull();
   });

@@ -1,9 +1,11 @@
-import { IonSpinner } from '../ionic';
 import { chevronDownOutline, chevronUpOutline, logOutOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { menuItemDefault, type DictionaryItemModel } from '../../../commons/menu_items';
-import { AccountInfomationControllerToken } from '../../../pages/account_information/controller/account_infomation_controller';
+import {
+  AccountInfomationControllerToken,
+  type AccountInfomationController,
+} from '../../../pages/account_information/controller/account_infomation_controller';
 import { accountHeader } from '../../../pages/account_information/controller/account_view';
 import type { Navigator } from '../../../routers/navigator';
 import { useFind, useNavigator } from '../../../routers/route_context';
@@ -11,6 +13,7 @@ import { FunctionHelper } from '../../../utils/function_helper';
 import { signOutOfApp } from '../../session/sign_out';
 import { buildMenuEntries } from './menu_entries';
 import { Icon } from '../icon';
+import { StateView } from '../state_view';
 import './menu_page.css';
 
 const entries = buildMenuEntries(menuItemDefault);
@@ -97,16 +100,15 @@ function askSignOut(onConfirm: () => void): void {
 /** The side menu: drawer of the top-level screens and the page of `/menu`. */
 const MenuPage = observer(function MenuPage() {
   const controller = useFind(AccountInfomationControllerToken);
+  return (
+    <StateView status={controller.state.status} loadingClassName="kv-menu kv-menu--loading">
+      <MenuContent controller={controller} />
+    </StateView>
+  );
+});
+
+const MenuContent = observer(function MenuContent({ controller }: { controller: AccountInfomationController }) {
   const navigator = useNavigator();
-
-  if (controller.state.status === 'loading') {
-    return (
-      <div className="kv-menu kv-menu--loading">
-        <IonSpinner name="crescent" aria-label="Đang tải" />
-      </div>
-    );
-  }
-
   const header = accountHeader(controller.state.value);
   return (
     <nav className="kv-menu" aria-label="Menu">

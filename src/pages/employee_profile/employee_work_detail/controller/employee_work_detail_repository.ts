@@ -1,4 +1,5 @@
 import { token } from '../../../../routers/registry';
+import { emptyOnFailure } from '../../../../shares/empty_on_failure';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 import { SessionKey, type SessionStore } from '../../../../shares/session/session_store';
 import type { IEmployeeWorkDetailProvider } from './employee_work_detail_provider';
@@ -10,6 +11,8 @@ export interface IEmployeeWorkDetailRepository {
 
 export const IEmployeeWorkDetailRepository = token<IEmployeeWorkDetailRepository>('IEmployeeWorkDetailRepository');
 
+const emptyEmployee = () => EmployeeModel.fromJson({});
+
 export class EmployeeWorkDetailRepository implements IEmployeeWorkDetailRepository {
   constructor(
     private readonly store: SessionStore,
@@ -18,12 +21,7 @@ export class EmployeeWorkDetailRepository implements IEmployeeWorkDetailReposito
 
   async getWorkDetail(): Promise<EmployeeModel> {
     const employeeId = this.store.read(SessionKey.employeeId);
-    if (employeeId === null) return EmployeeModel.fromJson({});
-    try {
-      return await this.provider.getWorkDetail(employeeId);
-    } catch {
-      // A failed request (already shown by the API client) or an unreadable answer.
-      return EmployeeModel.fromJson({});
-    }
+    if (employeeId === null) return emptyEmployee();
+    return emptyOnFailure(() => this.provider.getWorkDetail(employeeId), emptyEmployee);
   }
 }
