@@ -30,8 +30,8 @@ export function apiPath(literals: TemplateStringsArray, ...segments: (string | n
 
 function encodeSegment(segment: string | number | undefined): string {
   const text = String(segment);
-  // URLs resolve "." and ".." (encoded or not) as steps up the path: such an id would reach another route.
-  if (/^(\.|%2e){1,2}$/i.test(text)) throw new Error(`Not a path segment: ${text}`);
+  // A URL resolves "." and ".." as steps up the path: such an id would reach another route.
+  if (text === '.' || text === '..') throw new Error('Not a path segment: ' + text);
   return encodeURIComponent(text);
 }
 
@@ -45,6 +45,8 @@ export function dataOf(response: ApiResponse): unknown {
 /** The one HTTP client of the app: token, status rules, messages and the wait bound. */
 export class BaseProvider {
   private readonly client: KyInstance;
+  /** The error handling still running for earlier answers. */
+  private readonly handling = new Set<Promise<void>>();
 
   constructor(private readonly context: ApiContext) {
     this.client = ky.create({
@@ -61,7 +63,9 @@ export class BaseProvider {
         ],
         afterResponse: [
           (_request, _options, response) => {
-            void this.handleError(response.clone());
+            const handled = this.handleError(response.clone());
+            this.handling.add(handled);
+            void handled.finally(() => this.handling.delete(handled));
           },
         ],
       },
@@ -110,6 +114,11 @@ export class BaseProvider {
     } catch (error) {
       throw new ApiError(path, response.status, null, null, { cause: error });
     }
+  }
+
+  /** Settles once the error handling of every answer so far has finished (callers are not held up by it). */
+  async errorsHandled(): Promise<void> {
+    await Promise.all(this.handling);
   }
 
   /** Runs for every answer, without holding the caller up. */
