@@ -7,15 +7,14 @@ import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { argbToCss, withOpacity } from '../../utils/hex_color';
 import { calendarMarkers, weekdayLabels, type CalendarDayCell } from './calendar';
+import { TimeKeepingControllerToken, type TimeKeepingController } from './controller/time_keeping_controller';
 import {
   checkInArguments,
   checkInDetailRoute,
   dayCellLabel,
   dayDetailArguments,
   dayDetailRoute,
-  TimeKeepingControllerToken,
-  type TimeKeepingController,
-} from './controller/time_keeping_controller';
+} from './time_keeping_actions';
 import { openMenu } from '../../shares/widgets/menu/menu_opener';
 import { Icon } from '../../shares/widgets/icon';
 import { StateView } from '../../shares/widgets/state_view';
