@@ -7,6 +7,7 @@
 // parsing, written as functions instead of methods.
 
 import * as z from 'zod/mini';
+import { dateFromEpochSeconds, epochSecondsOf, isEpochSeconds } from '../../utils/epoch_seconds';
 import { parseDecimalText } from '../../utils/num_extension';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -17,7 +18,7 @@ export type JsonRecord<T> = { readonly schema: z.core.$ZodType<T> } | TableRecor
 
 /** A record class declared by a field table: its instances are T, its schema builds them. */
 export interface TableRecordType<T> {
-  new (props?: never): T;
+  new (props: never): T;
   schemaOf(): z.core.$ZodType;
 }
 
@@ -97,15 +98,10 @@ export const numberOrZero = withDefault(number, 0);
 export const integerOrZero = withDefault(integer, 0);
 export const booleanOrFalse = withDefault(boolean, false);
 
-// Instants whose milliseconds exceed this cannot be represented by a Date.
-const MAX_EPOCH_MS = 8.64e15;
-
 /** Whole seconds since the epoch, read as a Date (shown in the device's local time). */
 export const requiredDateTime = z.pipe(
-  requiredInteger.check(
-    z.refine((seconds: number) => Math.abs(seconds * 1000) <= MAX_EPOCH_MS, { message: 'date-time out of range' }),
-  ),
-  z.transform((seconds: number) => new Date(seconds * 1000)),
+  requiredInteger.check(z.refine(isEpochSeconds, { message: 'date-time out of range' })),
+  z.transform(dateFromEpochSeconds),
 );
 
 export const dateTime = absentAsNull(requiredDateTime);
@@ -173,17 +169,10 @@ export function readDateTime(value: unknown): Date | null {
   return readJson(dateTime, value);
 }
 
-/**
- * Epoch seconds of an instant: milliseconds / 1000 rounded half away from zero.
- * Time zones play no part. Absent (or an invalid Date) writes as null.
- */
+/** Epoch seconds of an instant (see `epochSecondsOf`); absent, or an invalid Date, writes as null. */
 export function writeDateTime(date: Date | null | undefined): number | null {
-  if (date == null) return null;
-  const ms = date.getTime();
-  if (Number.isNaN(ms)) return null;
-  const seconds = ms / 1000;
-  const rounded = Math.sign(seconds) * Math.round(Math.abs(seconds));
-  return rounded === 0 ? 0 : rounded; // never -0
+  if (date == null || Number.isNaN(date.getTime())) return null;
+  return epochSecondsOf(date);
 }
 
 /** A nested record's JSON, or null when absent. */
