@@ -106,11 +106,37 @@ export const requiredDateTime = z.pipe(
 
 export const dateTime = absentAsNull(requiredDateTime);
 
+/**
+ * Whether a value is JSON: null, a boolean, a finite number, a string, or
+ * arrays and plain objects of those. Walked with a list instead of recursion,
+ * so that deeply nested JSON from the service cannot overflow the stack.
+ */
+function isJsonValue(value: unknown): value is JsonValue {
+  const pending: unknown[] = [value];
+  const seen = new Set<object>();
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (next === null || typeof next === 'string' || typeof next === 'boolean') continue;
+    if (typeof next === 'number') {
+      if (!Number.isFinite(next)) return false;
+      continue;
+    }
+    if (typeof next !== 'object') return false;
+    if (seen.has(next)) continue;
+    seen.add(next);
+    if (Array.isArray(next)) {
+      for (const item of next) pending.push(item);
+      continue;
+    }
+    const prototype: unknown = Object.getPrototypeOf(next);
+    if (prototype !== Object.prototype && prototype !== null) return false;
+    for (const item of Object.values(next)) pending.push(item);
+  }
+  return true;
+}
+
 /** Any JSON value stored as received (missing reads as null). */
-export const anyJson = z.pipe(
-  absentAsNull(z.json()),
-  z.transform((value: JsonValue): JsonValue => value),
-);
+export const anyJson = absentAsNull(z.custom<JsonValue>(isJsonValue, { message: 'Invalid input: expected JSON' }));
 
 /** A nested record that must be present. */
 export function requiredRecordOf<T>(type: JsonRecord<T>): z.ZodMiniType<T> {
