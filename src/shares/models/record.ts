@@ -7,6 +7,9 @@
 //   const fields = { id: f.textOrEmpty, createdAt: f.dateTime, status: f.record(DictionaryModel) };
 //   export class LeaveDayModel extends recordClass('LeaveDayModel', fields) {}
 //   export type LeaveDayModelProps = PropsOf<typeof fields>;
+//
+// A field the service must send (`f.requiredText`, `f.requiredRecord(T)`, …)
+// has no empty value: JSON without it fails, and a constructor must be given it.
 
 import * as z from 'zod/mini';
 import {

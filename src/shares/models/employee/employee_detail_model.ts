@@ -1,14 +1,9 @@
-import { DictionaryModel } from '../dictionary_model';
-import { f, recordClass, type PropsOf } from '../record';
+import { recordClass, type PropsOf } from '../record';
+import { EmployeeModel } from './employee_model';
 
-const fields = {
-  id: f.text,
-  no: f.text,
-  name: f.text,
-  avatar: f.text,
-  code: f.text,
-  status: f.record(DictionaryModel),
-};
+// The header is the employee record's own fields, read from the same answer.
+const { id, no, name, avatar, code, status } = EmployeeModel.fields;
+const fields = { id, no, name, avatar, code, status };
 
 export type EmployeeDetailModelProps = PropsOf<typeof fields>;
 
