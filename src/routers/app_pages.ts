@@ -1,5 +1,6 @@
 import { AccountInfomationBinding } from '../pages/account_information/controller/account_infomation_binding';
 import { LoginBinding } from '../pages/login/controller/login_binding';
+import { PayrollBinding } from '../pages/payroll/controller/payroll_binding';
 import { TimeKeepingBinding } from '../pages/time_keeping/controller/time_keeping_binding';
 import { SessionKey, type SessionStore } from '../shares/session/session_store';
 import type { RouteEntry } from './route_entry';
@@ -20,6 +21,18 @@ export const AppPages = {
       name: '/time-keeping',
       page: () => import('../pages/time_keeping/time_keeping_page'),
       binding: TimeKeepingBinding,
+    },
+    {
+      name: '/payroll',
+      page: () => import('../pages/payroll/payroll_list_page'),
+      binding: PayrollBinding,
+      children: [
+        {
+          name: '/payroll-detail',
+          page: () => import('../pages/payroll/payroll_detail/payroll_page'),
+          binding: PayrollBinding,
+        },
+      ],
     },
     { name: '/menu', page: () => import('../shares/widgets/menu/menu_page'), binding: TimeKeepingBinding },
   ] satisfies RouteEntry[] as RouteEntry[],
