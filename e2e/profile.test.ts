@@ -108,7 +108,7 @@ test.describe('personnel profile', () => {
 
     await expand(page, 'KINH NGHIỆM LÀM VIỆC');
     const entries = page.getByRole('list', { name: 'Quá trình công tác' }).getByRole('listitem');
-    expect(await entries.count()).toBeGreaterThanOrEqual(2);
+    await expect(entries).toHaveCount(3);
     await expect(entries.last()).toContainText(/\(\d{2}\/\d{2}\/\d{4} - Hiện tại\)/);
     await expect(entries.first()).toContainText('Hợp đồng thử việc');
   });
