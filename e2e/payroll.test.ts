@@ -111,9 +111,13 @@ test.describe('payroll', () => {
   });
 
   test('"Chia sẻ" saves a PDF whose text holds the employee’s name with its diacritics', async ({ page }, testInfo) => {
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
     await openLastMonthPayslip(page);
-    const pdfRequests: string[] = [];
-    page.on('request', (request) => pdfRequests.push(request.url()));
+    // The PDF code and its font load only when the button is pressed.
+    const isPdfPart = (url: string) => /share_payslip|NotoSans/.test(url);
+    expect(requests.filter(isPdfPart)).toEqual([]);
+    const seen = requests.length;
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Chia sẻ' }).click();
     const file = await download;
@@ -125,7 +129,40 @@ test.describe('payroll', () => {
     expect(text).toContain(previousMonthPayrollName());
     expect(text).toContain('Bảo hiểm bắt buộc (10,5%)');
     expect(text).toContain('18,500,000');
-    // Written on the device: nothing but the page's own code and font was fetched.
-    expect(pdfRequests.filter((url) => url.includes('/api/'))).toEqual([]);
+    // Written on the device: only the PDF code and font were fetched, nothing went to the service.
+    const afterPress = requests.slice(seen);
+    expect(afterPress.filter(isPdfPart).length).toBeGreaterThanOrEqual(2);
+    expect(afterPress.filter((url) => url.includes('/api/'))).toEqual([]);
+  });
+
+  test('where the browser shares files, "Chia sẻ" hands the PDF to the share sheet instead', async ({ page }) => {
+    // Chromium on Linux has no Web Share; stand in for a phone browser's share sheet.
+    await page.addInitScript(() => {
+      const shared: { name: string; type: string; start: string; title: string | undefined }[] = [];
+      Object.assign(window, { sharedFiles: shared });
+      Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => (data.files?.length ?? 0) > 0 });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: ShareData) => {
+          for (const file of data.files ?? []) {
+            shared.push({ name: file.name, type: file.type, start: await file.slice(0, 5).text(), title: data.title });
+          }
+        },
+      });
+    });
+    await openLastMonthPayslip(page);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByRole('button', { name: 'Chia sẻ' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
+      .toEqual([
+        {
+          name: expect.stringMatching(/^bang-luong-\d{4}-\d{2}\.pdf$/),
+          type: 'application/pdf',
+          start: '%PDF-',
+          title: previousMonthPayrollName(),
+        },
+      ]);
+    expect(downloads).toBe(0);
   });
 });
