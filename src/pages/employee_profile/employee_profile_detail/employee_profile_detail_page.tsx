@@ -1,8 +1,6 @@
-import { star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../routers/route_context';
 import type { EmployeeModel } from '../../../shares/models/employee/employee_model';
-import { Icon } from '../../../shares/widgets/icon';
 import {
   contactRows,
   educationEntries,
@@ -14,6 +12,7 @@ import {
 } from '../controller/profile_view';
 import { ProfileFrame } from '../profile_frame';
 import { ProfileRows, ProfileSection } from '../profile_section';
+import { StarLine } from '../star_line';
 import { Timeline } from '../timeline';
 import { EmployeeProfileDetailControllerToken } from './controller/employee_profile_detail_controller';
 
@@ -39,10 +38,9 @@ const EmployeeProfileDetailPage = observer(function EmployeeProfileDetailPage() 
             period: entry.period,
             card: (
               <>
-                <p className="ep-line">
-                  <Icon icon={star} className="ep-star" />
+                <StarLine>
                   <span className="ep-line__strong">{entry.school}</span>
-                </p>
+                </StarLine>
                 <p>{entry.course}</p>
                 <p>{entry.expertise}</p>
               </>
@@ -57,10 +55,9 @@ const EmployeeProfileDetailPage = observer(function EmployeeProfileDetailPage() 
             key: entry.id,
             period: entry.period,
             heading: (
-              <p className="ep-line">
-                <Icon icon={star} className="ep-star" />
+              <StarLine>
                 <span>{entry.company}</span>
-              </p>
+              </StarLine>
             ),
             card: (
               <>
@@ -88,12 +85,11 @@ function FamilyList({ employee }: { employee: EmployeeModel }) {
     <ul className="ep-family" aria-label="Gia đình, người phụ thuộc">
       {familyEntries(employee).map((entry) => (
         <li className="ep-family__entry" key={entry.id}>
-          <p className="ep-line">
-            <Icon icon={star} className="ep-star" />
+          <StarLine>
             <span>{entry.relationship}</span>
             <span className="ep-line__strong">{entry.name}</span>
             <span className="ep-line__end">{entry.year}</span>
-          </p>
+          </StarLine>
           <div className="ep-card">
             <ProfileRows rows={entry.rows} dividers={false} />
           </div>

@@ -1,10 +1,9 @@
-import { star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../routers/route_context';
-import { Icon } from '../../../shares/widgets/icon';
 import { jobEntries, profileHeader, workRows } from '../controller/profile_view';
 import { ProfileFrame } from '../profile_frame';
 import { ProfileRows, ProfileSection } from '../profile_section';
+import { StarLine } from '../star_line';
 import { Timeline } from '../timeline';
 import { EmployeeWorkDetailControllerToken } from './controller/employee_work_detail_controller';
 
@@ -28,10 +27,9 @@ const EmployeeWorkDetailPage = observer(function EmployeeWorkDetailPage() {
             period: entry.period,
             heading: (
               <>
-                <p className="ep-line">
-                  <Icon icon={star} className="ep-star" />
+                <StarLine>
                   <span>{entry.position}</span>
-                </p>
+                </StarLine>
                 <p className="ep-italic">{entry.type}</p>
               </>
             ),
