@@ -1,17 +1,18 @@
 import { token } from '../../../../routers/registry';
-import { emptyOnFailure } from '../../../../shares/empty_on_failure';
+import { EmployeeDetailModel } from '../../../../shares/models/employee/employee_detail_model';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
-import { SessionKey, type SessionStore } from '../../../../shares/session/session_store';
+import type { SessionStore } from '../../../../shares/session/session_store';
+import { readOwnRecord } from '../../controller/own_record';
 import type { IEmployeeWorkDetailProvider } from './employee_work_detail_provider';
 
 export interface IEmployeeWorkDetailRepository {
   /** The signed-in employee's work record, or the empty record; never fails. */
   getWorkDetail(): Promise<EmployeeModel>;
+  /** The signed-in employee's header record, or the empty one; never fails. */
+  getEmployeeDetail(): Promise<EmployeeDetailModel>;
 }
 
 export const IEmployeeWorkDetailRepository = token<IEmployeeWorkDetailRepository>('IEmployeeWorkDetailRepository');
-
-const emptyEmployee = () => EmployeeModel.fromJson({});
 
 export class EmployeeWorkDetailRepository implements IEmployeeWorkDetailRepository {
   constructor(
@@ -19,9 +20,19 @@ export class EmployeeWorkDetailRepository implements IEmployeeWorkDetailReposito
     private readonly provider: IEmployeeWorkDetailProvider,
   ) {}
 
-  async getWorkDetail(): Promise<EmployeeModel> {
-    const employeeId = this.store.read(SessionKey.employeeId);
-    if (employeeId === null) return emptyEmployee();
-    return emptyOnFailure(() => this.provider.getWorkDetail(employeeId), emptyEmployee);
+  getWorkDetail(): Promise<EmployeeModel> {
+    return readOwnRecord(
+      this.store,
+      (id) => this.provider.getWorkDetail(id),
+      () => EmployeeModel.fromJson({}),
+    );
+  }
+
+  getEmployeeDetail(): Promise<EmployeeDetailModel> {
+    return readOwnRecord(
+      this.store,
+      (id) => this.provider.getEmployeeDetail(id),
+      () => EmployeeDetailModel.fromJson({}),
+    );
   }
 }
