@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
+import { openMenuEntry } from './actions';
 import { expect, signIn } from './fixtures';
 
 /** Signs in and opens the leave list from the side menu; resolves once its first page has arrived. */
 export async function openLeaveList(page: Page): Promise<void> {
   await signIn(page);
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  await menu.getByRole('button', { name: 'Quản lý đơn từ' }).click();
   const firstPage = page.waitForResponse((response) => response.url().includes('/leave-day/personal/filter/0/20'));
-  await menu.getByRole('button', { name: 'Đơn nghỉ phép' }).click();
+  await openMenuEntry(page, 'Đơn nghỉ phép');
   await firstPage;
   await expect(page.getByRole('heading', { name: 'Quản lý nghỉ phép' })).toBeVisible();
 }

@@ -1,11 +1,11 @@
-import { checkmark, close } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../routers/route_context';
 import type { DictionaryModel } from '../models/dictionary_model';
 import { DropdownCustom } from '../widgets/dropdown_custom';
 import { FieldState, optional } from '../widgets/form/form_state';
-import { AppBar } from '../widgets/app_bar';
+import { PageBar } from '../widgets/page_bar';
 import { Icon } from '../widgets/icon';
 import { PickerTypeCustom } from '../widgets/picker_type';
 import { OfflineBanner } from '../../utils/function_helper';
@@ -54,10 +54,10 @@ function RequestFilterPageView<Item extends PageItem, Filter extends RequestFilt
 
   return (
     <div className="rq-filter">
-      <AppBar
+      <PageBar
         title="Bộ lọc"
-        leading={{ icon: close, label: 'Đóng', onPress: () => navigator.back() }}
-        trailing={
+        leading="close"
+        action={
           <button
             type="button"
             aria-label="Xác nhận"

@@ -1,10 +1,9 @@
-import { chevronBackOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useBackHandler, useNavigator, useRouteArguments } from '../../routers/route_context';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
-import { AppBar } from '../widgets/app_bar';
-import { IonSpinner } from '../widgets/ionic';
+import { PageBar } from '../widgets/page_bar';
+import { StateView } from '../widgets/state_view';
 import { listChanged, type RequestFormController } from './request_form_controller';
 import './request_form_frame.css';
 
@@ -26,7 +25,7 @@ function blurFocus(): void {
 }
 
 interface ActionButtonProps {
-  className: string;
+  className?: string;
   text: string;
   /** A submit or delete is under way. */
   busy: boolean;
@@ -106,73 +105,62 @@ function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFr
 
   return (
     <div className="rq-form">
-      <AppBar
+      <PageBar
         title={controller.title}
-        leading={{ icon: chevronBackOutline, label: 'Quay lại', onPress: goBack }}
-        trailing={
+        leading="back"
+        onLeading={goBack}
+        action={
           <>
             {ready && actions.submitInBar && (
-              <ActionButton
-                className="rq-form__action"
-                text="Gửi đơn"
-                busy={controller.busy}
-                onPress={() => void submit()}
-              />
+              <ActionButton text="Gửi đơn" busy={controller.busy} onPress={() => void submit()} />
             )}
             {ready && actions.deleteInBar && (
-              <ActionButton
-                className="rq-form__action"
-                text="Xóa đơn"
-                busy={controller.busy}
-                onPress={() => void remove()}
-              />
+              <ActionButton text="Xóa đơn" busy={controller.busy} onPress={() => void remove()} />
             )}
           </>
         }
       />
-      {controller.load === 'failed' ? (
-        <div className="rq-form__state">
-          <p role="alert">{controller.loadFailure}</p>
-          <button type="button" className="kv-wide-button" onClick={goBack}>
-            Quay lại
-          </button>
-        </div>
-      ) : !ready ? (
-        <div className="rq-form__state">
-          <IonSpinner name="crescent" aria-label="Đang tải" />
-        </div>
-      ) : (
-        <>
-          <form
-            className="rq-form__body"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-            }}
-          >
-            {children}
-          </form>
-          <div className="rq-form__footer">
-            {footer}
-            {actions.submitInFooter && (
-              <>
-                <p className="rq-form__hint">Vui lòng kiểm tra thông tin trước khi gửi đơn.</p>
-                <ActionButton
-                  className="kv-wide-button"
-                  text="Gửi đơn"
-                  busy={controller.busy}
-                  onPress={() => void submit()}
-                />
-              </>
-            )}
-            {actions.edit && (
-              <button type="button" className="kv-wide-button" onClick={() => controller.enterEdit()}>
-                Chỉnh sửa
-              </button>
-            )}
+      <StateView
+        status={controller.load === 'failed' ? 'error' : ready ? 'success' : 'loading'}
+        loadingClassName="rq-form__state"
+        failure={
+          <div className="rq-form__state">
+            <p role="alert">{controller.loadFailure}</p>
+            <button type="button" className="kv-wide-button" onClick={goBack}>
+              Quay lại
+            </button>
           </div>
-        </>
-      )}
+        }
+      >
+        <form
+          className="rq-form__body"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+          }}
+        >
+          {children}
+        </form>
+        <div className="rq-form__footer">
+          {footer}
+          {actions.submitInFooter && (
+            <>
+              <p className="rq-form__hint">Vui lòng kiểm tra thông tin trước khi gửi đơn.</p>
+              <ActionButton
+                className="kv-wide-button"
+                text="Gửi đơn"
+                busy={controller.busy}
+                onPress={() => void submit()}
+              />
+            </>
+          )}
+          {actions.edit && (
+            <button type="button" className="kv-wide-button" onClick={() => controller.enterEdit()}>
+              Chỉnh sửa
+            </button>
+          )}
+        </div>
+      </StateView>
       <OfflineBanner />
     </div>
   );

@@ -1,12 +1,12 @@
-import { chevronBackOutline, star } from 'ionicons/icons';
+import { star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useFind, useNavigator, useRouteArguments } from '../../../routers/route_context';
+import { useFind, useRouteArguments } from '../../../routers/route_context';
 import type { TimeKeepingDetailModel } from '../../../shares/models/time-keeping/time_keeping_detail_model';
 import { FieldState, optional } from '../../../shares/widgets/form/form_state';
-import { AppBar } from '../../../shares/widgets/app_bar';
+import { PageBar } from '../../../shares/widgets/page_bar';
+import { StateView } from '../../../shares/widgets/state_view';
 import { Icon } from '../../../shares/widgets/icon';
-import { IonSpinner } from '../../../shares/widgets/ionic';
 import { TextArea } from '../../../shares/widgets/text_area';
 import { TextRow } from '../../../shares/widgets/text_row';
 import { useConnectivity } from '../../../utils/connectivity_context';
@@ -23,7 +23,6 @@ function dayArgument(args: readonly unknown[]): Date | null {
 
 const TimeKeepingDetailPage = observer(function TimeKeepingDetailPage() {
   const controller = useFind(TimeKeepingDetailControllerToken);
-  const navigator = useNavigator();
   const day = dayArgument(useRouteArguments());
   const { online } = useConnectivity();
 
@@ -35,17 +34,10 @@ const TimeKeepingDetailPage = observer(function TimeKeepingDetailPage() {
   const shown = controller.state.value;
   return (
     <div className="tkd-page">
-      <AppBar
-        title={dayTitle(day)}
-        leading={{ icon: chevronBackOutline, label: 'Quay lại', onPress: () => navigator.back() }}
-      />
-      {controller.state.isLoading || shown === null ? (
-        <div className="tkd-loading">
-          <IonSpinner name="crescent" aria-label="Đang tải" />
-        </div>
-      ) : (
-        <DayTabs day={shown} />
-      )}
+      <PageBar title={dayTitle(day)} leading="back" />
+      <StateView status={controller.state.status} loadingClassName="tkd-loading">
+        {shown && <DayTabs day={shown} />}
+      </StateView>
       <OfflineBanner />
     </div>
   );

@@ -1,5 +1,5 @@
 import { token } from '../../../../routers/registry';
-import { BaseProvider, dataOf } from '../../../../shares/base_provider';
+import { apiPath, BaseProvider, dataOf } from '../../../../shares/base_provider';
 import { TimeKeepingDetailModel } from '../../../../shares/models/time-keeping/time_keeping_detail_model';
 
 export interface ITimeKeepingDetailProvider {
@@ -12,8 +12,7 @@ export const ITimeKeepingDetailProvider = token<ITimeKeepingDetailProvider>('ITi
 export class TimeKeepingDetailProvider extends BaseProvider implements ITimeKeepingDetailProvider {
   async getDetailByDate(employeeId: string, seconds: number): Promise<TimeKeepingDetailModel> {
     // Employee id first, seconds last: the month view has the opposite order.
-    const path = `time-keeping/personal/time-keeping-detail/${encodeURIComponent(employeeId)}/${encodeURIComponent(String(seconds))}`;
-    const response = await this.get(path);
+    const response = await this.get(apiPath`time-keeping/personal/time-keeping-detail/${employeeId}/${seconds}`);
     return TimeKeepingDetailModel.fromJson(dataOf(response));
   }
 }
