@@ -57,7 +57,7 @@ test.describe('leave form', () => {
     await expect.poll(() => tabCount(page, 'Chưa duyệt')).toBe(newBefore);
   });
 
-  test('a request approved in the back office is read-only', async ({ page, demoServer }) => {
+  test('a request approved meanwhile cannot be deleted and opens read-only', async ({ page, demoServer }) => {
     await openLeaveList(page);
     await page.getByRole('button', { name: 'Thêm' }).click();
     await fillLeaveForm(page, 'Việc gia đình');
@@ -66,10 +66,21 @@ test.describe('leave form', () => {
     const first = page.getByRole('listitem').first();
     await expect(first).toContainText('Nghỉ ốm');
     const no = (await first.getByText(/^NP\d+$/).textContent()) ?? '';
+    await first.click();
+    await expect(page.getByText('Việc gia đình')).toBeVisible();
 
     execFileSync(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'server/src/scripts/demo.ts'), 'approve', no], {
       env: { ...process.env, DEMO_DB_PATH: demoServer.dbPath },
     });
+    // The form still shows the status it loaded; the service refuses the delete and the form stays as it was.
+    await page.getByRole('button', { name: 'Xóa đơn' }).click();
+    await agree(page, 'Bạn có chắc muốn xóa đơn xin nghỉ.');
+    await expect(page.getByText('Chỉ có thể sửa hoặc xóa đơn chưa duyệt')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Chi tiết đơn xin nghỉ phép' })).toBeVisible();
+    await expect(page.getByText('Việc gia đình')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Xóa đơn' })).toBeEnabled();
+
+    await page.getByRole('button', { name: 'Quay lại' }).click();
     await page.getByRole('tab', { name: 'Đã duyệt' }).click();
     await page.getByRole('listitem').filter({ hasText: no }).click();
     await expect(page.getByRole('heading', { name: 'Chi tiết đơn xin nghỉ phép' })).toBeVisible();

@@ -64,7 +64,7 @@ function RequestFilterPageView<Item extends PageItem, Filter extends RequestFilt
             disabled={busy}
             onClick={() => void loadAndClose(() => controller.applyFilter())}
           >
-            <Icon icon={checkmark} />
+            <Icon icon={checkmark} style={{ fontSize: 24 }} />
           </button>
         }
       />

@@ -8,7 +8,7 @@ import type { DictionaryModel } from '../models/dictionary_model';
 import { unknownErrorMessage } from '../base_provider';
 import { absorbFailure } from './failure';
 import type { RequestFormActions, RequestFormDescription } from './request_kind';
-import { formModeOf, statusCodeOf, type FormMode } from './request_status';
+import { formModeOf, statusCodeOf, statusColor, type FormMode } from './request_status';
 
 /** What a form needs from its kind's detail repository; failures reach the form. */
 export interface RequestFormSource<R> {
@@ -76,6 +76,11 @@ export class RequestFormController<R> {
 
   get title(): string {
     return this.mode === '' ? '' : this.description.titles[this.mode];
+  }
+
+  /** ARGB colour of the shown request's status: its card's edge and badge. */
+  getColorStatus(): number {
+    return statusColor(this.description.kind, this.statusCode);
   }
 
   get isView(): boolean {
