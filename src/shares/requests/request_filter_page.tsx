@@ -68,7 +68,7 @@ function RequestFilterPageView<Item extends PageItem, Filter extends RequestFilt
           </button>
         }
       />
-      <div className="rq-filter__body">
+      <main className="rq-filter__body">
         {children}
         {(['fromDate', 'toDate'] as const).map((name) => (
           <Fragment key={name}>
@@ -98,7 +98,7 @@ function RequestFilterPageView<Item extends PageItem, Filter extends RequestFilt
         >
           Xóa bộ lọc
         </button>
-      </div>
+      </main>
       <OfflineBanner />
     </div>
   );

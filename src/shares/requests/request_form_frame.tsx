@@ -132,34 +132,36 @@ function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFr
           </div>
         }
       >
-        <form
-          className="rq-form__body"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-          }}
-        >
-          {children}
-        </form>
-        <div className="rq-form__footer">
-          {footer}
-          {actions.submitInFooter && (
-            <>
-              <p className="rq-form__hint">Vui lòng kiểm tra thông tin trước khi gửi đơn.</p>
-              <ActionButton
-                className="kv-wide-button"
-                text="Gửi đơn"
-                busy={controller.busy}
-                onPress={() => void submit()}
-              />
-            </>
-          )}
-          {actions.edit && (
-            <button type="button" className="kv-wide-button" onClick={() => controller.enterEdit()}>
-              Chỉnh sửa
-            </button>
-          )}
-        </div>
+        <main style={{ display: 'contents' }}>
+          <form
+            className="rq-form__body"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+            }}
+          >
+            {children}
+          </form>
+          <div className="rq-form__footer">
+            {footer}
+            {actions.submitInFooter && (
+              <>
+                <p className="rq-form__hint">Vui lòng kiểm tra thông tin trước khi gửi đơn.</p>
+                <ActionButton
+                  className="kv-wide-button"
+                  text="Gửi đơn"
+                  busy={controller.busy}
+                  onPress={() => void submit()}
+                />
+              </>
+            )}
+            {actions.edit && (
+              <button type="button" className="kv-wide-button" onClick={() => controller.enterEdit()}>
+                Chỉnh sửa
+              </button>
+            )}
+          </div>
+        </main>
       </StateView>
       <OfflineBanner />
     </div>

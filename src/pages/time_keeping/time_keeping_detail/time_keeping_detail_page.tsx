@@ -66,7 +66,7 @@ function DayTabs({ day }: { day: TimeKeepingDetailModel }) {
   }, []);
 
   return (
-    <>
+    <main style={{ display: 'contents' }}>
       <div className="tkd-tabs" role="tablist">
         {tabs.map((label, index) => (
           <button
@@ -91,7 +91,7 @@ function DayTabs({ day }: { day: TimeKeepingDetailModel }) {
           <Figures day={day} />
         </section>
       </div>
-    </>
+    </main>
   );
 }
 
