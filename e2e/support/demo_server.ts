@@ -15,12 +15,22 @@ export class DemoServer {
     private readonly process: ChildProcess,
   ) {}
 
-  static async start(): Promise<DemoServer> {
+  /** `settings` are the only service settings it gets: a developer's own environment never reaches it. */
+  static async start(settings: Record<string, string> = {}): Promise<DemoServer> {
     const dataDir = mkdtempSync(join(tmpdir(), 'korvane-e2e-'));
     const dbPath = join(dataDir, 'demo.db');
     const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'server', 'src', 'main.ts')], {
       cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_DB_PATH: dbPath, CLIENT_DIR: join(root, 'dist') },
+      env: {
+        PATH: process.env.PATH ?? '',
+        HOME: process.env.HOME ?? dataDir,
+        TMPDIR: tmpdir(),
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DEMO_DB_PATH: dbPath,
+        CLIENT_DIR: join(root, 'dist'),
+        ...settings,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const baseUrl = await new Promise<string>((resolve, reject) => {

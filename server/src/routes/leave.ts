@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
 import { caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
-import type { AppContext } from '../http/context.js';
+import type { Api, AppContext } from '../http/context.js';
 import { dayStart, nowSeconds, toLocalDay } from '../services/dates.js';
 import { employeeBriefById } from '../services/employees.js';
 import { type LeaveReasonRow, leaveReasonJson } from '../services/leave-reasons.js';
@@ -101,11 +100,12 @@ function leaveJson(db: Database, row: LeaveRow) {
   };
 }
 
+// Without dates every request matches (each has a day), so its items are read only when a date is given.
 const leaveFilter = `(@reasonId IS NULL OR l.reason_id = @reasonId)
-  AND EXISTS (SELECT 1 FROM leave_day_items i WHERE i.leave_day_id = l.id
-              AND (@fromDate IS NULL OR i.to_date >= @fromDate) AND (@toDate IS NULL OR i.from_date <= @toDate))`;
+  AND ((@fromDate IS NULL AND @toDate IS NULL) OR EXISTS (SELECT 1 FROM leave_day_items i WHERE i.leave_day_id = l.id
+              AND (@fromDate IS NULL OR i.to_date >= @fromDate) AND (@toDate IS NULL OR i.from_date <= @toDate)))`;
 
-export function registerLeaveRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
   const reasonStmt = db.prepare('SELECT * FROM leave_reasons WHERE id = ?');
   const insertItems = db.prepare(
@@ -179,30 +179,26 @@ export function registerLeaveRoutes(api: FastifyInstance, ctx: AppContext): void
     },
   });
 
-  api.get<{ Querystring: { type: 'Month' | 'Year'; date: number } }>(
-    '/leave-day/personal/report-balance',
-    { schema: balanceSchema },
-    async (request) => {
-      const me = caller(request);
-      const { year, month } = toLocalDay(request.query.date);
-      // Twelve days a year, one earned per month; only reasons marked as using the balance count.
-      const yearStart = dayStart(year, 1, 1);
-      const periodStart = request.query.type === 'Year' ? yearStart : dayStart(year, month, 1);
-      const periodEnd = request.query.type === 'Year' ? dayStart(year + 1, 1, 1) : dayStart(year, month + 1, 1);
-      const earned = request.query.type === 'Year' ? 12 : month;
-      const usedBefore = balanceLeaveDays(db, me.employeeId, yearStart, periodStart);
-      const used = balanceLeaveDays(db, me.employeeId, periodStart, periodEnd);
-      const begin = Math.round((earned - usedBefore) * 100) / 100;
-      return {
-        data: [
-          {
-            employee: employeeBriefById(db, me.employeeId),
-            totalLeaveDayBeginQty: begin,
-            totalLeaveDayUsedQty: used,
-            totalLeaveDayEndQty: Math.round((begin - used) * 100) / 100,
-          },
-        ],
-      };
-    },
-  );
+  api.get('/leave-day/personal/report-balance', { schema: balanceSchema }, async (request) => {
+    const me = caller(request);
+    const { year, month } = toLocalDay(request.query.date);
+    // Twelve days a year, one earned per month; only reasons marked as using the balance count.
+    const yearStart = dayStart(year, 1, 1);
+    const periodStart = request.query.type === 'Year' ? yearStart : dayStart(year, month, 1);
+    const periodEnd = request.query.type === 'Year' ? dayStart(year + 1, 1, 1) : dayStart(year, month + 1, 1);
+    const earned = request.query.type === 'Year' ? 12 : month;
+    const usedBefore = balanceLeaveDays(db, me.employeeId, yearStart, periodStart);
+    const used = balanceLeaveDays(db, me.employeeId, periodStart, periodEnd);
+    const begin = Math.round((earned - usedBefore) * 100) / 100;
+    return {
+      data: [
+        {
+          employee: employeeBriefById(db, me.employeeId),
+          totalLeaveDayBeginQty: begin,
+          totalLeaveDayUsedQty: used,
+          totalLeaveDayEndQty: Math.round((begin - used) * 100) / 100,
+        },
+      ],
+    };
+  });
 }

@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
 import type { Caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
-import type { AppContext } from '../http/context.js';
+import type { Api, AppContext } from '../http/context.js';
 import { nowSeconds } from '../services/dates.js';
 import { employeeBriefById } from '../services/employees.js';
 import { dictionary } from '../services/records.js';
@@ -99,7 +98,7 @@ function missionJson(db: Database, row: MissionRow, me: Caller) {
   };
 }
 
-export function registerMissionRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerMissionRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
   const insertFee = db.prepare(
     'INSERT INTO mission_day_fees (id, mission_day_id, name, amount, sort_order) VALUES (?, ?, ?, ?, ?)',

@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
 import type { Caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
-import type { AppContext } from '../http/context.js';
+import type { Api, AppContext } from '../http/context.js';
 import { formatDate, nowSeconds } from '../services/dates.js';
 import { employeeBriefById, employeeRow } from '../services/employees.js';
 import { dictionary } from '../services/records.js';
@@ -126,7 +125,7 @@ function overtimeJson(db: Database, row: OvertimeRow, me: Caller) {
   };
 }
 
-export function registerOvertimeRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
   const insertEmployee = db.prepare(
     'INSERT INTO over_time_employees (over_time_id, employee_id, sort_order) VALUES (?, ?, ?)',

@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifySchema } from 'fastify';
+import type { FastifySchema, FastifyTypeProviderDefault } from 'fastify';
 import { caller, type Caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
+import type { Api } from '../http/context.js';
+import { perUserWrites } from '../http/limits.js';
 import { page, pageParams, secondsQuery, statusCounts } from '../services/paging.js';
 import { assertEditable, deleteSchema, idParams } from '../services/requests.js';
 
@@ -59,8 +61,11 @@ export function registerRequestKind<
   Row extends RequestRow,
   Body extends { id?: string | null },
   Query extends StatusQuery,
->(api: FastifyInstance, db: Database, kind: RequestKind<Row, Body, Query>): void {
+>(scope: Api, db: Database, kind: RequestKind<Row, Body, Query>): void {
   const { table, alias: a, path, list } = kind;
+  // A kind's schemas are values of its own module; typing requests from a schema passed in as a parameter is
+  // beyond the type provider, so this generic module names the checked types instead.
+  const api = scope.withTypeProvider<FastifyTypeProviderDefault>();
   const criteria = `${kind.visible} AND ${list.filter}`;
   const listStmt = db.prepare(
     `SELECT ${a}.* FROM ${table} ${a} WHERE ${criteria} AND (@status IS NULL OR ${a}.status = @status)
@@ -87,7 +92,6 @@ export function registerRequestKind<
     return row;
   };
 
-  // The schemas have checked body and query; Fastify's generics cannot carry a type parameter, so they are named here.
   api.get<{ Params: { pageIndex: number; pageSize: number } }>(
     `${path}/filter/:pageIndex/:pageSize`,
     { schema: { params: pageParams, querystring: list.query } },
@@ -118,7 +122,7 @@ export function registerRequestKind<
     return { data: kind.json(findVisible(request.params.id, me), me) };
   });
 
-  api.post(`${path}/create`, { schema: kind.bodySchema }, async (request) => {
+  api.post(`${path}/create`, { schema: kind.bodySchema, config: perUserWrites() }, async (request) => {
     kind.create(request.body as Body, caller(request));
     return { data: true };
   });

@@ -1,0 +1,33 @@
+import type { RateLimitOptions } from '@fastify/rate-limit';
+import type { FastifyRequest } from 'fastify';
+import { crashReportsPerMinute, writesPerMinute } from '../config.js';
+import { AppError } from '../errors.js';
+
+const tooMany = (): AppError => new AppError('TOO_MANY_REQUESTS');
+
+/** Route config for what a user creates (requests, check-ins, uploads): counted per user and route. */
+export function perUserWrites(): { rateLimit: RateLimitOptions } {
+  return {
+    rateLimit: {
+      max: writesPerMinute(),
+      timeWindow: 60_000,
+      // After the token check, so the count is the signed-in user's.
+      hook: 'preHandler',
+      keyGenerator: (request: FastifyRequest) => request.auth?.userId ?? request.ip,
+      errorResponseBuilder: tooMany,
+    },
+  };
+}
+
+/** Route config of the crash sink: counted per address, before the body is read. */
+export function perAddressReports(): { rateLimit: RateLimitOptions } {
+  return {
+    rateLimit: {
+      max: crashReportsPerMinute,
+      timeWindow: 60_000,
+      hook: 'onRequest',
+      keyGenerator: (request: FastifyRequest) => request.ip,
+      errorResponseBuilder: tooMany,
+    },
+  };
+}
