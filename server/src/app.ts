@@ -8,12 +8,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installAuthGuard } from './auth/guard.js';
 import { LoginLimiter } from './auth/login-limiter.js';
 import { TokenStore } from './auth/tokens.js';
-import { crashReportsKept, defaultTokenTtlSeconds, uploadMaxBytes } from './config.js';
+import { crashReportsKept, defaultTokenTtlSeconds, requestsPerSecond, uploadMaxBytes } from './config.js';
 import { openDatabase } from './db/open.js';
 import { AppError, errorBody } from './errors.js';
 import type { AppContext } from './http/context.js';
-import { answerClientError, installErrorHandler } from './http/error-handler.js';
+import { answerClientError, answerFrameworkError, installErrorHandler } from './http/error-handler.js';
 import { installJsonBodyParser } from './http/json-body.js';
+import { installPerUserShare } from './http/limits.js';
 import { installSecurityHeaders } from './http/security-headers.js';
 import { installValidation } from './http/validation.js';
 import { registerCrashRoutes } from './routes/crash.js';
@@ -40,6 +41,8 @@ export interface BuildAppOptions {
   crashReportsKept?: { count: number; bytes: number };
   /** Sees every SQL statement as it runs (query-plan tests). */
   traceSql?: (sql: string) => void;
+  /** Requests a signed-in user may send per second (`KORVANE_REQUESTS_PER_SECOND`). */
+  requestsPerSecond?: number;
 }
 
 /** The listening address as an origin; before listening (tests), the local host. */
@@ -62,6 +65,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     bodyLimit: 1024 * 1024,
     trustProxy: false,
     clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
   const ctx: AppContext = {
     db,
@@ -87,6 +91,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   app.register(
     async (scope) => {
       installAuthGuard(scope, ctx.tokens);
+      installPerUserShare(scope, options.requestsPerSecond ?? requestsPerSecond());
       const api = scope.withTypeProvider<JsonSchemaToTsProvider>();
       registerUserRoutes(api, ctx);
       registerDepartmentRoutes(api, ctx);

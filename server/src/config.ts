@@ -54,6 +54,11 @@ export function writesPerMinute(): number {
   return positiveIntegerSetting('KORVANE_WRITES_PER_MINUTE', 30);
 }
 
+/** Requests one signed-in user may send per second, whatever the route. */
+export function requestsPerSecond(): number {
+  return positiveIntegerSetting('KORVANE_REQUESTS_PER_SECOND', 20);
+}
+
 export const uploadMaxBytes = 5 * 1024 * 1024;
 export const crashBodyMaxBytes = 1024 * 1024;
 /** Crash reports one address may send per minute. */

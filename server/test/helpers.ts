@@ -27,7 +27,8 @@ export interface TestApp {
 export async function startApp(options: Partial<BuildAppOptions> = {}): Promise<TestApp> {
   const dir = mkdtempSync(join(tmpdir(), 'korvane-server-'));
   const dbPath = join(dir, 'demo.sqlite');
-  const app = buildApp({ dbPath, ...options });
+  // Tests send requests back to back, faster than a person; the share has tests of its own.
+  const app = buildApp({ dbPath, requestsPerSecond: 10_000, ...options });
   await app.ready();
   return {
     app,

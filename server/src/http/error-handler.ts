@@ -1,6 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AppError, errorBody, errorCodes, type ErrorCode } from '../errors.js';
 import { securityHeaders } from './security-headers.js';
 
@@ -8,6 +8,8 @@ const codeByFastifyCode: Record<string, ErrorCode> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'PAYLOAD_TOO_LARGE',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'UNSUPPORTED_MEDIA_TYPE',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'INVALID_JSON',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'INVALID_JSON',
+  FST_ERR_VALIDATION: 'VALIDATION_FAILED',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'INVALID_JSON',
   FST_ERR_BAD_URL: 'BAD_REQUEST',
   FST_ERR_ASYNC_CONSTRAINT: 'BAD_REQUEST',
@@ -51,6 +53,12 @@ export function installErrorHandler(app: FastifyInstance): void {
     const message = error.validation ? error.message : undefined;
     return reply.status(status).send(errorBody(code, message));
   });
+}
+
+/** Errors the router raises before a route is found (a malformed percent-encoding). */
+export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const code = codeFor(error);
+  void reply.status(errorCodes[code].status).send(errorBody(code));
 }
 
 /** What Node's HTTP parser refuses before Fastify sees a request (bad framing, headers too large, slow senders). */

@@ -1,12 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { AppError } from '../errors.js';
-
-function holdsNonFinite(value: unknown): boolean {
-  if (typeof value === 'number') return !Number.isFinite(value);
-  if (Array.isArray(value)) return value.some(holdsNonFinite);
-  if (typeof value === 'object' && value !== null) return Object.values(value).some(holdsNonFinite);
-  return false;
-}
+import { holdsNonFinite } from './validation.js';
 
 /** JSON bodies as Fastify reads them, except that a number too large for a double (1e999) is refused. */
 export function installJsonBodyParser(app: FastifyInstance): void {

@@ -1,5 +1,5 @@
 import type { RateLimitOptions } from '@fastify/rate-limit';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { crashReportsPerMinute, writesPerMinute } from '../config.js';
 import { AppError } from '../errors.js';
 
@@ -30,4 +30,21 @@ export function perAddressReports(): { rateLimit: RateLimitOptions } {
       errorResponseBuilder: tooMany,
     },
   };
+}
+
+/**
+ * Every signed-in request counts toward its user's share of the service: a person's screens send a few
+ * requests a second, a script flooding one list is answered 429 at once and cannot stall everyone else.
+ */
+export function installPerUserShare(scope: FastifyInstance, requestsPerSecond: number): void {
+  const check = scope.createRateLimit({
+    max: requestsPerSecond,
+    timeWindow: 1000,
+    keyGenerator: (request) => request.auth?.userId ?? request.ip,
+  });
+  scope.addHook('onRequest', async (request) => {
+    if (request.routeOptions.config.public === true) return;
+    const result = await check(request);
+    if (!result.isAllowed && result.isExceeded) throw tooMany();
+  });
 }

@@ -16,10 +16,23 @@ const shared: Options = {
 const bodyValidator = new Ajv({ ...shared, coerceTypes: false });
 const textValidator = new Ajv({ ...shared, coerceTypes: 'array' });
 
+/** Whether a value holds NaN or an infinity anywhere (JSON's 1e999; "Infinity" read from a path). */
+export function holdsNonFinite(value: unknown): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (typeof value === 'object' && value !== null) return Object.values(value).some(holdsNonFinite);
+  return false;
+}
+
 export function installValidation(app: FastifyInstance): void {
-  app.setValidatorCompiler(({ schema, httpPart }) =>
-    (httpPart === 'body' ? bodyValidator : textValidator).compile(schema),
-  );
+  app.setValidatorCompiler(({ schema, httpPart }) => {
+    if (httpPart === 'body') return bodyValidator.compile(schema);
+    const validate = textValidator.compile(schema);
+    // Coercion reads "Infinity" and "1e999" as numbers; in a path or a query they are no numbers.
+    return (value: unknown) => {
+      if (!validate(value)) return { error: new Error(textValidator.errorsText(validate.errors)) };
+      return holdsNonFinite(value) ? { error: new Error('not a finite number') } : true;
+    };
+  });
 }
 
 /** Epoch seconds within 1970–2100: dates outside are input mistakes, not dates. */

@@ -81,7 +81,9 @@ const bodySchema = {
  * An overtime request belongs to the user who filed it and is visible to every employee it names;
  * only its author may change or withdraw it.
  */
-const visible = `(o.creator_user_id = @userId OR EXISTS (SELECT 1 FROM over_time_employees e WHERE e.over_time_id = o.id AND e.employee_id = @employeeId))`;
+// Written as one IN over two index lookups: an OR with EXISTS would read every overtime request.
+const visible = `o.id IN (SELECT id FROM over_times WHERE creator_user_id = @userId
+  UNION SELECT over_time_id FROM over_time_employees WHERE employee_id = @employeeId)`;
 const overtimeFilter = `EXISTS (SELECT 1 FROM over_time_times t WHERE t.over_time_id = o.id
               AND (@fromDate IS NULL OR t.overtime_date >= @fromDate) AND (@toDate IS NULL OR t.overtime_date <= @toDate))`;
 
