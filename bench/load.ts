@@ -18,6 +18,8 @@ interface Load {
   amount?: number;
   method?: 'GET' | 'POST';
   body?: string;
+  /** Requests per second over all connections; unset, as fast as answers come. */
+  rate?: number;
 }
 
 function run(load: Load): Promise<Result> {
@@ -28,20 +30,21 @@ function run(load: Load): Promise<Result> {
     method: load.method ?? 'GET',
     headers: { authorization: `Bearer ${load.token}`, 'content-type': 'application/json' },
     ...(load.body === undefined ? {} : { body: load.body }),
+    ...(load.rate === undefined ? {} : { overallRate: load.rate }),
   });
 }
 
 function figures(result: Result): string {
   const failures = result.non2xx + result.errors + result.timeouts;
-  const failed = failures > 0 ? `, ${failures} not 2xx` : '';
+  const failed = failures > 0 ? `, ${failures} not 2xx (${result.timeouts} timed out)` : '';
   return `${result.requests.average.toFixed(0)} req/s, p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms${failed}`;
 }
 
-/** The list under 50 connections while another user asks for the clock on one connection. */
+/** The list under 50 connections while another user asks for the clock at a person's pace (10 a second). */
 async function listWithBystander(baseUrl: string, filer: Session, bystander: Session): Promise<[Result, Result]> {
   return Promise.all([
     run({ url: `${baseUrl}/api/leave-day/personal/filter/0/10`, token: filer.token, connections }),
-    run({ url: `${baseUrl}/api/masterdata/time-server`, token: bystander.token, connections: 1 }),
+    run({ url: `${baseUrl}/api/masterdata/time-server`, token: bystander.token, connections: 1, rate: 10 }),
   ]);
 }
 
@@ -55,9 +58,12 @@ async function activeLeaveReason(baseUrl: string, session: Session): Promise<str
   return reason.id;
 }
 
-export async function loadFigures(): Promise<Row[]> {
-  // Per-user write limits raised so that the 10,000 rows exist; the limits themselves have service tests.
-  const server = await DemoServer.start({ KORVANE_WRITES_PER_MINUTE: String(filedRequests * 10) });
+/** Throughput with the per-user limits raised: what the service does with 10,000 rows of one user. */
+async function capacity(): Promise<Row[]> {
+  const server = await DemoServer.start({
+    KORVANE_WRITES_PER_MINUTE: String(filedRequests * 10),
+    KORVANE_REQUESTS_PER_SECOND: '1000000',
+  });
   try {
     const filer = await signIn(server.baseUrl, 'demo');
     const bystander = await signIn(server.baseUrl, 'quanly');
@@ -68,7 +74,6 @@ export async function loadFigures(): Promise<Row[]> {
       connections,
     });
     const [freshList, freshClock] = await listWithBystander(server.baseUrl, filer, bystander);
-
     const day = Math.floor(Date.now() / 1000);
     const create = await run({
       url: `${server.baseUrl}/api/leave-day/personal/create`,
@@ -83,18 +88,37 @@ export async function loadFigures(): Promise<Row[]> {
       }),
     });
     const [fullList, fullClock] = await listWithBystander(server.baseUrl, filer, bystander);
-
     const ratio = fullList.latency.p99 / Math.max(freshList.latency.p99, 1);
     return [
-      [`month view, ${connections} connections for ${seconds} s`, figures(month)],
-      ['leave list, fresh database', figures(freshList)],
+      [`month view, ${connections} connections for ${seconds} s (limits raised)`, figures(month)],
+      ['leave list, fresh database (limits raised)', figures(freshList)],
       ['  another user: time-server meanwhile', figures(freshClock)],
-      [`${filedRequests} leave requests filed by one user`, figures(create)],
-      [`leave list after ${filedRequests} requests`, figures(fullList)],
+      [`${filedRequests} leave requests filed by one user (limits raised)`, figures(create)],
+      [`leave list after ${filedRequests} requests (limits raised)`, figures(fullList)],
       ['  another user: time-server meanwhile', figures(fullClock)],
       ['leave list p99, after / fresh', `${ratio.toFixed(2)}x`],
     ];
   } finally {
     await server.stop();
   }
+}
+
+/** The service as deployed: one user floods the leave list; another asks for the clock meanwhile. */
+async function protection(): Promise<Row[]> {
+  const server = await DemoServer.start();
+  try {
+    const filer = await signIn(server.baseUrl, 'demo');
+    const bystander = await signIn(server.baseUrl, 'quanly');
+    const [flood, clock] = await listWithBystander(server.baseUrl, filer, bystander);
+    return [
+      [`one user floods the leave list, ${connections} connections`, `${figures(flood)} (429 beyond the share)`],
+      ['  another user: time-server meanwhile (target p99 < 50 ms)', figures(clock)],
+    ];
+  } finally {
+    await server.stop();
+  }
+}
+
+export async function loadFigures(): Promise<Row[]> {
+  return [...(await capacity()), ...(await protection())];
 }

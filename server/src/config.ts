@@ -62,6 +62,6 @@ export function requestsPerSecond(): number {
 export const uploadMaxBytes = 5 * 1024 * 1024;
 export const crashBodyMaxBytes = 1024 * 1024;
 /** Crash reports one address may send per minute. */
-export const crashReportsPerMinute = 20;
+export const crashReportsPerMinute = 60;
 /** What the crash sink keeps at most; the oldest reports go first. */
 export const crashReportsKept = { count: 500, bytes: 20 * 1024 * 1024 };

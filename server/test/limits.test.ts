@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { writesPerMinute } from '../src/config.js';
+import { crashReportsPerMinute, writesPerMinute } from '../src/config.js';
 import { as, data, errorCode, startApp, tokenFor, type TestApp } from './helpers.js';
 
 let t: TestApp | undefined;
@@ -83,9 +83,9 @@ describe('crash sink', () => {
   it('limits reports per address', async () => {
     t = await startApp();
     const answers: number[] = [];
-    for (let i = 0; i < 21; i++) answers.push((await report(t.app, `r${i}`)).statusCode);
-    expect(answers.slice(0, 20)).toEqual(Array(20).fill(200));
-    expect(answers[20]).toBe(429);
+    for (let i = 0; i <= crashReportsPerMinute; i++) answers.push((await report(t.app, `r${i}`)).statusCode);
+    expect(answers.slice(0, -1)).toEqual(Array(crashReportsPerMinute).fill(200));
+    expect(answers.at(-1)).toBe(429);
     expect((await report(t.app, 'elsewhere', '10.0.0.2')).statusCode).toBe(200);
   });
 
