@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { caller } from '../auth/guard.js';
+import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
 import type { Api, AppContext } from '../http/context.js';
 import { dayStart, nowSeconds, toLocalDay } from '../services/dates.js';
@@ -77,12 +78,15 @@ const balanceSchema = {
   },
 } as const;
 
+const statements = preparedStatements({
+  items: 'SELECT id, from_date, to_date FROM leave_day_items WHERE leave_day_id = ? ORDER BY from_date',
+  reason: 'SELECT * FROM leave_reasons WHERE id = ?',
+});
+
 function leaveJson(db: Database, row: LeaveRow) {
-  const items = db
-    .prepare('SELECT id, from_date, to_date FROM leave_day_items WHERE leave_day_id = ? ORDER BY from_date')
-    .all(row.id) as { id: string; from_date: number; to_date: number }[];
-  const reason = db.prepare('SELECT * FROM leave_reasons WHERE id = ?').get(row.reason_id) as
-    LeaveReasonRow | undefined;
+  const sql = statements(db);
+  const items = sql.items.all(row.id) as { id: string; from_date: number; to_date: number }[];
+  const reason = sql.reason.get(row.reason_id) as LeaveReasonRow | undefined;
   return {
     id: row.id,
     no: row.no,
@@ -107,7 +111,6 @@ const leaveFilter = `(@reasonId IS NULL OR l.reason_id = @reasonId)
 
 export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
-  const reasonStmt = db.prepare('SELECT * FROM leave_reasons WHERE id = ?');
   const insertItems = db.prepare(
     'INSERT INTO leave_day_items (id, leave_day_id, from_date, to_date) VALUES (?, ?, ?, ?)',
   );
@@ -115,7 +118,7 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
 
   const checkBody = (body: LeaveBody, employeeId: string, currentReasonId: string | null): void => {
     if (body.fK_EmployeeId != null && body.fK_EmployeeId !== employeeId) throw new AppError('ACCESS_DENIED');
-    const reason = reasonStmt.get(body.fK_ConfigLeaveReasonId) as LeaveReasonRow | undefined;
+    const reason = statements(db).reason.get(body.fK_ConfigLeaveReasonId) as LeaveReasonRow | undefined;
     if (!reason) throw new AppError('LEAVE_REASON_NOT_FOUND');
     // A request may keep a reason retired after it was filed, but no new use of it.
     if (reason.is_active !== 1 && reason.id !== currentReasonId) throw new AppError('LEAVE_REASON_INACTIVE');
