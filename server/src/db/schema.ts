@@ -265,7 +265,9 @@ export function createSchema(db: Database): void {
     CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
     CREATE INDEX IF NOT EXISTS tokens_expires ON tokens(expires_at);
     CREATE INDEX IF NOT EXISTS employee_shift_days_shift ON employee_shift_days(shift_id);
-    CREATE INDEX IF NOT EXISTS leave_days_employee_list ON leave_days(employee_id, created_at, no, status, reason_id);
+    CREATE INDEX IF NOT EXISTS leave_days_employee_list ON leave_days(employee_id, created_at, no);
+    -- Covers the list's counts per status: they read no table row.
+    CREATE INDEX IF NOT EXISTS leave_days_employee_status ON leave_days(employee_id, status, reason_id, id);
     CREATE INDEX IF NOT EXISTS leave_days_creator ON leave_days(creator_employee_id);
     CREATE INDEX IF NOT EXISTS leave_days_reason ON leave_days(reason_id);
     CREATE INDEX IF NOT EXISTS leave_day_items_leave ON leave_day_items(leave_day_id, from_date, to_date);

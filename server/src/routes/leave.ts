@@ -1,13 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import type { FromSchema } from 'json-schema-to-ts';
 import { caller } from '../auth/guard.js';
 import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
 import type { Api, AppContext } from '../http/context.js';
+import { perUserWrites } from '../http/limits.js';
 import { dayStart, nowSeconds, toLocalDay } from '../services/dates.js';
 import { employeeBriefById } from '../services/employees.js';
 import { type LeaveReasonRow, leaveReasonJson } from '../services/leave-reasons.js';
-import { secondsQuery } from '../services/paging.js';
+import { pageParams, secondsQuery } from '../services/paging.js';
 import { dictionary } from '../services/records.js';
 import { assertRange, nullableId, rejection, requiredSeconds } from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
@@ -24,21 +26,6 @@ interface LeaveRow {
   status: string;
   created_at: number;
   reject_note: string | null;
-}
-
-interface LeaveBody {
-  id?: string | null;
-  note?: string | null;
-  fK_EmployeeId?: string | null;
-  fK_ConfigLeaveReasonId: string;
-  leaveDayItems: { id?: string | null; fromDate: number; toDate: number }[];
-}
-
-interface FilterQuery {
-  fromDate?: number;
-  toDate?: number;
-  leaveReasonId?: string;
-  status?: string;
 }
 
 const bodySchema = {
@@ -64,11 +51,13 @@ const bodySchema = {
     },
   },
 } as const;
+type LeaveBody = FromSchema<typeof bodySchema.body>;
 
 const filterQuery = {
   type: 'object',
   properties: { ...listQueryProperties, leaveReasonId: { type: 'string', maxLength: 100 } },
 } as const;
+type FilterQuery = FromSchema<typeof filterQuery>;
 
 const balanceSchema = {
   querystring: {
@@ -125,7 +114,7 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
     for (const item of body.leaveDayItems) assertRange(item.fromDate, item.toDate);
   };
 
-  registerRequestKind<LeaveRow, LeaveBody, FilterQuery>(api, db, {
+  const handlers = registerRequestKind<LeaveRow, LeaveBody, FilterQuery>(api, db, {
     path: '/leave-day/personal',
     table: 'leave_days',
     alias: 'l',
@@ -133,7 +122,6 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
     visible: 'l.employee_id = @employeeId',
     list: {
       filter: leaveFilter,
-      query: filterQuery,
       params: (q, me) => ({
         employeeId: me.employeeId,
         reasonId: q.leaveReasonId ?? null,
@@ -142,7 +130,6 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
       }),
       countDisabled: true,
     },
-    bodySchema,
     isAuthor: (row, me) => row.employee_id === me.employeeId,
     json: (row) => leaveJson(db, row),
     create: (body, me) => {
@@ -181,6 +168,18 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
       })();
     },
   });
+
+  api.get(
+    '/leave-day/personal/filter/:pageIndex/:pageSize',
+    { schema: { params: pageParams, querystring: filterQuery } },
+    async (request) => handlers.listPage(request.query, request.params, caller(request)),
+  );
+  api.post('/leave-day/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>
+    handlers.create(request.body, caller(request)),
+  );
+  api.put('/leave-day/personal/update', { schema: bodySchema }, async (request) =>
+    handlers.update(request.body, caller(request)),
+  );
 
   api.get('/leave-day/personal/report-balance', { schema: balanceSchema }, async (request) => {
     const me = caller(request);

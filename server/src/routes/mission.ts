@@ -1,14 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { Caller } from '../auth/guard.js';
+import type { FromSchema } from 'json-schema-to-ts';
+import { caller, type Caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
 import type { Api, AppContext } from '../http/context.js';
+import { perUserWrites } from '../http/limits.js';
 import { nowSeconds } from '../services/dates.js';
 import { employeeBriefById } from '../services/employees.js';
+import { pageParams } from '../services/paging.js';
 import { dictionary } from '../services/records.js';
 import { assertRange, nullableId, rejection, requiredSeconds } from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
-import { type AuthorQuery, authorList, registerRequestKind } from './request-kind.js';
+import { type AuthorQuery, authorList, authorQuery, registerRequestKind } from './request-kind.js';
 
 interface MissionRow {
   id: string;
@@ -23,16 +26,6 @@ interface MissionRow {
   status: string;
   created_at: number;
   reject_note: string | null;
-}
-
-interface MissionBody {
-  id?: string | null;
-  employeeId?: string | null;
-  reason: string;
-  location: string;
-  fromTime: number;
-  toTime: number;
-  fees?: { id?: string | null; name?: string | null; amount?: number | null }[] | null;
 }
 
 const bodySchema = {
@@ -64,6 +57,7 @@ const bodySchema = {
     },
   },
 } as const;
+type MissionBody = FromSchema<typeof bodySchema.body>;
 
 const missionFilter = `(@fromDate IS NULL OR m.to_time >= @fromDate) AND (@toDate IS NULL OR m.from_time <= @toDate)`;
 
@@ -120,14 +114,13 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
       );
   };
 
-  registerRequestKind<MissionRow, MissionBody, AuthorQuery>(api, db, {
+  const handlers = registerRequestKind<MissionRow, MissionBody, AuthorQuery>(api, db, {
     path: '/mission-day/personal',
     table: 'mission_days',
     alias: 'm',
     // A trip is seen by its traveller and by the user who filed it.
     visible: '(m.employee_id = @employeeId OR m.creator_user_id = @userId)',
     list: authorList(missionFilter),
-    bodySchema,
     // The traveller, not whoever else can see the trip, changes or withdraws it.
     isAuthor: (row, me) => row.employee_id === me.employeeId,
     json: (row, me) => missionJson(db, row, me),
@@ -169,4 +162,16 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
       })();
     },
   });
+
+  api.get(
+    '/mission-day/personal/filter/:pageIndex/:pageSize',
+    { schema: { params: pageParams, querystring: authorQuery } },
+    async (request) => handlers.listPage(request.query, request.params, caller(request)),
+  );
+  api.post('/mission-day/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>
+    handlers.create(request.body, caller(request)),
+  );
+  api.put('/mission-day/personal/update', { schema: bodySchema }, async (request) =>
+    handlers.update(request.body, caller(request)),
+  );
 }

@@ -1,14 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { Caller } from '../auth/guard.js';
+import type { FromSchema } from 'json-schema-to-ts';
+import { caller, type Caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
 import type { Api, AppContext } from '../http/context.js';
+import { perUserWrites } from '../http/limits.js';
 import { formatDate, nowSeconds } from '../services/dates.js';
 import { employeeBriefById, employeeRow } from '../services/employees.js';
+import { pageParams } from '../services/paging.js';
 import { dictionary } from '../services/records.js';
 import { assertRange, nullableId, nullableSeconds, rejection, requiredSeconds } from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
-import { type AuthorQuery, authorList, registerRequestKind } from './request-kind.js';
+import { type AuthorQuery, authorList, authorQuery, registerRequestKind } from './request-kind.js';
 
 interface OvertimeRow {
   id: string;
@@ -20,20 +23,6 @@ interface OvertimeRow {
   status: string;
   created_at: number;
   reject_note: string | null;
-}
-
-interface OvertimeBody {
-  id?: string | null;
-  description?: string | null;
-  type?: { value?: string | null } | null;
-  employees: { employeeId: string }[];
-  times: {
-    id?: string | null;
-    overtimeDate: number;
-    fromTime?: number | null;
-    toTime?: number | null;
-    totalHour: number;
-  }[];
 }
 
 const bodySchema = {
@@ -76,6 +65,7 @@ const bodySchema = {
     },
   },
 } as const;
+type OvertimeBody = FromSchema<typeof bodySchema.body>;
 
 /**
  * An overtime request belongs to the user who filed it and is visible to every employee it names;
@@ -165,13 +155,12 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
     );
   };
 
-  registerRequestKind<OvertimeRow, OvertimeBody, AuthorQuery>(api, db, {
+  const handlers = registerRequestKind<OvertimeRow, OvertimeBody, AuthorQuery>(api, db, {
     path: '/over-time/personal',
     table: 'over_times',
     alias: 'o',
     visible,
     list: authorList(overtimeFilter),
-    bodySchema,
     isAuthor: (row, me) => row.creator_user_id === me.userId,
     json: (row, me) => overtimeJson(db, row, me),
     create: (body, me) => {
@@ -196,4 +185,16 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
       })();
     },
   });
+
+  api.get(
+    '/over-time/personal/filter/:pageIndex/:pageSize',
+    { schema: { params: pageParams, querystring: authorQuery } },
+    async (request) => handlers.listPage(request.query, request.params, caller(request)),
+  );
+  api.post('/over-time/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>
+    handlers.create(request.body, caller(request)),
+  );
+  api.put('/over-time/personal/update', { schema: bodySchema }, async (request) =>
+    handlers.update(request.body, caller(request)),
+  );
 }
