@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app.js';
 import { as, demoIds, startApp, tokenFor, type TestApp } from './helpers.js';
 
 // Tables that grow with use; reading one of them whole on a request makes it slower with every row.
@@ -77,5 +78,47 @@ describe('query plans', () => {
         .map((table) => `${table} in ${sql.slice(0, 120)}`),
     );
     expect(scans).toEqual([]);
+  });
+});
+
+describe('leave counts kept for the list tabs', () => {
+  const extraOf = async (send: ReturnType<typeof as>, query: string) => {
+    const res = await send({ method: 'GET', url: `/api/leave-day/personal/filter/0/5${query}` });
+    return res.json<{ data: { totalCount: number; extraData: Record<string, number> } }>().data;
+  };
+
+  it('match the counted figures after filing, editing, withdrawing and a decision, and after a reopen', async () => {
+    const send = as(t.app, await tokenFor(t.app));
+    const reasons = (await send({ method: 'GET', url: '/api/config-timekeeping/leave-reason/get-all' })).json<{
+      data: { id: string; isActive: boolean }[];
+    }>().data;
+    const body = {
+      fK_ConfigLeaveReasonId: reasons.find((r) => r.isActive)?.id,
+      leaveDayItems: [{ fromDate: day, toDate: day + 3600 }],
+    };
+    for (let i = 0; i < 3; i++) await send({ method: 'POST', url: '/api/leave-day/personal/create', payload: body });
+    const newest = (await send({ method: 'GET', url: '/api/leave-day/personal/filter/0/3?status=New' })).json<{
+      data: { items: { id: string; no: string }[] };
+    }>().data.items;
+    await send({ method: 'DELETE', url: '/api/leave-day/personal/delete', payload: { id: newest[0]?.id } });
+    const db = new Database(t.dbPath);
+    db.prepare("UPDATE leave_days SET status = 'Approved' WHERE no = ?").run(newest[1]?.no);
+    db.close();
+
+    // fromDate=0 filters nothing out but takes the counted path.
+    const counted = await extraOf(send, '?fromDate=0');
+    expect(await extraOf(send, '')).toEqual(counted);
+    expect(await extraOf(send, '?status=New')).toEqual(await extraOf(send, '?status=New&fromDate=0'));
+
+    // A database made before the counts existed is counted when it is opened.
+    const old = new Database(t.dbPath);
+    old.exec('DROP TABLE leave_status_counts');
+    old.close();
+    const reopened = buildApp({ dbPath: t.dbPath });
+    try {
+      expect(await extraOf(as(reopened, await tokenFor(reopened)), '')).toEqual(counted);
+    } finally {
+      await reopened.close();
+    }
   });
 });

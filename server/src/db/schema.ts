@@ -286,6 +286,39 @@ export function createSchema(db: Database): void {
     CREATE INDEX IF NOT EXISTS stored_files_uploader ON stored_files(uploaded_by);
   `);
   addCrashReportSize(db);
+  addLeaveStatusCounts(db);
+}
+
+/**
+ * Each employee's leave requests per status, kept by triggers: the list's tabs read them in constant time
+ * however many requests an employee has. A database made before the table existed is counted once.
+ */
+function addLeaveStatusCounts(db: Database): void {
+  const exists = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'leave_status_counts'").get();
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS leave_status_counts (
+      employee_id TEXT NOT NULL,
+      status TEXT NOT NULL,
+      n INTEGER NOT NULL,
+      PRIMARY KEY (employee_id, status)
+    );
+    CREATE TRIGGER IF NOT EXISTS leave_status_counts_insert AFTER INSERT ON leave_days BEGIN
+      INSERT INTO leave_status_counts (employee_id, status, n) VALUES (NEW.employee_id, NEW.status, 1)
+        ON CONFLICT (employee_id, status) DO UPDATE SET n = n + 1;
+    END;
+    CREATE TRIGGER IF NOT EXISTS leave_status_counts_delete AFTER DELETE ON leave_days BEGIN
+      UPDATE leave_status_counts SET n = n - 1 WHERE employee_id = OLD.employee_id AND status = OLD.status;
+    END;
+    CREATE TRIGGER IF NOT EXISTS leave_status_counts_update AFTER UPDATE OF employee_id, status ON leave_days BEGIN
+      UPDATE leave_status_counts SET n = n - 1 WHERE employee_id = OLD.employee_id AND status = OLD.status;
+      INSERT INTO leave_status_counts (employee_id, status, n) VALUES (NEW.employee_id, NEW.status, 1)
+        ON CONFLICT (employee_id, status) DO UPDATE SET n = n + 1;
+    END;
+  `);
+  if (!exists) {
+    db.exec(`INSERT INTO leave_status_counts (employee_id, status, n)
+             SELECT employee_id, status, COUNT(*) FROM leave_days GROUP BY employee_id, status`);
+  }
 }
 
 /** The sink trims by total size; the size is kept beside the report so trimming never reads the bodies. */

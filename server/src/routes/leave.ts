@@ -70,6 +70,7 @@ const balanceSchema = {
 const statements = preparedStatements({
   items: 'SELECT id, from_date, to_date FROM leave_day_items WHERE leave_day_id = ? ORDER BY from_date',
   reason: 'SELECT * FROM leave_reasons WHERE id = ?',
+  keptCounts: 'SELECT status, n FROM leave_status_counts WHERE employee_id = ?',
 });
 
 function leaveJson(db: Database, row: LeaveRow) {
@@ -129,6 +130,10 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
         toDate: q.toDate ?? null,
       }),
       countDisabled: true,
+      keptCounts: {
+        applies: (q) => q.fromDate === undefined && q.toDate === undefined && q.leaveReasonId === undefined,
+        read: (me) => statements(db).keptCounts.all(me.employeeId) as { status: string; n: number }[],
+      },
     },
     isAuthor: (row, me) => row.employee_id === me.employeeId,
     json: (row) => leaveJson(db, row),

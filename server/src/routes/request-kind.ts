@@ -26,6 +26,8 @@ export interface RequestList<Query> {
   params(query: Query, me: Caller): CriteriaParams;
   /** Whether the status counts include withdrawn (Disable) requests. */
   countDisabled: boolean;
+  /** Counts per status kept up to date for a query without the list's own filters; without it they are counted. */
+  keptCounts?: { applies(query: Query): boolean; read(me: Caller): { status: string; n: number }[] };
 }
 
 /**
@@ -110,7 +112,9 @@ export function registerRequestKind<
       const rows = listStmt.all({ ...base, status, limit: pageSize, offset: pageIndex * pageSize }) as Row[];
       // The tabs count every status over the same criteria, whatever status the list shows; the total is
       // the shown status's count, so the rows are counted once.
-      const byStatus = byStatusStmt.all(base) as { status: string; n: number }[];
+      const byStatus = list.keptCounts?.applies(query)
+        ? list.keptCounts.read(me)
+        : (byStatusStmt.all(base) as { status: string; n: number }[]);
       const total = byStatus.filter((r) => status === null || r.status === status).reduce((sum, r) => sum + r.n, 0);
       const items = rows.map((r) => kind.json(r, me));
       return { data: page(items, pageIndex, pageSize, total, statusCounts(byStatus, list.countDisabled)) };
