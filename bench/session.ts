@@ -1,8 +1,7 @@
-import { readSharedSettings } from '../build/app-settings';
+import { demoServerSettings } from '../e2e/support/demo_server';
 import { clientPasswordHash } from '../server/src/auth/password';
 
-// The bench's service starts with a clean environment, so it runs on the file's settings alone.
-export const benchSettings = readSharedSettings({});
+export const benchSettings = demoServerSettings;
 
 export interface Session {
   token: string;

@@ -3,8 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { readSharedSettings } from '../../build/app-settings';
 
 const root = join(import.meta.dirname, '..', '..');
+
+/** The settings the demo server runs on: the file's alone, as it gets a clean environment. */
+export const demoServerSettings = readSharedSettings({});
 
 /** A demo back office on a free port, with a database of its own, serving the built client. */
 export class DemoServer {
