@@ -38,6 +38,7 @@ describe('bodies are taken as sent, without coercion', () => {
     ['a fractional date', '/api/leave-day/personal/create', leave([{ fromDate: day + 0.5, toDate: day + 10 }])],
     ['an overtime date as "NaN"', '/api/over-time/personal/create', overtime({ overtimeDate: 'NaN' })],
     ['hours as the text "Infinity"', '/api/over-time/personal/create', overtime({ totalHour: 'Infinity' })],
+    ['an overtime start as true', '/api/over-time/personal/create', overtime({ fromTime: true, toTime: day })],
     [
       'a check-in time as null',
       '/api/time-keeping/personal/log/create',
