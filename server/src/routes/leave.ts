@@ -71,6 +71,12 @@ const statements = preparedStatements({
   items: 'SELECT id, from_date, to_date FROM leave_day_items WHERE leave_day_id = ? ORDER BY from_date',
   reason: 'SELECT * FROM leave_reasons WHERE id = ?',
   keptCounts: 'SELECT status, n FROM leave_status_counts WHERE employee_id = ?',
+  insert: `INSERT INTO leave_days (id, no, employee_id, creator_employee_id, reason_id, note, status, created_at, reject_note)
+           VALUES (?, ?, ?, ?, ?, ?, 'New', ?, NULL)`,
+  insertItem: 'INSERT INTO leave_day_items (id, leave_day_id, from_date, to_date) VALUES (?, ?, ?, ?)',
+  itemIds: 'SELECT id FROM leave_day_items WHERE leave_day_id = ?',
+  rewrite: 'UPDATE leave_days SET reason_id = ?, note = ? WHERE id = ?',
+  deleteItems: 'DELETE FROM leave_day_items WHERE leave_day_id = ?',
 });
 
 function leaveJson(db: Database, row: LeaveRow) {
@@ -101,14 +107,11 @@ const leaveFilter = `(@reasonId IS NULL OR l.reason_id = @reasonId)
 
 export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
-  const insertItems = db.prepare(
-    'INSERT INTO leave_day_items (id, leave_day_id, from_date, to_date) VALUES (?, ?, ?, ?)',
-  );
-  const itemIdsStmt = db.prepare('SELECT id FROM leave_day_items WHERE leave_day_id = ?').pluck();
+  const sql = statements(db);
 
   const checkBody = (body: LeaveBody, employeeId: string, currentReasonId: string | null): void => {
     if (body.fK_EmployeeId != null && body.fK_EmployeeId !== employeeId) throw new AppError('ACCESS_DENIED');
-    const reason = statements(db).reason.get(body.fK_ConfigLeaveReasonId) as LeaveReasonRow | undefined;
+    const reason = sql.reason.get(body.fK_ConfigLeaveReasonId) as LeaveReasonRow | undefined;
     if (!reason) throw new AppError('LEAVE_REASON_NOT_FOUND');
     // A request may keep a reason retired after it was filed, but no new use of it.
     if (reason.is_active !== 1 && reason.id !== currentReasonId) throw new AppError('LEAVE_REASON_INACTIVE');
@@ -132,7 +135,7 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
       countDisabled: true,
       keptCounts: {
         applies: (q) => q.fromDate === undefined && q.toDate === undefined && q.leaveReasonId === undefined,
-        read: (me) => statements(db).keptCounts.all(me.employeeId) as { status: string; n: number }[],
+        read: (me) => sql.keptCounts.all(me.employeeId) as { status: string; n: number }[],
       },
     },
     isAuthor: (row, me) => row.employee_id === me.employeeId,
@@ -141,10 +144,7 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
       checkBody(body, me.employeeId, null);
       const id = randomUUID();
       db.transaction(() => {
-        db.prepare(
-          `INSERT INTO leave_days (id, no, employee_id, creator_employee_id, reason_id, note, status, created_at, reject_note)
-           VALUES (?, ?, ?, ?, ?, ?, 'New', ?, NULL)`,
-        ).run(
+        sql.insert.run(
           id,
           nextNumber(db, 'leave', 'NP'),
           me.employeeId,
@@ -153,22 +153,18 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
           body.note ?? '',
           nowSeconds(),
         );
-        for (const item of body.leaveDayItems) insertItems.run(randomUUID(), id, item.fromDate, item.toDate);
+        for (const item of body.leaveDayItems) sql.insertItem.run(randomUUID(), id, item.fromDate, item.toDate);
       })();
     },
     update: (row, body, me) => {
       checkBody(body, me.employeeId, row.reason_id);
-      const ownItemIds = new Set(itemIdsStmt.all(row.id) as string[]);
+      const ownItemIds = new Set(sql.itemIds.pluck().all(row.id) as string[]);
       db.transaction(() => {
-        db.prepare('UPDATE leave_days SET reason_id = ?, note = ? WHERE id = ?').run(
-          body.fK_ConfigLeaveReasonId,
-          body.note ?? '',
-          row.id,
-        );
-        db.prepare('DELETE FROM leave_day_items WHERE leave_day_id = ?').run(row.id);
+        sql.rewrite.run(body.fK_ConfigLeaveReasonId, body.note ?? '', row.id);
+        sql.deleteItems.run(row.id);
         for (const item of body.leaveDayItems) {
           const itemId = item.id && ownItemIds.has(item.id) ? item.id : randomUUID();
-          insertItems.run(itemId, row.id, item.fromDate, item.toDate);
+          sql.insertItem.run(itemId, row.id, item.fromDate, item.toDate);
         }
       })();
     },

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FromSchema } from 'json-schema-to-ts';
 import { caller, type Caller } from '../auth/guard.js';
+import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
@@ -61,12 +62,20 @@ type MissionBody = FromSchema<typeof bodySchema.body>;
 
 const missionFilter = `(@fromDate IS NULL OR m.to_time >= @fromDate) AND (@toDate IS NULL OR m.from_time <= @toDate)`;
 
+const statements = preparedStatements({
+  fees: 'SELECT id, name, amount FROM mission_day_fees WHERE mission_day_id = ? ORDER BY sort_order',
+  feeIds: 'SELECT id FROM mission_day_fees WHERE mission_day_id = ?',
+  insert: `INSERT INTO mission_days (id, no, employee_id, creator_user_id, creator_employee_id, reason, location, from_time, to_time,
+             status, created_at, reject_note) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'New', ?, NULL)`,
+  insertFee: 'INSERT INTO mission_day_fees (id, mission_day_id, name, amount, sort_order) VALUES (?, ?, ?, ?, ?)',
+  rewrite: 'UPDATE mission_days SET reason = ?, location = ?, from_time = ?, to_time = ? WHERE id = ?',
+  deleteFees: 'DELETE FROM mission_day_fees WHERE mission_day_id = ?',
+});
+
 function missionJson(db: Database, row: MissionRow, me: Caller) {
   const employee = employeeBriefById(db, row.employee_id);
   const creator = employeeBriefById(db, row.creator_employee_id);
-  const fees = db
-    .prepare('SELECT id, name, amount FROM mission_day_fees WHERE mission_day_id = ? ORDER BY sort_order')
-    .all(row.id) as { id: string; name: string; amount: number }[];
+  const fees = statements(db).fees.all(row.id) as { id: string; name: string; amount: number }[];
   return {
     id: row.id,
     no: row.no,
@@ -94,10 +103,7 @@ function missionJson(db: Database, row: MissionRow, me: Caller) {
 
 export function registerMissionRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
-  const insertFee = db.prepare(
-    'INSERT INTO mission_day_fees (id, mission_day_id, name, amount, sort_order) VALUES (?, ?, ?, ?, ?)',
-  );
-  const feeIdsStmt = db.prepare('SELECT id FROM mission_day_fees WHERE mission_day_id = ?').pluck();
+  const sql = statements(db);
 
   const checkBody = (body: MissionBody, me: Caller): void => {
     // Business trips are always filed for the signed-in employee.
@@ -110,7 +116,7 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
     (body.fees ?? [])
       .filter((f) => (f.name ?? '').trim() !== '' && (f.amount ?? 0) > 0)
       .forEach((f, i) =>
-        insertFee.run(f.id && keep.has(f.id) ? f.id : randomUUID(), id, (f.name ?? '').trim(), f.amount ?? 0, i),
+        sql.insertFee.run(f.id && keep.has(f.id) ? f.id : randomUUID(), id, (f.name ?? '').trim(), f.amount ?? 0, i),
       );
   };
 
@@ -128,10 +134,7 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
       checkBody(body, me);
       const id = randomUUID();
       db.transaction(() => {
-        db.prepare(
-          `INSERT INTO mission_days (id, no, employee_id, creator_user_id, creator_employee_id, reason, location, from_time, to_time,
-            status, created_at, reject_note) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'New', ?, NULL)`,
-        ).run(
+        sql.insert.run(
           id,
           nextNumber(db, 'mission', 'CT'),
           me.employeeId,
@@ -148,16 +151,10 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
     },
     update: (row, body, me) => {
       checkBody(body, me);
-      const keep = new Set(feeIdsStmt.all(row.id) as string[]);
+      const keep = new Set(sql.feeIds.pluck().all(row.id) as string[]);
       db.transaction(() => {
-        db.prepare('UPDATE mission_days SET reason = ?, location = ?, from_time = ?, to_time = ? WHERE id = ?').run(
-          body.reason.trim(),
-          body.location.trim(),
-          body.fromTime,
-          body.toTime,
-          row.id,
-        );
-        db.prepare('DELETE FROM mission_day_fees WHERE mission_day_id = ?').run(row.id);
+        sql.rewrite.run(body.reason.trim(), body.location.trim(), body.fromTime, body.toTime, row.id);
+        sql.deleteFees.run(row.id);
         writeFees(row.id, body, keep);
       })();
     },

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FromSchema } from 'json-schema-to-ts';
 import { caller, type Caller } from '../auth/guard.js';
+import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
@@ -77,16 +78,25 @@ const visible = `o.id IN (SELECT id FROM over_times WHERE creator_user_id = @use
 const overtimeFilter = `EXISTS (SELECT 1 FROM over_time_times t WHERE t.over_time_id = o.id
               AND (@fromDate IS NULL OR t.overtime_date >= @fromDate) AND (@toDate IS NULL OR t.overtime_date <= @toDate))`;
 
+const statements = preparedStatements({
+  employeeIds: 'SELECT employee_id FROM over_time_employees WHERE over_time_id = ? ORDER BY sort_order',
+  times: 'SELECT * FROM over_time_times WHERE over_time_id = ? ORDER BY overtime_date, sort_order',
+  timeIds: 'SELECT id FROM over_time_times WHERE over_time_id = ?',
+  insert: `INSERT INTO over_times (id, no, creator_user_id, creator_employee_id, description, type, status, created_at, reject_note)
+           VALUES (?, ?, ?, ?, ?, 'TimeKeeping', 'New', ?, NULL)`,
+  insertEmployee: 'INSERT INTO over_time_employees (over_time_id, employee_id, sort_order) VALUES (?, ?, ?)',
+  insertTime:
+    'INSERT INTO over_time_times (id, over_time_id, overtime_date, from_time, to_time, total_hour, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  rewrite: 'UPDATE over_times SET description = ? WHERE id = ?',
+  deleteEmployees: 'DELETE FROM over_time_employees WHERE over_time_id = ?',
+  deleteTimes: 'DELETE FROM over_time_times WHERE over_time_id = ?',
+});
+
 function overtimeJson(db: Database, row: OvertimeRow, me: Caller) {
-  const employeeIds = (
-    db
-      .prepare('SELECT employee_id FROM over_time_employees WHERE over_time_id = ? ORDER BY sort_order')
-      .all(row.id) as { employee_id: string }[]
-  ).map((r) => r.employee_id);
+  const sql = statements(db);
+  const employeeIds = (sql.employeeIds.all(row.id) as { employee_id: string }[]).map((r) => r.employee_id);
   const employees = employeeIds.map((id) => employeeBriefById(db, id)).filter((e) => e !== null);
-  const times = db
-    .prepare('SELECT * FROM over_time_times WHERE over_time_id = ? ORDER BY overtime_date, sort_order')
-    .all(row.id) as {
+  const times = sql.times.all(row.id) as {
     id: string;
     overtime_date: number;
     from_time: number | null;
@@ -119,13 +129,7 @@ function overtimeJson(db: Database, row: OvertimeRow, me: Caller) {
 
 export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
-  const insertEmployee = db.prepare(
-    'INSERT INTO over_time_employees (over_time_id, employee_id, sort_order) VALUES (?, ?, ?)',
-  );
-  const insertTime = db.prepare(
-    'INSERT INTO over_time_times (id, over_time_id, overtime_date, from_time, to_time, total_hour, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  const timeIdsStmt = db.prepare('SELECT id FROM over_time_times WHERE over_time_id = ?').pluck();
+  const sql = statements(db);
 
   /** Validated, de-duplicated employee ids of a body. */
   const checkBody = (body: OvertimeBody): string[] => {
@@ -141,9 +145,9 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
   };
 
   const writeChildren = (id: string, employeeIds: string[], body: OvertimeBody, keepTimeIds: Set<string>): void => {
-    employeeIds.forEach((e, i) => insertEmployee.run(id, e, i));
+    employeeIds.forEach((e, i) => sql.insertEmployee.run(id, e, i));
     body.times.forEach((t, i) =>
-      insertTime.run(
+      sql.insertTime.run(
         t.id && keepTimeIds.has(t.id) ? t.id : randomUUID(),
         id,
         t.overtimeDate,
@@ -167,20 +171,24 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
       const employeeIds = checkBody(body);
       const id = randomUUID();
       db.transaction(() => {
-        db.prepare(
-          `INSERT INTO over_times (id, no, creator_user_id, creator_employee_id, description, type, status, created_at, reject_note)
-           VALUES (?, ?, ?, ?, ?, 'TimeKeeping', 'New', ?, NULL)`,
-        ).run(id, nextNumber(db, 'overtime', 'TC'), me.userId, me.employeeId, body.description ?? '', nowSeconds());
+        sql.insert.run(
+          id,
+          nextNumber(db, 'overtime', 'TC'),
+          me.userId,
+          me.employeeId,
+          body.description ?? '',
+          nowSeconds(),
+        );
         writeChildren(id, employeeIds, body, new Set());
       })();
     },
     update: (row, body) => {
       const employeeIds = checkBody(body);
-      const keep = new Set(timeIdsStmt.all(row.id) as string[]);
+      const keep = new Set(sql.timeIds.pluck().all(row.id) as string[]);
       db.transaction(() => {
-        db.prepare('UPDATE over_times SET description = ? WHERE id = ?').run(body.description ?? '', row.id);
-        db.prepare('DELETE FROM over_time_employees WHERE over_time_id = ?').run(row.id);
-        db.prepare('DELETE FROM over_time_times WHERE over_time_id = ?').run(row.id);
+        sql.rewrite.run(body.description ?? '', row.id);
+        sql.deleteEmployees.run(row.id);
+        sql.deleteTimes.run(row.id);
         writeChildren(row.id, employeeIds, body, keep);
       })();
     },
