@@ -103,6 +103,21 @@ async function capacity(): Promise<Row[]> {
   }
 }
 
+/** Median ms of a failed sign-in: an unknown name must cost what a wrong password costs. */
+async function failedSignInMs(baseUrl: string, userName: string): Promise<number> {
+  const times: number[] = [];
+  for (let attempt = 0; attempt < 4; attempt++) {
+    const start = performance.now();
+    await fetch(`${baseUrl}/api/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userName, password: 'wrong', loginType: 'Mobile' }),
+    });
+    times.push(performance.now() - start);
+  }
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? 0;
+}
+
 /** The service as deployed: one user floods the leave list; another asks for the clock meanwhile. */
 async function protection(): Promise<Row[]> {
   const server = await DemoServer.start();
@@ -110,7 +125,10 @@ async function protection(): Promise<Row[]> {
     const filer = await signIn(server.baseUrl, 'demo');
     const bystander = await signIn(server.baseUrl, 'quanly');
     const [flood, clock] = await listWithBystander(server.baseUrl, filer, bystander);
+    const known = await failedSignInMs(server.baseUrl, 'demo');
+    const unknown = await failedSignInMs(server.baseUrl, 'no-such-user');
     return [
+      ['failed sign-in, known / unknown user name (median of 4)', `${known.toFixed(0)} ms / ${unknown.toFixed(0)} ms`],
       [`one user floods the leave list, ${connections} connections`, `${figures(flood)} (429 beyond the share)`],
       ['  another user: time-server meanwhile (target p99 < 50 ms)', figures(clock)],
     ];
