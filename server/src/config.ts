@@ -56,7 +56,7 @@ export function writesPerMinute(): number {
 
 /** Requests one signed-in user may send per second, whatever the route. */
 export function requestsPerSecond(): number {
-  return positiveIntegerSetting('KORVANE_REQUESTS_PER_SECOND', 20);
+  return positiveIntegerSetting('KORVANE_REQUESTS_PER_SECOND', 50);
 }
 
 export const uploadMaxBytes = 5 * 1024 * 1024;
