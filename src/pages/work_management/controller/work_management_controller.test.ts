@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { ApiError } from '../../../shares/api_error';
 import { ConfigIndentityServerModel } from '../../../shares/models/config_indentity_server/config_indentity_server_model';
@@ -7,7 +7,7 @@ import type { WorkFilterModel } from '../../../shares/models/work/work_filter_mo
 import { WorkModel } from '../../../shares/models/work/work_model';
 import { WorkPaginationModel } from '../../../shares/models/work/work_pagination_model';
 import { snackbarQueue } from '../../../shares/widgets/feedback/feedback_store';
-import { FunctionHelper, type HelperPlatform } from '../../../utils/function_helper';
+import { fakeOpenOutside } from '../../../shares/testing/fake_open_outside';
 import { WorkManagementController } from './work_management_controller';
 import type { IWorkManagementProvider } from './work_management_provider';
 import { WorkManagementRepository } from './work_management_repository';
@@ -142,18 +142,7 @@ describe('the business-trip list', () => {
 });
 
 describe('the travel document', () => {
-  let saved: HelperPlatform;
-  let openOutside: ReturnType<typeof vi.fn<(url: string) => Promise<boolean>>>;
-
-  beforeEach(() => {
-    saved = FunctionHelper.platform;
-    openOutside = vi.fn<(url: string) => Promise<boolean>>().mockResolvedValue(true);
-    FunctionHelper.platform = { ...saved, openOutside };
-    snackbarQueue.clear();
-  });
-  afterEach(() => {
-    FunctionHelper.platform = saved;
-  });
+  const openOutside = fakeOpenOutside();
 
   async function openWith(entries: { type: string; value: string }[]) {
     const controller = new WorkManagementController(
