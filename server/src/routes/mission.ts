@@ -112,13 +112,11 @@ export function registerMissionRoutes(api: FastifyInstance, ctx: AppContext): vo
     assertRange(body.fromTime, body.toTime);
   };
 
-  /** Fees without a name or a positive amount carry nothing and are not kept. */
+  /** Fees without a name or a positive amount carry nothing and are not kept; the others are kept as sent. */
   const writeFees = (id: string, body: MissionBody, keep: Set<string>): void => {
     (body.fees ?? [])
-      .filter((f) => (f.name ?? '').trim() !== '' && (f.amount ?? 0) > 0)
-      .forEach((f, i) =>
-        insertFee.run(f.id && keep.has(f.id) ? f.id : randomUUID(), id, (f.name ?? '').trim(), f.amount ?? 0, i),
-      );
+      .filter((f) => (f.name ?? '') !== '' && (f.amount ?? 0) > 0)
+      .forEach((f, i) => insertFee.run(f.id && keep.has(f.id) ? f.id : randomUUID(), id, f.name, f.amount, i));
   };
 
   registerRequestKind<MissionRow, MissionBody, AuthorQuery>(api, db, {
@@ -145,8 +143,8 @@ export function registerMissionRoutes(api: FastifyInstance, ctx: AppContext): vo
           me.employeeId,
           me.userId,
           me.employeeId,
-          body.reason.trim(),
-          body.location.trim(),
+          body.reason,
+          body.location,
           body.fromTime,
           body.toTime,
           nowSeconds(),
@@ -159,8 +157,8 @@ export function registerMissionRoutes(api: FastifyInstance, ctx: AppContext): vo
       const keep = new Set(feeIdsStmt.all(row.id) as string[]);
       db.transaction(() => {
         db.prepare('UPDATE mission_days SET reason = ?, location = ?, from_time = ?, to_time = ? WHERE id = ?').run(
-          body.reason.trim(),
-          body.location.trim(),
+          body.reason,
+          body.location,
           body.fromTime,
           body.toTime,
           row.id,
