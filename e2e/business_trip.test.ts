@@ -115,6 +115,27 @@ test.describe('business-trip requests', () => {
     expect(storedFees(demoServer.dbPath, location)).toEqual([]);
   });
 
+  test('a tapped tab is marked and filters by its status; "Xóa bộ lọc" drops the dates, never the user', async ({
+    page,
+  }) => {
+    await openTripList(page);
+    await expect(page.getByRole('tab', { name: /Tất cả/ })).toHaveAttribute('aria-selected', 'true');
+    const approved = page.waitForRequest((request) => request.url().includes('/mission-day/personal/filter/0/20'));
+    await page.getByRole('tab', { name: /Đã duyệt/ }).click();
+    const query = new URL((await approved).url()).searchParams;
+    expect([query.get('status'), query.get('userId')]).toEqual(['Approved', expect.any(String)]);
+    await expect(page.getByRole('tab', { name: /Đã duyệt/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: /Tất cả/ })).toHaveAttribute('aria-selected', 'false');
+
+    await page.getByRole('button', { name: 'Bộ lọc' }).click();
+    const cleared = page.waitForRequest((request) => request.url().includes('/mission-day/personal/filter/0/20'));
+    await page.getByRole('button', { name: 'Xóa bộ lọc' }).click();
+    const clearedQuery = new URL((await cleared).url()).searchParams;
+    expect([...clearedQuery.keys()]).toEqual(['userId']);
+    await expect(page.getByRole('heading', { name: 'Quản lý công tác' })).toBeVisible();
+    await expect(page.getByText(/^ - $/)).toBeVisible();
+  });
+
   test('opens the travel document from the floating menu in a new tab', async ({ page }) => {
     await openTripList(page);
     await page.getByRole('button', { name: 'Thêm' }).click();
