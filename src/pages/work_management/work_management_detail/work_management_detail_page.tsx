@@ -120,7 +120,7 @@ const FeesSection = observer(function FeesSection({ controller }: SectionProps) 
     );
   }
   return (
-    <section className="rq-section" aria-label="Phụ phí công tác">
+    <section className={isView ? 'rq-section' : 'rq-section wk-fees--editing'} aria-label="Phụ phí công tác">
       <Heading text="Phụ phí công tác" required={false} />
       <div className="wk-fees__row">
         <SubTitle text="Tên phụ phí" fontSize={12} color={labelColor} />

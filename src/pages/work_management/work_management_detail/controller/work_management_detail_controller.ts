@@ -23,7 +23,7 @@ function labelColorOf(mode: FormMode): number {
 }
 
 /** The signed-in employee the request is always filed for. */
-interface Signed {
+export interface SignedInEmployee {
   id: string | null;
   no: string | null;
   name: string | null;
@@ -33,7 +33,7 @@ interface Signed {
 export class WorkManagementDetailController extends RequestFormController<WorkModel> {
   /** Black in "view"; brand blue once the form opens in "create" or "edit" or "Chỉnh sửa" is pressed. */
   labelColor = black;
-  employee: Signed = { id: null, no: null, name: null };
+  employee: SignedInEmployee = { id: null, no: null, name: null };
   department: ItemModel | null = null;
   branch: ItemModel | null = null;
   position: PositionModel | null = null;
