@@ -1,15 +1,13 @@
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
+import { openMenuEntry } from './support/actions';
 import { expect, signIn, test } from './support/fixtures';
 
 /** Signs in and opens the business-trip list from the side menu; resolves once its first page has arrived. */
 async function openTripList(page: Page): Promise<void> {
   await signIn(page);
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  await menu.getByRole('button', { name: 'Quản lý đơn từ' }).click();
   const firstPage = page.waitForResponse((response) => response.url().includes('/mission-day/personal/filter/0/20'));
-  await menu.getByRole('button', { name: 'Đơn công tác' }).click();
+  await openMenuEntry(page, 'Đơn công tác');
   await firstPage;
   await expect(page.getByRole('heading', { name: 'Quản lý công tác' })).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import { token } from '../../../routers/registry';
-import { BaseProvider, dataOf } from '../../../shares/base_provider';
+import { apiPath, BaseProvider, dataOf } from '../../../shares/base_provider';
 import { DictionaryModel } from '../../../shares/models/dictionary_model';
 import { readListOf } from '../../../shares/models/json_reader';
 import type { WorkFilterModel } from '../../../shares/models/work/work_filter_model';
@@ -15,7 +15,7 @@ export const IWorkManagementProvider = token<IWorkManagementProvider>('IWorkMana
 
 export class WorkManagementProvider extends BaseProvider implements IWorkManagementProvider {
   async filter(filter: WorkFilterModel): Promise<WorkPaginationModel> {
-    const response = await this.get(`mission-day/personal/filter/${filter.pageIndex}/${filter.pageSize}`, {
+    const response = await this.get(apiPath`mission-day/personal/filter/${filter.pageIndex}/${filter.pageSize}`, {
       query: filterQuery(filter),
     });
     return WorkPaginationModel.fromJson(dataOf(response) ?? {});

@@ -2,7 +2,7 @@ import { token } from '../../../routers/registry';
 import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { WorkFilterModel } from '../../../shares/models/work/work_filter_model';
 import { WorkPaginationModel } from '../../../shares/models/work/work_pagination_model';
-import { absorbFailure } from '../../../shares/requests/failure';
+import { emptyOnFailure } from '../../../shares/empty_on_failure';
 import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
 import type { IWorkManagementProvider } from './work_management_provider';
 
@@ -28,13 +28,7 @@ export class WorkManagementRepository implements IWorkManagementRepository {
   async filter(filter: WorkFilterModel): Promise<WorkPaginationModel> {
     const userId = this.store.read(SessionKey.userId);
     if (userId === null) return emptyWorkPage();
-    try {
-      return await this.provider.filter(filter.copyWith({ userId }));
-    } catch (error) {
-      // The API client has already shown its message; the list shows empty.
-      absorbFailure(error);
-      return emptyWorkPage();
-    }
+    return emptyOnFailure(() => this.provider.filter(filter.copyWith({ userId })), emptyWorkPage);
   }
 
   getWorkStatus(): Promise<DictionaryModel[]> {

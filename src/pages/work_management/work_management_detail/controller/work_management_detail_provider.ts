@@ -1,5 +1,5 @@
 import { token } from '../../../../routers/registry';
-import { BaseProvider, dataOf } from '../../../../shares/base_provider';
+import { apiPath, BaseProvider, dataOf } from '../../../../shares/base_provider';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 import { WorkModel } from '../../../../shares/models/work/work_model';
 import { commandResult } from '../../../../shares/requests/command_result';
@@ -16,12 +16,12 @@ export const IWorkManagementDetailProvider = token<IWorkManagementDetailProvider
 export class WorkManagementDetailProvider extends BaseProvider implements IWorkManagementDetailProvider {
   /** A null `data` is unreadable, so it fails like any other bad answer. */
   async getDetail(id: string): Promise<WorkModel> {
-    const response = await this.get(`mission-day/personal/${encodeURIComponent(id)}`);
+    const response = await this.get(apiPath`mission-day/personal/${id}`);
     return WorkModel.fromJson(dataOf(response));
   }
 
   async getWorkDetail(employeeId: string): Promise<EmployeeModel> {
-    const response = await this.get(`employee/work/${encodeURIComponent(employeeId)}`);
+    const response = await this.get(apiPath`employee/work/${employeeId}`);
     return EmployeeModel.fromJson(dataOf(response));
   }
 
