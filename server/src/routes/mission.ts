@@ -111,13 +111,11 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
     assertRange(body.fromTime, body.toTime);
   };
 
-  /** Fees without a name or a positive amount carry nothing and are not kept. */
+  /** Fees without a name or a positive amount carry nothing and are not kept; the others are kept as sent. */
   const writeFees = (id: string, body: MissionBody, keep: Set<string>): void => {
     (body.fees ?? [])
-      .filter((f) => (f.name ?? '').trim() !== '' && (f.amount ?? 0) > 0)
-      .forEach((f, i) =>
-        sql.insertFee.run(f.id && keep.has(f.id) ? f.id : randomUUID(), id, (f.name ?? '').trim(), f.amount ?? 0, i),
-      );
+      .filter((f) => (f.name ?? '') !== '' && (f.amount ?? 0) > 0)
+      .forEach((f, i) => sql.insertFee.run(f.id && keep.has(f.id) ? f.id : randomUUID(), id, f.name, f.amount, i));
   };
 
   const handlers = registerRequestKind<MissionRow, MissionBody, AuthorQuery>(api, db, {
@@ -140,8 +138,8 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
           me.employeeId,
           me.userId,
           me.employeeId,
-          body.reason.trim(),
-          body.location.trim(),
+          body.reason,
+          body.location,
           body.fromTime,
           body.toTime,
           nowSeconds(),
@@ -153,7 +151,7 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
       checkBody(body, me);
       const keep = new Set(sql.feeIds.pluck().all(row.id) as string[]);
       db.transaction(() => {
-        sql.rewrite.run(body.reason.trim(), body.location.trim(), body.fromTime, body.toTime, row.id);
+        sql.rewrite.run(body.reason, body.location, body.fromTime, body.toTime, row.id);
         sql.deleteFees.run(row.id);
         writeFees(row.id, body, keep);
       })();
