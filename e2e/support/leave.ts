@@ -28,6 +28,8 @@ export async function tabCount(page: Page, label: string): Promise<number> {
 /** Confirms the open wheel picker (its sheet comes last in the page, after any ✓ "Xác nhận" of a screen). */
 export async function confirmSheet(page: Page): Promise<void> {
   const confirm = page.getByRole('button', { name: 'Xác nhận', exact: true });
+  // The sheet's own button shows after the sheet has opened.
+  await expect(page.getByRole('button', { name: 'Hủy', exact: true }).last()).toBeVisible();
   const before = await confirm.count();
   await confirm.last().click();
   await expect(confirm).toHaveCount(before - 1);

@@ -8,6 +8,8 @@ import { LoginBinding } from '../pages/login/controller/login_binding';
 import { PayrollBinding } from '../pages/payroll/controller/payroll_binding';
 import { TimeKeepingDetailBinding } from '../pages/time_keeping/time_keeping_detail/controller/time_keeping_detail_binding';
 import { TimeKeepingBinding } from '../pages/time_keeping/controller/time_keeping_binding';
+import { WorkManagementBinding } from '../pages/work_management/controller/work_management_binding';
+import { WorkManagementDetailBinding } from '../pages/work_management/work_management_detail/controller/work_management_detail_binding';
 import { SessionKey, type SessionStore } from '../shares/session/session_store';
 import type { RouteEntry } from './route_entry';
 
@@ -49,6 +51,21 @@ export const AppPages = {
       name: '/leave-management-detail',
       page: () => import('../pages/leave_management/leave_management_detail/leave_management_detail_page'),
       binding: LeaveManagementDetailBinding,
+    },
+    {
+      name: '/work-management-list',
+      page: () => import('../pages/work_management/work_management_page'),
+      binding: WorkManagementBinding,
+    },
+    {
+      name: '/work-management-filter',
+      page: () => import('../pages/work_management/work_management_filter_page'),
+      binding: WorkManagementBinding,
+    },
+    {
+      name: '/work-management-detail',
+      page: () => import('../pages/work_management/work_management_detail/work_management_detail_page'),
+      binding: WorkManagementDetailBinding,
     },
     {
       name: '/profile',

@@ -17,9 +17,6 @@ export interface RequestFormSource<R> {
   delete(id: string): Promise<boolean>;
 }
 
-/** What a form hands back to the list below it when it has sent a change: the list reloads. */
-export const listChanged = 'requestListChanged';
-
 /** "loading" while a view's record is on its way; "failed" when it could not be had. */
 export type RecordLoad = 'loading' | 'ready' | 'failed';
 

@@ -4,7 +4,7 @@ import { useBackHandler, useNavigator, useRouteArguments } from '../../routers/r
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { PageBar } from '../widgets/page_bar';
 import { StateView } from '../widgets/state_view';
-import { listChanged, type RequestFormController } from './request_form_controller';
+import type { RequestFormController } from './request_form_controller';
 import './request_form_frame.css';
 
 export interface RequestFormFrameProps<R> {
@@ -53,8 +53,12 @@ function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFr
 
   // The form closes onto its list, which loads afresh; opened from elsewhere, the list takes its place.
   const goToList = () => {
-    if (navigator.stack.at(-2)?.name === description.listRoute) navigator.back(listChanged);
-    else navigator.offNamed(description.listRoute, []);
+    if (navigator.stack.at(-2)?.name === description.listRoute) {
+      navigator.back();
+      void navigator.find(description.listController).refresh();
+    } else {
+      navigator.offNamed(description.listRoute, []);
+    }
   };
   const goBack = () => {
     if (description.backTo === 'freshList' || controller.changed) goToList();

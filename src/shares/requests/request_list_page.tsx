@@ -13,7 +13,6 @@ import { openMenu } from '../widgets/menu/menu_opener';
 import type { PageItem } from '../models/pagination_model';
 import type { RequestFilter } from './request_filter';
 import type { RequestListDescription } from './request_kind';
-import { listChanged } from './request_form_controller';
 import type { RequestListController } from './request_list_controller';
 import { statusCodeOf, statusColor } from './request_status';
 import { StatusBar } from './status_bar';
@@ -55,11 +54,8 @@ function RequestListPageView<Item extends PageItem, Filter extends RequestFilter
   }, [controller]);
 
   const openDetail = useCallback(
-    (args: unknown[]) =>
-      void navigator.toNamed(description.detailRoute, args).then((result) => {
-        if (result === listChanged) return controller.refresh();
-      }),
-    [navigator, description, controller],
+    (args: unknown[]) => void navigator.toNamed(description.detailRoute, args),
+    [navigator, description],
   );
 
   return (
