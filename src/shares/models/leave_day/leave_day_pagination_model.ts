@@ -1,9 +1,6 @@
-import { PaginationModel, readPage } from '../pagination_model';
+import { pageFields } from '../pagination_model';
+import { recordClass } from '../record';
 import { LeaveDayModel } from './leave_day_model';
 
 /** One page of leave requests; a wrong type in any item makes the whole page unreadable. */
-export class LeaveDayPaginationModel extends PaginationModel<LeaveDayModel> {
-  static fromJson(json: unknown): LeaveDayPaginationModel {
-    return new LeaveDayPaginationModel(readPage(json, LeaveDayModel));
-  }
-}
+export class LeaveDayPaginationModel extends recordClass('LeaveDayPaginationModel', pageFields(LeaveDayModel)) {}
