@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DictionaryModel } from '../models/dictionary_model';
 import { LeaveDayFilterModel } from '../models/leave_day/leave_day_filter_model';
 import { LeaveDayModel } from '../models/leave_day/leave_day_model';
-import { PaginationModel } from '../models/pagination_model';
+import { LeaveDayPaginationModel } from '../models/leave_day/leave_day_pagination_model';
+import type { PaginationModel } from '../models/pagination_model';
 import { ApiError } from '../api_error';
 import { RequestListController, type RequestListSource } from './request_list_controller';
 
@@ -10,7 +11,7 @@ import { RequestListController, type RequestListSource } from './request_list_co
 const pageSizes = [20, 20, 5];
 function fixturePage(pageIndex: number, status: string | null = null): PaginationModel<LeaveDayModel> {
   const size = pageSizes[pageIndex] ?? 0;
-  return new PaginationModel({
+  return new LeaveDayPaginationModel({
     pageIndex,
     pageSize: 20,
     totalCount: 45,
