@@ -125,6 +125,14 @@ export class RequestFormController<R> {
   }
 
   /**
+   * Why a record whose fields all pass still cannot be sent (no entries, no
+   * employees), shown as an error snackbar before any confirmation; null when none.
+   */
+  submitProblem(): string | null {
+    return null;
+  }
+
+  /**
    * Sends the record. The service's boolean, or null when the request failed
    * or another submit or delete is under way. A submit in "edit" returns to "view".
    */
