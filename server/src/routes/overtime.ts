@@ -70,7 +70,8 @@ const bodySchema = {
             overtimeDate: requiredSeconds,
             fromTime: nullableSeconds,
             toTime: nullableSeconds,
-            totalHour: { type: 'number', minimum: 0, maximum: 24 },
+            // More than 24 is refused with a code of its own, not as a malformed body.
+            totalHour: { type: 'number', minimum: 0 },
           },
         },
       },
@@ -146,6 +147,7 @@ export function registerOvertimeRoutes(api: FastifyInstance, ctx: AppContext): v
       if (!emp || emp.status === 'Quit') throw new AppError('EMPLOYEE_NOT_FOUND');
     }
     for (const t of body.times) if (t.fromTime != null && t.toTime != null) assertRange(t.fromTime, t.toTime);
+    if (body.times.some((t) => t.totalHour > 24)) throw new AppError('OVERTIME_HOURS_EXCEEDED');
     return ids;
   };
 
