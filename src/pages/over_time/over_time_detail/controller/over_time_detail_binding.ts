@@ -19,7 +19,10 @@ export const OverTimeDetailBinding: Binding = (scope) => {
     IOverTimeRepository,
     () => new OverTimeRepository(scope.find(ISessionStore), scope.find(IOverTimeProvider)),
   );
-  scope.lazyPut(IOverTimeDetailRepository, () => new OverTimeDetailRepository(scope.find(IOverTimeDetailProvider)));
+  scope.lazyPut(
+    IOverTimeDetailRepository,
+    () => new OverTimeDetailRepository(scope.find(ISessionStore), scope.find(IOverTimeDetailProvider)),
+  );
   scope.lazyPut(OverTimeDetailControllerToken, () => {
     const context = scope.find(IApiContext);
     return new OverTimeDetailController(scope.find(IOverTimeDetailRepository), (error) =>

@@ -12,6 +12,7 @@ const loaded = (status: string) =>
     id: 'o1',
     no: 'TC-1',
     status: { value: status },
+    employeeCreate: { id: 'e1', name: 'Nguyễn Văn An' },
     employees: [{ id: 'e1', name: 'Nguyễn Văn An' }],
     times: [{ id: 't1', overtimeDate: 1709571600, totalHour: 1.5 }],
   });
@@ -25,6 +26,7 @@ function makeController(detail: Partial<IOverTimeDetailRepository> = {}) {
       return Promise.resolve(true);
     },
     deleteOvertime: () => Promise.resolve(true),
+    signedInEmployeeId: () => 'e1',
     ...detail,
   };
   return { controller: new OverTimeDetailController(repository), sent };
@@ -112,6 +114,12 @@ describe('the overtime form', () => {
     const { controller } = makeController({ getDetail: () => Promise.resolve(loaded(status)) });
     await controller.open(['view', 'o1']);
     expect(controller.actions).toMatchObject(actions);
+  });
+
+  it('offers no action on a New request to a named employee who did not write it', async () => {
+    const { controller } = makeController({ signedInEmployeeId: () => 'e2' });
+    await controller.open(['view', 'o1']);
+    expect(controller.actions).toEqual({ submitInBar: false, deleteInBar: false, edit: false, submitInFooter: false });
   });
 
   it('sends nothing for a second submit while the first is under way', async () => {
