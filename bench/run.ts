@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
+import { benchEmployeePicker } from './employee_picker';
 import { demoPasswordHash } from './password_hash';
 
 const runs = 5;
@@ -130,6 +131,7 @@ async function main(): Promise<void> {
       [`cold start to login, 4x CPU (median of ${runs})`, `${median(loginTimes).toFixed(0)} ms`],
       [`cold start to timesheet, 4x CPU (median of ${runs})`, `${median(homeTimes).toFixed(0)} ms`],
       ['password hash in Chromium (median of 30)', `${median(hashTimes).toFixed(2)} ms`],
+      ...(await benchEmployeePicker(browser, server.baseUrl, session)),
     ];
     const width = Math.max(...rows.map(([label]) => label.length));
     for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
