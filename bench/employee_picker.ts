@@ -101,7 +101,7 @@ async function nodesAfterAppending(page: Page, searchKey: string): Promise<{ pic
     );
   }
   return page.evaluate(() => ({
-    picker: document.querySelector('.es-page')?.querySelectorAll('*').length ?? 0,
+    picker: document.querySelector('.kv-screen:has(.es-rows)')?.querySelectorAll('*').length ?? 0,
     document: document.querySelectorAll('*').length,
   }));
 }

@@ -7,6 +7,7 @@ import { EmployeeModel } from '../../shares/models/employee/employee_model';
 import { atScrollEnd } from '../../shares/requests/request_list_page';
 import { Icon } from '../../shares/widgets/icon';
 import { IonSpinner } from '../../shares/widgets/ionic';
+import { ScreenBar } from '../../shares/widgets/screen_bar';
 import { OfflineBanner } from '../../utils/function_helper';
 import { EmployeeSearchControllerToken, type EmployeeSearchController } from './controller/employee_search_controller';
 import { employeePlace } from './employee_place';
@@ -34,16 +35,12 @@ const EmployeeSearchPage = observer(function EmployeeSearchPage() {
   }, [controller, args]);
 
   return (
-    <div className="es-page">
-      <header className="es-bar">
-        <button type="button" aria-label="Quay lại" onClick={() => navigator.back()}>
-          <Icon icon={arrowBack} />
-        </button>
-        <h1>Danh sách nhân sự</h1>
-        <button type="button" aria-label="Xác nhận" onClick={() => navigator.back(controller.selected)}>
-          <Icon icon={checkmark} />
-        </button>
-      </header>
+    <div className="kv-screen">
+      <ScreenBar
+        title="Danh sách nhân sự"
+        left={{ icon: arrowBack, label: 'Quay lại', onClick: () => navigator.back() }}
+        right={{ icon: checkmark, label: 'Xác nhận', onClick: () => navigator.back(controller.selected) }}
+      />
       <SearchBar controller={controller} onFilter={() => void navigator.pushScreen(EmployeeSearchFilter)} />
       <ResultArea controller={controller} />
       <OfflineBanner />

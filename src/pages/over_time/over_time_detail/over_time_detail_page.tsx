@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator, useFind } from '../../../routers/route_context';
 import type { EmployeeModel } from '../../../shares/models/employee/employee_model';
 import type { OverTimeDateTimeModel } from '../../../shares/models/over-time/over_time_date_time_model';
+import { RequestEditHeader } from '../../../shares/requests/request_edit_header';
 import { RequestFormFrame } from '../../../shares/requests/request_form_frame';
 import { statusCodeOf, statusColor } from '../../../shares/requests/request_status';
 import { RequestViewCard } from '../../../shares/requests/request_view_card';
@@ -15,6 +16,7 @@ import { formatFixedDigit } from '../../../utils/num_extension';
 import EmployeeSearchPage from '../../employee_search/employee_search_page';
 import { employeePlace } from '../../employee_search/employee_place';
 import { OverTimeDetailControllerToken, type OverTimeDetailController } from './controller/over_time_detail_controller';
+import type { OverTimeEntryFields } from './controller/over_time_form_fields';
 import './over_time_detail_page.css';
 
 const brand = hexColor('#0E69AB');
@@ -77,16 +79,7 @@ const InformationSection = observer(function InformationSection({
   return (
     <section className="rq-section">
       {controller.mode === 'edit' && (
-        <div className="rq-section__row">
-          <div>
-            <SubTitle text="Mã chứng từ" fontSize={12} />
-            <FieldDisabled text={record.no} />
-          </div>
-          <div>
-            <SubTitle text="Nhân viên tạo đơn" fontSize={12} />
-            <FieldDisabled text={record.employeeCreate?.name} />
-          </div>
-        </div>
+        <RequestEditHeader no={record.no} creatorName={record.employeeCreate?.name ?? null} />
       )}
       <Heading text="Kiểu" required={false} />
       <FieldDisabled text={typeText} />
@@ -104,6 +97,23 @@ const InformationSection = observer(function InformationSection({
     </section>
   );
 });
+
+interface EntryPickerProps {
+  label: string;
+  type: 'date' | 'time';
+  field: OverTimeEntryFields['overtimeDate'];
+  required?: boolean;
+  onChanged: (value: Date) => void;
+}
+
+function EntryPicker({ label, type, field, required = false, onChanged }: EntryPickerProps) {
+  return (
+    <div>
+      <SubTitle text={label} fontSize={12} required={required} />
+      <PickerTypeCustom field={field} type={type} label={label} onChanged={onChanged} />
+    </div>
+  );
+}
 
 function ViewEntries({ times }: { times: readonly OverTimeDateTimeModel[] }) {
   return (
@@ -143,15 +153,13 @@ const EntriesSection = observer(function EntriesSection({ controller }: { contro
               <div key={index} className="ot-panel" role="group" aria-label={`Thời gian ${index + 1}`}>
                 <div className="ot-panel__fields">
                   <div className="rq-section__row">
-                    <div>
-                      <SubTitle text="Ngày" fontSize={12} required />
-                      <PickerTypeCustom
-                        field={entry.overtimeDate}
-                        type="date"
-                        label="Ngày"
-                        onChanged={(date) => controller.setEntryTime(index, 'overtimeDate', date)}
-                      />
-                    </div>
+                    <EntryPicker
+                      label="Ngày"
+                      type="date"
+                      field={entry.overtimeDate}
+                      required
+                      onChanged={(date) => controller.setEntryTime(index, 'overtimeDate', date)}
+                    />
                     <div>
                       <label htmlFor={hoursId}>
                         <SubTitle text="Số giờ" fontSize={12} required />
@@ -169,27 +177,21 @@ const EntriesSection = observer(function EntriesSection({ controller }: { contro
                     </div>
                   </div>
                   <div className="rq-section__row ot-times">
-                    <div>
-                      <SubTitle text="Từ giờ" fontSize={12} />
-                      <PickerTypeCustom
-                        field={entry.fromTime}
-                        type="time"
-                        label="Từ giờ"
-                        onChanged={(time) => controller.setEntryTime(index, 'fromTime', time)}
-                      />
-                    </div>
+                    <EntryPicker
+                      label="Từ giờ"
+                      type="time"
+                      field={entry.fromTime}
+                      onChanged={(time) => controller.setEntryTime(index, 'fromTime', time)}
+                    />
                     <span className="ot-dash" aria-hidden="true">
                       -
                     </span>
-                    <div>
-                      <SubTitle text="Đến giờ" fontSize={12} />
-                      <PickerTypeCustom
-                        field={entry.toTime}
-                        type="time"
-                        label="Đến giờ"
-                        onChanged={(time) => controller.setEntryTime(index, 'toTime', time)}
-                      />
-                    </div>
+                    <EntryPicker
+                      label="Đến giờ"
+                      type="time"
+                      field={entry.toTime}
+                      onChanged={(time) => controller.setEntryTime(index, 'toTime', time)}
+                    />
                   </div>
                 </div>
                 <ImageButton
