@@ -1,10 +1,16 @@
 import { AccountInfomationBinding } from '../pages/account_information/controller/account_infomation_binding';
+import { EmployeeProfileBinding } from '../pages/employee_profile/controller/employee_profile_binding';
+import { EmployeeProfileDetailBinding } from '../pages/employee_profile/employee_profile_detail/controller/employee_profile_detail_binding';
+import { EmployeeWorkDetailBinding } from '../pages/employee_profile/employee_work_detail/controller/employee_work_detail_binding';
 import { LeaveManagementBinding } from '../pages/leave_management/controller/leave_management_binding';
 import { LeaveManagementDetailBinding } from '../pages/leave_management/leave_management_detail/controller/leave_management_detail_binding';
 import { LoginBinding } from '../pages/login/controller/login_binding';
 import { OverTimeBinding } from '../pages/over_time/controller/over_time_binding';
 import { OverTimeDetailBinding } from '../pages/over_time/over_time_detail/controller/over_time_detail_binding';
+import { PayrollBinding } from '../pages/payroll/controller/payroll_binding';
 import { TimeKeepingBinding } from '../pages/time_keeping/controller/time_keeping_binding';
+import { WorkManagementBinding } from '../pages/work_management/controller/work_management_binding';
+import { WorkManagementDetailBinding } from '../pages/work_management/work_management_detail/controller/work_management_detail_binding';
 import { SessionKey, type SessionStore } from '../shares/session/session_store';
 import type { RouteEntry } from './route_entry';
 
@@ -54,6 +60,50 @@ export const AppPages = {
       name: '/over-time-detail',
       page: () => import('../pages/over_time/over_time_detail/over_time_detail_page'),
       binding: OverTimeDetailBinding,
+    },
+    {
+      name: '/work-management-list',
+      page: () => import('../pages/work_management/work_management_page'),
+      binding: WorkManagementBinding,
+    },
+    {
+      name: '/work-management-filter',
+      page: () => import('../pages/work_management/work_management_filter_page'),
+      binding: WorkManagementBinding,
+    },
+    {
+      name: '/work-management-detail',
+      page: () => import('../pages/work_management/work_management_detail/work_management_detail_page'),
+      binding: WorkManagementDetailBinding,
+    },
+    {
+      name: '/profile',
+      page: () => import('../pages/employee_profile/employee_profile_page'),
+      binding: EmployeeProfileBinding,
+      children: [
+        {
+          name: '/detail',
+          page: () => import('../pages/employee_profile/employee_profile_detail/employee_profile_detail_page'),
+          binding: EmployeeProfileDetailBinding,
+        },
+        {
+          name: '/work-detail',
+          page: () => import('../pages/employee_profile/employee_work_detail/employee_work_detail_page'),
+          binding: EmployeeWorkDetailBinding,
+        },
+      ],
+    },
+    {
+      name: '/payroll',
+      page: () => import('../pages/payroll/payroll_list_page'),
+      binding: PayrollBinding,
+      children: [
+        {
+          name: '/payroll-detail',
+          page: () => import('../pages/payroll/payroll_detail/payroll_page'),
+          binding: PayrollBinding,
+        },
+      ],
     },
     { name: '/menu', page: () => import('../shares/widgets/menu/menu_page'), binding: TimeKeepingBinding },
   ] satisfies RouteEntry[] as RouteEntry[],

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../routers/navigator';
-import { setAppNavigator } from '../routers/navigation';
 import { dialogQueue, snackbarQueue } from '../shares/widgets/feedback/feedback_store';
+import { fakeOpenOutside } from '../shares/testing/fake_open_outside';
 import { BackPressRule } from './back_press_rule';
-import { FunctionHelper, type HelperPlatform } from './function_helper';
+import { FunctionHelper } from './function_helper';
 
 describe('BackPressRule', () => {
   function pressesAt(times: number[]) {
@@ -30,7 +30,7 @@ describe('BackPressRule', () => {
     expect(leave).toHaveBeenCalledTimes(expected.filter(Boolean).length);
   });
 
-  it('onWillPop answers the rule and closes the app when leaving', async () => {
+  it('onWillPop applies the rule and closes the app when leaving', () => {
     let now = 10_000;
     const closeApp = vi.fn();
     const saved = { platform: FunctionHelper.platform, backPress: FunctionHelper.backPress };
@@ -40,9 +40,10 @@ describe('BackPressRule', () => {
       () => FunctionHelper.platform.closeApp(),
     );
     try {
-      expect(await FunctionHelper.onWillPop()).toBe(false);
+      FunctionHelper.onWillPop();
+      expect(closeApp).not.toHaveBeenCalled();
       now += 1000;
-      expect(await FunctionHelper.onWillPop()).toBe(true);
+      FunctionHelper.onWillPop();
       expect(closeApp).toHaveBeenCalledOnce();
     } finally {
       Object.assign(FunctionHelper, saved);
@@ -67,18 +68,7 @@ describe('getColorTimeKeepingLogStatus', () => {
 });
 
 describe('openBrowserURL', () => {
-  let saved: HelperPlatform;
-  let openOutside: ReturnType<typeof vi.fn<(url: string) => Promise<boolean>>>;
-
-  beforeEach(() => {
-    saved = FunctionHelper.platform;
-    openOutside = vi.fn<(url: string) => Promise<boolean>>().mockResolvedValue(true);
-    FunctionHelper.platform = { ...saved, openOutside };
-    snackbarQueue.clear();
-  });
-  afterEach(() => {
-    FunctionHelper.platform = saved;
-  });
+  const openOutside = fakeOpenOutside();
 
   it.each(['https://example.com/a?b=1', 'http://example.com'])('opens %s', async (url) => {
     await FunctionHelper.openBrowserURL(url);
@@ -180,11 +170,10 @@ describe('goToNameCheck', () => {
     const reportMissingRoute = vi.fn();
     const page = () => Promise.resolve({ default: () => null });
     const navigator = new Navigator({ routes: [{ name: '/payroll', page }], reportMissingRoute });
-    setAppNavigator(navigator);
-    FunctionHelper.goToNameCheck('/payroll', ['x']);
+    FunctionHelper.goToNameCheck(navigator, '/payroll', ['x']);
     expect(navigator.currentName).toBe('/payroll');
     expect(navigator.top?.arguments).toEqual(['x']);
-    FunctionHelper.goToNameCheck('/nowhere', []);
+    FunctionHelper.goToNameCheck(navigator, '/nowhere', []);
     expect(navigator.currentName).toBe('/payroll');
     expect(reportMissingRoute).toHaveBeenCalledOnce();
   });
