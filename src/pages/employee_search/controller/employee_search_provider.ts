@@ -1,5 +1,5 @@
 import { token } from '../../../routers/registry';
-import { BaseProvider, dataOf } from '../../../shares/base_provider';
+import { apiPath, BaseProvider, dataOf } from '../../../shares/base_provider';
 import type { EmployeeFilterModel } from '../../../shares/models/employee/employee_filter_model';
 import { EmployeePaginationModel } from '../../../shares/models/employee/employee_pagination_model';
 import { filterQuery } from '../../../shares/requests/request_filter';
@@ -12,7 +12,7 @@ export const IEmployeeSearchProvider = token<IEmployeeSearchProvider>('IEmployee
 
 export class EmployeeSearchProvider extends BaseProvider implements IEmployeeSearchProvider {
   async employeeFilter(query: EmployeeFilterModel): Promise<EmployeePaginationModel> {
-    const response = await this.get(`employee/filter/${query.pageIndex}/${query.pageSize}`, {
+    const response = await this.get(apiPath`employee/filter/${query.pageIndex}/${query.pageSize}`, {
       query: filterQuery(query),
     });
     return EmployeePaginationModel.fromJson(dataOf(response) ?? {});

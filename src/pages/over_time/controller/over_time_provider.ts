@@ -1,5 +1,5 @@
 import { token } from '../../../routers/registry';
-import { BaseProvider, dataOf } from '../../../shares/base_provider';
+import { apiPath, BaseProvider, dataOf } from '../../../shares/base_provider';
 import { DictionaryModel } from '../../../shares/models/dictionary_model';
 import { readListOf } from '../../../shares/models/json_reader';
 import type { OverTimeFilterModel } from '../../../shares/models/over-time/over_time_filter_model';
@@ -15,7 +15,7 @@ export const IOverTimeProvider = token<IOverTimeProvider>('IOverTimeProvider');
 
 export class OverTimeProvider extends BaseProvider implements IOverTimeProvider {
   async filter(filter: OverTimeFilterModel): Promise<OverTimePaginationModel> {
-    const response = await this.get(`over-time/personal/filter/${filter.pageIndex}/${filter.pageSize}`, {
+    const response = await this.get(apiPath`over-time/personal/filter/${filter.pageIndex}/${filter.pageSize}`, {
       query: filterQuery(filter),
     });
     return OverTimePaginationModel.fromJson(dataOf(response) ?? {});

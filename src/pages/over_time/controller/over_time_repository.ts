@@ -2,7 +2,7 @@ import { token } from '../../../routers/registry';
 import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { OverTimeFilterModel } from '../../../shares/models/over-time/over_time_filter_model';
 import { OverTimePaginationModel } from '../../../shares/models/over-time/over_time_pagination_model';
-import { absorbFailure } from '../../../shares/requests/failure';
+import { emptyOnFailure } from '../../../shares/empty_on_failure';
 import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
 import type { IOverTimeProvider } from './over_time_provider';
 
@@ -14,6 +14,10 @@ export interface IOverTimeRepository {
 
 export const IOverTimeRepository = token<IOverTimeRepository>('IOverTimeRepository');
 
+function emptyOverTimePage(): OverTimePaginationModel {
+  return OverTimePaginationModel.fromJson({});
+}
+
 export class OverTimeRepository implements IOverTimeRepository {
   constructor(
     private readonly store: SessionStore,
@@ -22,14 +26,9 @@ export class OverTimeRepository implements IOverTimeRepository {
 
   async filter(filter: OverTimeFilterModel): Promise<OverTimePaginationModel> {
     const userId = this.store.read(SessionKey.userId);
-    if (userId === null) return OverTimePaginationModel.fromJson({});
-    try {
-      return await this.provider.filter(filter.copyWith({ userId }));
-    } catch (error) {
-      // The list empties rather than showing rows of an earlier query.
-      absorbFailure(error);
-      return OverTimePaginationModel.fromJson({});
-    }
+    if (userId === null) return emptyOverTimePage();
+    // The list empties rather than showing rows of an earlier query.
+    return emptyOnFailure(() => this.provider.filter(filter.copyWith({ userId })), emptyOverTimePage);
   }
 
   getOverTimeStatus(): Promise<DictionaryModel[]> {

@@ -1,5 +1,5 @@
 import { token } from '../../../../routers/registry';
-import { BaseProvider, dataOf } from '../../../../shares/base_provider';
+import { apiPath, BaseProvider, dataOf } from '../../../../shares/base_provider';
 import { OverTimeModel } from '../../../../shares/models/over-time/over_time_model';
 import { commandResult } from '../../../../shares/requests/command_result';
 
@@ -13,7 +13,7 @@ export const IOverTimeDetailProvider = token<IOverTimeDetailProvider>('IOverTime
 
 export class OverTimeDetailProvider extends BaseProvider implements IOverTimeDetailProvider {
   async getDetail(id: string): Promise<OverTimeModel> {
-    const response = await this.get(`over-time/personal/${encodeURIComponent(id)}`);
+    const response = await this.get(apiPath`over-time/personal/${id}`);
     return OverTimeModel.fromJson(dataOf(response));
   }
 
