@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { arrowBack, checkmark, close, search } from 'ionicons/icons';
+import { checkmark, close, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useFind, useNavigator, useRouteArguments } from '../../routers/route_context';
@@ -7,7 +7,8 @@ import { EmployeeModel } from '../../shares/models/employee/employee_model';
 import { atScrollEnd } from '../../shares/requests/request_list_page';
 import { Icon } from '../../shares/widgets/icon';
 import { IonSpinner } from '../../shares/widgets/ionic';
-import { ScreenBar } from '../../shares/widgets/screen_bar';
+import { PageBar, PageBarIconAction } from '../../shares/widgets/page_bar';
+import '../../shares/widgets/screen.css';
 import { OfflineBanner } from '../../utils/function_helper';
 import { EmployeeSearchControllerToken, type EmployeeSearchController } from './controller/employee_search_controller';
 import { employeePlace } from './employee_place';
@@ -36,10 +37,12 @@ const EmployeeSearchPage = observer(function EmployeeSearchPage() {
 
   return (
     <div className="kv-screen">
-      <ScreenBar
+      <PageBar
         title="Danh sách nhân sự"
-        left={{ icon: arrowBack, label: 'Quay lại', onClick: () => navigator.back() }}
-        right={{ icon: checkmark, label: 'Xác nhận', onClick: () => navigator.back(controller.selected) }}
+        leading="back"
+        action={
+          <PageBarIconAction icon={checkmark} label="Xác nhận" onClick={() => navigator.back(controller.selected)} />
+        }
       />
       <SearchBar controller={controller} onFilter={() => void navigator.pushScreen(EmployeeSearchFilter)} />
       <ResultArea controller={controller} />

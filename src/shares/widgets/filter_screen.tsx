@@ -1,8 +1,9 @@
-import { checkmark, close } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../routers/route_context';
 import { OfflineBanner } from '../../utils/function_helper';
-import { ScreenBar } from './screen_bar';
+import { PageBar, PageBarIconAction } from './page_bar';
+import './screen.css';
 import '../requests/request_filter_page.css';
 
 export interface FilterScreenProps {
@@ -28,10 +29,17 @@ export function FilterScreen({ onApply, onClear, children }: FilterScreenProps) 
 
   return (
     <div className="kv-screen">
-      <ScreenBar
+      <PageBar
         title="Bộ lọc"
-        left={{ icon: close, label: 'Đóng', onClick: () => navigator.back() }}
-        right={{ icon: checkmark, label: 'Xác nhận', disabled: busy, onClick: () => void loadAndClose(onApply) }}
+        leading="close"
+        action={
+          <PageBarIconAction
+            icon={checkmark}
+            label="Xác nhận"
+            disabled={busy}
+            onClick={() => void loadAndClose(onApply)}
+          />
+        }
       />
       <div className="rq-filter__body">
         {children}
