@@ -6,9 +6,9 @@ import { useFind, useNavigator, useRouteArguments } from '../../routers/route_co
 import { EmployeeModel } from '../../shares/models/employee/employee_model';
 import { atScrollEnd } from '../../shares/requests/request_list_page';
 import { Icon } from '../../shares/widgets/icon';
-import { IonSpinner } from '../../shares/widgets/ionic';
 import { PageBar, PageBarIconAction } from '../../shares/widgets/page_bar';
 import '../../shares/widgets/screen.css';
+import { StateView } from '../../shares/widgets/state_view';
 import { OfflineBanner } from '../../utils/function_helper';
 import { EmployeeSearchControllerToken, type EmployeeSearchController } from './controller/employee_search_controller';
 import { employeePlace } from './employee_place';
@@ -96,15 +96,8 @@ function SearchBar({ controller, onFilter }: { controller: EmployeeSearchControl
 }
 
 const ResultArea = observer(function ResultArea({ controller }: { controller: EmployeeSearchController }) {
-  if (controller.loading) {
-    return (
-      <div className="es-state">
-        <IonSpinner name="crescent" aria-label="Đang tải" />
-      </div>
-    );
-  }
   return (
-    <>
+    <StateView status={controller.loading ? 'loading' : 'success'} loadingClassName="es-loading">
       {controller.failure !== null && (
         <p className="es-failure" role="alert">
           {controller.failure}
@@ -122,7 +115,7 @@ const ResultArea = observer(function ResultArea({ controller }: { controller: Em
       ) : (
         <div className="es-state">Chưa có dữ liệu</div>
       )}
-    </>
+    </StateView>
   );
 });
 
