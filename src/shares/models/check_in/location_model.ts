@@ -1,33 +1,15 @@
-import * as z from 'zod/mini';
-import { readJson, requiredNumber, type JsonObject } from '../json_reader';
+import { requiredNumber } from '../json_reader';
+import { f, recordClass, type PropsOf } from '../record';
 
-export interface LocationModelProps {
-  latitude: number;
-  longitude: number;
-}
+const degrees = f.custom(
+  requiredNumber,
+  (value: number) => value,
+  () => Number.NaN,
+);
 
-/** The position channel's answer, in degrees. */
-export class LocationModel {
-  latitude: number;
-  longitude: number;
+const fields = { latitude: degrees, longitude: degrees };
 
-  constructor(props: LocationModelProps) {
-    this.latitude = props.latitude;
-    this.longitude = props.longitude;
-  }
+export type LocationModelProps = PropsOf<typeof fields>;
 
-  static readonly schema: z.ZodMiniType<LocationModel> = z.lazy(() =>
-    z.pipe(
-      z.object({ latitude: requiredNumber, longitude: requiredNumber }),
-      z.transform((fields) => new LocationModel(fields)),
-    ),
-  );
-
-  static fromJson(json: unknown): LocationModel {
-    return readJson(LocationModel.schema, json);
-  }
-
-  toJson(): JsonObject {
-    return { latitude: this.latitude, longitude: this.longitude };
-  }
-}
+/** The position channel's answer, in decimal degrees; both keys are required numbers. */
+export class LocationModel extends recordClass('LocationModel', fields) {}
