@@ -6,22 +6,24 @@ import { readSharedSettings } from './build/app-settings.ts';
 // component lands in the bundle as soon as one is imported.
 const sideEffectFreeIonic = /node_modules\/@ionic\/(core\/components|react\/dist)\/.*\.js$/;
 
-/** The service and the crash sink may live on other origins than the app. */
-function connectSources(env: NodeJS.ProcessEnv): string {
-  const origins = [env.VITE_API_BASE_URL, env.VITE_SENTRY_DSN]
+/** The origins of those addresses that lie on other origins than the app, after 'self'. */
+function sources(addresses: (string | undefined)[]): string {
+  const origins = addresses
     .filter((value): value is string => value !== undefined && /^https?:\/\//.test(value))
-    .map((value) => new URL(value).origin);
+    .map((value) => new URL(value.replace(/[{}]/g, '')).origin);
   return ["'self'", ...new Set(origins)].join(' ');
 }
 
 // Only in the build: the dev server's hot reload needs inline scripts.
-function contentSecurityPolicy(): Plugin {
+function contentSecurityPolicy(mapTileUrl: string): Plugin {
+  const env = process.env;
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: http: https:",
-    `connect-src ${connectSources(process.env)}`,
+    // Photos come from the service; the map's tiles from its one tile host.
+    `img-src ${sources([env.VITE_API_BASE_URL, mapTileUrl])} data: blob:`,
+    `connect-src ${sources([env.VITE_API_BASE_URL, env.VITE_SENTRY_DSN])}`,
     "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'self'",
@@ -38,9 +40,10 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig(() => {
   const settings = readSharedSettings();
   return {
-    plugins: [react(), contentSecurityPolicy()],
+    plugins: [react(), contentSecurityPolicy(settings.mapTileUrl)],
     define: {
       'import.meta.env.VITE_PASSWORD_SALT': JSON.stringify(process.env.VITE_PASSWORD_SALT ?? settings.passwordSalt),
+      'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(settings.mapTileUrl),
     },
     build: {
       target: 'es2022',

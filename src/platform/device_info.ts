@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
 /** What a check-in records of the device it was made on. */
@@ -42,4 +43,9 @@ export async function readDeviceDescription(): Promise<DeviceDescription> {
     osVersion: info.osVersion,
     deviceId: id.identifier,
   };
+}
+
+/** In a browser the plugin's code loads on first use: fetch it while the network is there. */
+export function prepareDeviceInfo(): void {
+  if (!Capacitor.isNativePlatform()) void Device.getId().catch(() => undefined);
 }

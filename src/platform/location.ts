@@ -62,3 +62,8 @@ export const locationService: LocationService = {
     return accuracyOf(await Geolocation.checkPermissions());
   },
 };
+
+/** In a browser the plugin's code loads on first use: fetch it while the network is there. */
+export function prepareLocation(): void {
+  if (!Capacitor.isNativePlatform()) void Geolocation.checkPermissions().catch(() => undefined);
+}

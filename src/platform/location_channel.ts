@@ -13,7 +13,12 @@ export const locationChannel: MethodChannel = {
   name: 'korvane.hrm/location',
   async invokeMethod(method) {
     if (method !== 'getCurrentPosition') throw new Error(`No method ${method} on korvane.hrm/location`);
-    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 30_000 });
+    // A fix up to ten seconds old will do: the three calls in a row then need one fix, not three.
+    const position = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      timeout: 30_000,
+      maximumAge: 10_000,
+    });
     return JSON.stringify({ latitude: position.coords.latitude, longitude: position.coords.longitude });
   },
 };

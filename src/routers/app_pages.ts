@@ -1,3 +1,4 @@
+import { CheckInBinding } from '../pages/check_in/controller/check_in_binding';
 import { AccountInfomationBinding } from '../pages/account_information/controller/account_infomation_binding';
 import { LoginBinding } from '../pages/login/controller/login_binding';
 import { TimeKeepingBinding } from '../pages/time_keeping/controller/time_keeping_binding';
@@ -22,6 +23,12 @@ export const AppPages = {
       binding: TimeKeepingBinding,
     },
     { name: '/menu', page: () => import('../shares/widgets/menu/menu_page'), binding: TimeKeepingBinding },
+    { name: '/check-in', page: () => import('../pages/check_in/check_in_page'), binding: CheckInBinding },
+    {
+      name: '/check-in-detail',
+      page: () => import('../pages/check_in/check_in_detail/check_in_detail_page'),
+      binding: CheckInBinding,
+    },
   ] satisfies RouteEntry[] as RouteEntry[],
 
   /** Any stored token, even an empty one, opens the timesheet; it is not checked here. */

@@ -67,6 +67,7 @@ export class CheckInDetailState {
   /** Set once the photo belongs to a stored draft or a sent log, so leaving keeps it. */
   private photoKept = false;
   private closed = false;
+  private started = false;
 
   constructor(
     readonly record: TimeKeepingLogModel,
@@ -79,12 +80,13 @@ export class CheckInDetailState {
       longitude: observable.ref,
       checkTime: observable.ref,
     });
-    makeAutoObservable<CheckInDetailState, 'deps' | 'photoKept' | 'closed'>(this, {
+    makeAutoObservable<CheckInDetailState, 'deps' | 'photoKept' | 'closed' | 'started'>(this, {
       record: false,
       mode: false,
       deps: false,
       photoKept: false,
       closed: false,
+      started: false,
     });
   }
 
@@ -109,6 +111,14 @@ export class CheckInDetailState {
       this.record.hasPosition &&
       (!this.deps.connectivity.online || this.sendFoundNoConnection)
     );
+  }
+
+  /** The screen is shown: opens it once, however often React mounts it. */
+  start(): void {
+    this.closed = false;
+    if (this.started) return;
+    this.started = true;
+    void this.open();
   }
 
   /** Create mode asks for consent, then takes the photo, the position and the service's time at once. */

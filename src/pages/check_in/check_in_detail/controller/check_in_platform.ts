@@ -1,6 +1,6 @@
 import { camera, type CameraAdapter } from '../../../../platform/camera';
-import { readDeviceDescription, type DeviceDescription } from '../../../../platform/device_info';
-import { locationService, type LocationService } from '../../../../platform/location';
+import { prepareDeviceInfo, readDeviceDescription, type DeviceDescription } from '../../../../platform/device_info';
+import { locationService, prepareLocation, type LocationService } from '../../../../platform/location';
 import { locationChannel, type MethodChannel } from '../../../../platform/location_channel';
 import { photoFiles, type PhotoFiles } from '../../../../platform/photo_files';
 import { openAppSettings, openLocationSettings } from '../../../../platform/settings_pages';
@@ -25,3 +25,9 @@ export const devicePlatform: CheckInPlatform = {
   openAppSettings,
   openLocationSettings,
 };
+
+/** Gets the facilities ready while the network is there, so that a check-in can be kept offline. */
+export function prepareDevicePlatform(): void {
+  prepareDeviceInfo();
+  prepareLocation();
+}
