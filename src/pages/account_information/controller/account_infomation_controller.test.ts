@@ -36,7 +36,9 @@ class FakeAccountRepository implements IAccountInfomationRepository {
   }
 }
 
-const workDetail: IEmployeeWorkDetailRepository = { getWorkDetail: () => Promise.resolve(new EmployeeModel()) };
+const workDetail: Pick<IEmployeeWorkDetailRepository, 'getWorkDetail'> = {
+  getWorkDetail: () => Promise.resolve(new EmployeeModel()),
+};
 
 function makeController(setup: (repository: FakeAccountRepository) => void = () => undefined) {
   const repository = new FakeAccountRepository();

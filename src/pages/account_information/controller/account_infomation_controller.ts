@@ -20,7 +20,8 @@ export class AccountInfomationController {
 
   constructor(
     private readonly repository: IAccountInfomationRepository,
-    readonly workDetailRepository: IEmployeeWorkDetailRepository,
+    // Only the work record: the account screens show no header record.
+    readonly workDetailRepository: Pick<IEmployeeWorkDetailRepository, 'getWorkDetail'>,
   ) {
     makeAutoObservable<AccountInfomationController, 'repository'>(this, {
       repository: false,

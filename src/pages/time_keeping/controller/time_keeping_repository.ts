@@ -2,7 +2,7 @@ import { token } from '../../../routers/registry';
 import type { ConfigIndentityServerModel } from '../../../shares/models/config_indentity_server/config_indentity_server_model';
 import { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
 import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
-import { toNumDate } from '../../../utils/date_time_extension';
+import { epochSecondsOf } from '../../../utils/epoch_seconds';
 import type { ITimeKeepingProvider } from './time_keeping_provider';
 
 export interface ITimeKeepingRepository {
@@ -28,7 +28,7 @@ export class TimeKeepingRepository implements ITimeKeepingRepository {
     const employeeId = this.store.read(SessionKey.employeeId);
     if (employeeId === null) return emptyMonth();
     try {
-      return await this.provider.getByMonth(employeeId, toNumDate(month));
+      return await this.provider.getByMonth(employeeId, epochSecondsOf(month));
     } catch {
       // The API client has already shown what the user needs; the month shows empty.
       return emptyMonth();

@@ -1,9 +1,12 @@
 import { token } from '../../../../routers/registry';
 import { BaseProvider, dataOf } from '../../../../shares/base_provider';
+import { EmployeeDetailModel } from '../../../../shares/models/employee/employee_detail_model';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 
 export interface IEmployeeWorkDetailProvider {
   getWorkDetail(employeeId: string): Promise<EmployeeModel>;
+  /** The short header record, read from the personnel record's answer. */
+  getEmployeeDetail(employeeId: string): Promise<EmployeeDetailModel>;
 }
 
 export const IEmployeeWorkDetailProvider = token<IEmployeeWorkDetailProvider>('IEmployeeWorkDetailProvider');
@@ -12,5 +15,10 @@ export class EmployeeWorkDetailProvider extends BaseProvider implements IEmploye
   async getWorkDetail(employeeId: string): Promise<EmployeeModel> {
     const response = await this.get(`employee/work/${encodeURIComponent(employeeId)}`);
     return EmployeeModel.fromJson(dataOf(response));
+  }
+
+  async getEmployeeDetail(employeeId: string): Promise<EmployeeDetailModel> {
+    const response = await this.get(`employee/${encodeURIComponent(employeeId)}`);
+    return EmployeeDetailModel.fromJson(dataOf(response));
   }
 }
