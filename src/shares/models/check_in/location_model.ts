@@ -1,13 +1,6 @@
-import { requiredNumber } from '../json_reader';
 import { f, recordClass, type PropsOf } from '../record';
 
-const degrees = f.custom(
-  requiredNumber,
-  (value: number) => value,
-  () => Number.NaN,
-);
-
-const fields = { latitude: degrees, longitude: degrees };
+const fields = { latitude: f.requiredNumber, longitude: f.requiredNumber };
 
 export type LocationModelProps = PropsOf<typeof fields>;
 
