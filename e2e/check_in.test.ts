@@ -76,6 +76,25 @@ test.describe('check-in capture', () => {
     await expect(page.getByRole('button', { name: 'Gửi thông tin' })).toHaveCount(0);
   });
 
+  test('a check-in from the history is sent; its photo opens in a dialog', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Check in - Check out' }).click();
+    await page.getByRole('button', { name: 'Thêm chốt' }).click();
+    await agreeAndShoot(page);
+    await page.getByRole('button', { name: 'Xem ảnh chốt công' }).click();
+    await expect(page.getByRole('dialog', { name: 'Hình ảnh chốt công' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Hình ảnh chốt công' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Gửi thông tin' }).click();
+    await expect(page.getByText('Xác nhận thành công!')).toBeVisible();
+    const card = page.getByRole('button', { name: /Vị trí: 21\.0285, 105\.8542/ }).filter({ visible: true });
+    await expect(card.first()).toContainText('Đã đồng bộ');
+    // The picture comes back from the service's upload.
+    const picture = card.first().getByRole('img', { name: 'Ảnh chốt công' });
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  });
+
   test('with consent stored the camera opens at once; cancelling asks first', async ({ page }) => {
     await openCaptureFromTimesheet(page);
     await page.getByRole('button', { name: 'Đồng ý', exact: true }).click();

@@ -11,6 +11,7 @@ import { openMenu } from '../../shares/widgets/menu/menu_opener';
 import { OverlayLoadingWidget } from '../../shares/widgets/overlay_loading_widget';
 import { formatDayMonthYear, formatTimeString } from '../../utils/date_time_extension';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
+import { blurFocus } from './blur_focus';
 import { statusColor } from './check_in_colors';
 import { CheckInControllerToken } from './controller/check_in_controller';
 import { CheckInHistoryState, newCheckInArguments, viewArguments } from './controller/check_in_history_state';
@@ -47,7 +48,7 @@ const CheckInPage = observer(function CheckInPage() {
 
   return (
     <AppDrawer>
-      <div className="ci-page">
+      <div className="ci-page" onClick={blurFocus}>
         <header className="ci-header">
           <button type="button" className="ci-header__icon" aria-label="Menu" onClick={() => openMenu()}>
             <Icon icon={menu} />
@@ -154,7 +155,11 @@ function HistoryCard({ log }: { log: TimeKeepingLogModel }) {
       className="ci-card"
       onClick={() => FunctionHelper.goToNameCheck(detailRoute, viewArguments(log))}
     >
-      {picture ? <img className="ci-card__picture" src={picture} alt="" /> : <span className="ci-card__picture" />}
+      {picture ? (
+        <img className="ci-card__picture" src={picture} alt="Ảnh chốt công" />
+      ) : (
+        <span className="ci-card__picture" />
+      )}
       <span className="ci-card__lines">
         <span className="ci-card__line">
           <b>Thời gian: </b>

@@ -12,6 +12,7 @@ import { useConnectivity } from '../../../utils/connectivity_context';
 import { formatDate, formatTimeSecondString } from '../../../utils/date_time_extension';
 import { FunctionHelper, OfflineBanner } from '../../../utils/function_helper';
 import { argbToCss } from '../../../utils/hex_color';
+import { blurFocus } from '../blur_focus';
 import { CheckInControllerToken } from '../controller/check_in_controller';
 import { CheckInDetailState, historyRoute, readDetailArguments } from './controller/check_in_detail_state';
 import { devicePlatform, prepareDevicePlatform } from './controller/check_in_platform';
@@ -28,11 +29,6 @@ function openMap(navigator: ReturnType<typeof useNavigator>, latitude: number, l
     (module) => void navigator.pushScreen(module.ViewMapPage, [latitude, longitude]),
     reportError,
   );
-}
-
-/** A tap anywhere clears keyboard focus. */
-function blurFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 const CheckInDetailPage = observer(function CheckInDetailPage() {

@@ -27,6 +27,7 @@ interface Options {
   permission?: LocationPermission;
   position?: string;
   online?: boolean;
+  serviceOff?: boolean;
 }
 
 function defaultAnswer(path: string): Response {
@@ -54,7 +55,7 @@ function makeScreen(record: TimeKeepingLogModel, mode: CheckInMode, options: Opt
       isPermissionDenied: () => Promise.resolve(true),
     },
     location: {
-      isServiceEnabled: () => Promise.resolve(true),
+      isServiceEnabled: () => Promise.resolve(!options.serviceOff),
       checkPermission: () => Promise.resolve(options.permission ?? 'granted'),
       requestPermission: () => Promise.resolve(options.permission ?? 'granted'),
       accuracyStatus: () => Promise.resolve('precise'),
@@ -80,7 +81,10 @@ function makeScreen(record: TimeKeepingLogModel, mode: CheckInMode, options: Opt
       events.push('app settings');
       return Promise.resolve();
     },
-    openLocationSettings: () => Promise.resolve(),
+    openLocationSettings: () => {
+      events.push('location settings');
+      return Promise.resolve();
+    },
   };
   const snackbars: string[] = [];
   const navigation: string[] = [];
@@ -163,17 +167,20 @@ describe('opening in create mode', () => {
   });
 
   it.each([
-    ['a denied permission', { permission: 'denied' as const }],
-    ['a permission denied forever', { permission: 'deniedForever' as const }],
-    ['a position of 91/190 degrees', { position: '{"latitude":91,"longitude":190}' }],
-    ['a position that is not JSON', { position: 'null' }],
-  ])('with %s leaves the position absent, the overlay cleared and sending off', async (_label, options) => {
+    ['the location service off', { serviceOff: true }, 'location settings'],
+    ['a denied permission', { permission: 'denied' as const }, null],
+    ['a permission denied forever', { permission: 'deniedForever' as const }, 'app settings'],
+    ['a position of 91/190 degrees', { position: '{"latitude":91,"longitude":190}' }, null],
+    ['a position that is not JSON', { position: 'null' }, null],
+  ])('with %s leaves the position absent, the overlay cleared and sending off', async (_label, options, opens) => {
     const record = newCheckIn();
     const screen = makeScreen(record, 'create', options);
     await screen.state.open();
     expect([record.latitude, record.longitude]).toEqual([null, null]);
     expect(screen.controller.busy).toBe(false);
     expect(screen.state.canSend).toBe(false);
+    // The photo asks for the position again, so a settings page may open twice.
+    expect(new Set(screen.events.filter((event) => event.endsWith('settings')))).toEqual(new Set(opens ? [opens] : []));
   });
 
   it('a cancelled camera leaves no photo and sending off', async () => {
