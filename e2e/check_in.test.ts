@@ -107,6 +107,10 @@ test.describe('check-in capture', () => {
     await page.getByRole('button', { name: 'Thêm chốt' }).click();
     await expect(page.getByRole('dialog', { name: 'Máy ảnh' })).toBeVisible();
     await expect(page.getByRole('heading', { name: consentTitle })).toHaveCount(0);
+    // The browser's back leaves the screen and closes its camera.
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Máy ảnh' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Check in - Check out' })).toBeVisible();
   });
 
   test('offline, the check-in is kept as a draft, survives a reload and is sent once online', async ({

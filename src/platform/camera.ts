@@ -7,7 +7,7 @@ export { NotAPictureError } from './picture';
 
 export interface CameraAdapter {
   /** One picture, front camera preferred, within 1024 × 1024: its file path, or null when cancelled. */
-  takePicture(): Promise<string | null>;
+  takePicture(signal?: AbortSignal): Promise<string | null>;
   /** True when the camera permission was refused, so that only the settings page can grant it. */
   isPermissionDenied(): Promise<boolean>;
 }

@@ -54,7 +54,8 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-export function takeWebPicture(): Promise<string | null> {
+/** `signal` closes the camera unanswered (null), as when its screen is left. */
+export function takeWebPicture(signal?: AbortSignal): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const view = element('div', 'kv-camera');
     view.setAttribute('role', 'dialog');
@@ -99,6 +100,7 @@ export function takeWebPicture(): Promise<string | null> {
     };
 
     cancel.addEventListener('click', () => finish(() => resolve(null)));
+    signal?.addEventListener('abort', () => finish(() => resolve(null)));
     shutter.addEventListener('click', () => void keep(video));
     input.addEventListener('change', () => {
       const file = input.files?.[0];

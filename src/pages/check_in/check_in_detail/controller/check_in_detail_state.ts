@@ -68,6 +68,9 @@ export class CheckInDetailState {
   private photoKept = false;
   private closed = false;
   private started = false;
+  /** Closes a camera still open when the screen is left. */
+  private readonly leaving = new AbortController();
+  private leavingTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly record: TimeKeepingLogModel,
@@ -80,14 +83,19 @@ export class CheckInDetailState {
       longitude: observable.ref,
       checkTime: observable.ref,
     });
-    makeAutoObservable<CheckInDetailState, 'deps' | 'photoKept' | 'closed' | 'started'>(this, {
-      record: false,
-      mode: false,
-      deps: false,
-      photoKept: false,
-      closed: false,
-      started: false,
-    });
+    makeAutoObservable<CheckInDetailState, 'deps' | 'photoKept' | 'closed' | 'started' | 'leaving' | 'leavingTimer'>(
+      this,
+      {
+        record: false,
+        mode: false,
+        deps: false,
+        photoKept: false,
+        closed: false,
+        started: false,
+        leaving: false,
+        leavingTimer: false,
+      },
+    );
   }
 
   get busy(): boolean {
@@ -116,6 +124,7 @@ export class CheckInDetailState {
   /** The screen is shown: opens it once, however often React mounts it. */
   start(): void {
     this.closed = false;
+    clearTimeout(this.leavingTimer);
     if (this.started) return;
     this.started = true;
     void this.open();
@@ -138,7 +147,7 @@ export class CheckInDetailState {
   async takePhoto(): Promise<void> {
     let path: string | null;
     try {
-      path = await this.deps.platform.camera.takePicture();
+      path = await this.deps.platform.camera.takePicture(this.leaving.signal);
     } catch (error) {
       await this.cameraFailed(error);
       return;
@@ -217,6 +226,8 @@ export class CheckInDetailState {
   /** The screen left: a photo that no draft or log took is thrown away. */
   close(): void {
     this.closed = true;
+    // A screen mounted again at once (React's development checks) keeps its camera.
+    this.leavingTimer = setTimeout(() => this.leaving.abort(), 0);
     if (this.photoUrl) URL.revokeObjectURL(this.photoUrl);
     if (this.mode === 'create' && this.photoPath !== null && !this.photoKept) {
       void this.deps.platform.photos.remove(this.photoPath);
