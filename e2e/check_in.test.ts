@@ -40,7 +40,7 @@ async function openCaptureFromTimesheet(page: Page): Promise<void> {
 async function agreeAndShoot(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: consentTitle })).toBeVisible();
   await page.getByRole('button', { name: 'Đồng ý', exact: true }).click();
-  const shutter = page.getByRole('button', { name: 'Chụp ảnh' }).and(page.locator('.kv-camera__shutter'));
+  const shutter = page.getByRole('dialog', { name: 'Máy ảnh' }).getByRole('button', { name: 'Chụp ảnh' });
   await expect(shutter).toBeEnabled();
   await shutter.click();
   await expect(page.getByRole('img', { name: 'Ảnh chốt công' })).toBeVisible();
@@ -111,6 +111,28 @@ test.describe('check-in capture', () => {
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Máy ảnh' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Check in - Check out' })).toBeVisible();
+  });
+
+  test('an upload that finds no connection offers the draft instead', async ({ page }) => {
+    await openCaptureFromTimesheet(page);
+    await agreeAndShoot(page);
+    await page.route('**/api/storage/image', (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'Gửi thông tin' }).click();
+    await expect(page.getByText('Không có kết nối. Bạn có thể lưu nháp và gửi lại sau.')).toBeVisible();
+    await page.getByRole('button', { name: 'Lưu nháp' }).click();
+    await expect(page.getByRole('heading', { name: 'Check in - Check out' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Lưu nháp/ })).toHaveCount(1);
+  });
+
+  test('a chosen file that is no picture is refused with a message', async ({ page }) => {
+    await openCaptureFromTimesheet(page);
+    await page.getByRole('button', { name: 'Đồng ý', exact: true }).click();
+    await page
+      .getByLabel('Chọn ảnh')
+      .setInputFiles({ name: 'note.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('no picture') });
+    await expect(page.getByText('Tệp đã chọn không phải là ảnh, vui lòng chụp lại.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Chụp ảnh' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Gửi thông tin' })).toBeDisabled();
   });
 
   test('offline, the check-in is kept as a draft, survives a reload and is sent once online', async ({
