@@ -1,5 +1,5 @@
 import { addDays, startOfDay } from 'date-fns';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import type { ShiftTimeModel } from '../../../shares/models/check_in/shift_time_model';
 import { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
 import { formatDate, toNumDate } from '../../../utils/date_time_extension';
@@ -56,8 +56,11 @@ export class CheckInHistoryState {
     const answer = await this.controller.getList(toNumDate(day));
     if (load !== this.latestLoad) return;
     this.controller.rememberDay(day);
-    this.history = dayHistory(answer.timeKeepingLogs, this.readDrafts(), day);
-    this.shifts = answer.shiftTimes;
+    const drafts = this.readDrafts();
+    runInAction(() => {
+      this.history = dayHistory(answer.timeKeepingLogs, drafts, day);
+      this.shifts = answer.shiftTimes;
+    });
   }
 
   private readDrafts(): TimeKeepingLogModel[] {
