@@ -119,6 +119,18 @@ test.describe('check-in history', () => {
     await expect(add).toHaveCount(0);
   });
 
+  test('the date opens the day wheels; confirming loads the chosen day', async ({ page }) => {
+    await signIn(page);
+    await openHistory(page);
+    await page.getByRole('button', { name: /^Chọn ngày/ }).click();
+    await expect(page.getByText('Chọn ngày', { exact: true })).toBeVisible();
+    const request = page.waitForRequest((sent) => sent.url().includes('/log/mobile/'));
+    await page.getByRole('button', { name: 'Xác nhận' }).click();
+    await request;
+    await expect(page.getByText('Chọn ngày', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Thêm chốt' })).toBeVisible();
+  });
+
   test('pulling the list down loads the day again', async ({ page }) => {
     await signIn(page);
     await openHistory(page);

@@ -49,12 +49,7 @@ export function ViewMapPage() {
             attribution="© OpenStreetMap"
           />
         )}
-        <Marker
-          position={centre}
-          icon={defaultMarker}
-          title="source"
-          alt={`Vị trí ${position.latitude}, ${position.longitude}`}
-        />
+        <Marker position={centre} icon={defaultMarker} alt={`Vị trí ${position.latitude}, ${position.longitude}`} />
       </MapContainer>
     </div>
   );
