@@ -194,6 +194,7 @@ describe('opening in create mode', () => {
     const screen = makeScreen(newCheckIn(), 'create', { picture: () => Promise.reject(new Error('no camera')) });
     await screen.state.open();
     expect(screen.events).toContain('app settings');
+    expect(screen.snackbars).toContain(messages.cameraDenied);
     expect(screen.state.photoPath).toBeNull();
   });
 

@@ -28,6 +28,7 @@ export const messages = {
   noConnectionDraft: 'Không có kết nối. Bạn có thể lưu nháp và gửi lại sau.',
   noConnection: 'Không có kết nối, vui lòng thử lại sau.',
   notAPicture: 'Tệp đã chọn không phải là ảnh, vui lòng chụp lại.',
+  cameraDenied: 'Vui lòng cho phép ứng dụng sử dụng máy ảnh để chấm công.',
   photoMissing: 'Không tìm thấy ảnh chấm công trên máy.',
   draftsUnreadable: 'Không lưu được nháp: danh sách chấm công lưu nháp trên máy không đọc được.',
 } as const;
@@ -256,6 +257,7 @@ export class CheckInDetailState {
     }
     reportError(error);
     if (await this.deps.platform.camera.isPermissionDenied().catch(() => false)) {
+      this.deps.feedback.showSnackbar(messages.cameraDenied, 'error');
       await this.deps.platform.openAppSettings();
     }
   }
