@@ -146,16 +146,29 @@ test.describe('check-in history', () => {
   });
 
   test('an unreadable draft list warns once, shows no drafts and is left as it was', async ({ page }) => {
+    const warning = 'Không đọc được các lần chấm công lưu nháp trên máy.';
+    // Counts every time the warning is put on screen.
+    await page.addInitScript((text) => {
+      const seen: Node[] = [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) if (node.textContent?.includes(text)) seen.push(node);
+        document.documentElement.dataset.warnings = String(seen.length);
+      }).observe(document, { childList: true, subtree: true });
+    }, warning);
     await signIn(page);
     await storeDrafts(page, () => '[{"broken":true}]');
     await page.reload();
     await openHistory(page);
-    await expect(page.getByText('Không đọc được các lần chấm công lưu nháp trên máy.')).toBeVisible();
+    await expect(page.getByText(warning)).toBeVisible();
+    const answered = page.waitForResponse((response) => response.url().includes('/log/mobile/'));
     await page.getByRole('button', { name: 'Ngày trước' }).click();
+    await answered;
     await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toHaveCount(0);
-    await expect(page.getByText('Không đọc được các lần chấm công lưu nháp trên máy.')).toHaveCount(0, {
-      timeout: 5000,
-    });
+    // A second warning would wait behind the first: let the first go, then give it time to show.
+    await expect(page.getByText(warning)).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => document.documentElement.dataset.warnings)).toBe('1');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.checkInLocalList'))).toBe(
       '[{"broken":true}]',
     );
