@@ -151,8 +151,11 @@ test.describe('check-in history', () => {
     await page.addInitScript((text) => {
       const seen: Node[] = [];
       new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes) if (node.textContent?.includes(text)) seen.push(node);
+        for (const change of changes) {
+          change.addedNodes.forEach((node) => {
+            if (node.textContent?.includes(text)) seen.push(node);
+          });
+        }
         document.documentElement.dataset.warnings = String(seen.length);
       }).observe(document, { childList: true, subtree: true });
     }, warning);
