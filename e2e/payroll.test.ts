@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openMenuEntry } from './support/actions';
 import { currentMonthInVietnam, monthTitle } from './support/dates';
 import { demoUser, expect, signIn, test } from './support/fixtures';
 import { pdfText } from './support/pdf_text';
@@ -21,9 +22,8 @@ const payslipLabels = [
 
 async function openPayroll(page: Page): Promise<void> {
   await signIn(page);
-  await page.getByRole('button', { name: 'Menu' }).first().click();
   const answer = page.waitForResponse((response) => response.url().includes('/payroll/personal/filter'));
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Thông tin lương' }).click();
+  await openMenuEntry(page, 'Thông tin lương');
   await expect(page.getByRole('heading', { name: 'Bảng lương' })).toBeVisible();
   expect((await answer).status()).toBe(200);
 }
@@ -80,8 +80,7 @@ test.describe('payroll', () => {
     await page.route('**/api/payroll/personal/filter**', (route) =>
       fail ? route.abort('connectionrefused') : route.fallback(),
     );
-    await page.getByRole('button', { name: 'Menu' }).first().click();
-    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Thông tin lương' }).click();
+    await openMenuEntry(page, 'Thông tin lương');
     await expect(page.getByRole('alert').getByText('Đã có lỗi xảy ra. Vui lòng thử lại!')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
 

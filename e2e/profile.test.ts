@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
+import { openMenuEntry } from './support/actions';
 import { demoUser, expect, signIn, test } from './support/fixtures';
 
 async function openProfile(page: Page): Promise<void> {
   await signIn(page);
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Hồ sơ nhân sự' }).click();
+  await openMenuEntry(page, 'Hồ sơ nhân sự');
   await expect(page.getByRole('heading', { name: 'Hồ sơ nhân sự' })).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { chevronForward } from 'ionicons/icons';
-import { useBackHandler, useFind } from '../../routers/route_context';
+import { useBackHandler, useFind, useNavigator } from '../../routers/route_context';
 import { Icon } from '../../shares/widgets/icon';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { PageBar } from '../../shares/widgets/page_bar';
@@ -9,6 +9,7 @@ import './employee_profile.css';
 
 export default function EmployeePage() {
   const controller = useFind(EmployeeProfileControllerToken);
+  const navigator = useNavigator();
 
   useBackHandler(FunctionHelper.onWillPop);
 
@@ -24,7 +25,7 @@ export default function EmployeePage() {
                   <h2 className="ep-sections__title">{item.title}</h2>
                   <span>{item.description}</span>
                 </div>
-                <button type="button" className="ep-sections__button" onClick={() => controller.open(item)}>
+                <button type="button" className="ep-sections__button" onClick={() => controller.open(item, navigator)}>
                   Xem chi tiết
                   <Icon icon={chevronForward} />
                 </button>

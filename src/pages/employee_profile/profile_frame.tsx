@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonSpinner } from '../../shares/widgets/ionic';
 import { PageBar } from '../../shares/widgets/page_bar';
+import { StateView } from '../../shares/widgets/state_view';
 import { OfflineBanner } from '../../utils/function_helper';
 import type { ProfileHeader as Header } from './controller/profile_view';
 import { ProfileHeader } from './profile_header';
@@ -11,16 +11,12 @@ export function ProfileFrame(props: { title: string; loading: boolean; header: H
   return (
     <div className="ep-page">
       <PageBar title={props.title} leading="back" />
-      {props.loading ? (
-        <div className="ep-loading">
-          <IonSpinner name="crescent" aria-label="Đang tải" />
-        </div>
-      ) : (
+      <StateView status={props.loading ? 'loading' : 'success'} loadingClassName="ep-loading">
         <div className="ep-body">
           <ProfileHeader header={props.header} />
           <div className="ep-stack">{props.children}</div>
         </div>
-      )}
+      </StateView>
       <OfflineBanner />
     </div>
   );

@@ -1,7 +1,7 @@
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBackHandler, useFind } from '../../routers/route_context';
+import { useBackHandler, useFind, useNavigator } from '../../routers/route_context';
 import { Icon } from '../../shares/widgets/icon';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { OverlayLoadingWidget } from '../../shares/widgets/overlay_loading_widget';
@@ -18,6 +18,7 @@ function clearFocus(): void {
 
 const PayrollListPage = observer(function PayrollListPage() {
   const controller = useFind(PayrollControllerToken);
+  const navigator = useNavigator();
   const [state] = useState(() => new PayrollListState(controller));
 
   useBackHandler(FunctionHelper.onWillPop);
@@ -58,7 +59,7 @@ const PayrollListPage = observer(function PayrollListPage() {
                   <button
                     type="button"
                     className="pr-entry"
-                    onClick={() => FunctionHelper.goToNameCheck(payslipRoute, payslipArguments(payroll))}
+                    onClick={() => FunctionHelper.goToNameCheck(navigator, payslipRoute, payslipArguments(payroll))}
                   >
                     <span className="pr-entry__text">
                       <span className="pr-entry__title">{`${index + 1}. ${payroll.name ?? ''}`}</span>

@@ -1,3 +1,4 @@
+import type { Navigator } from '../../../routers/navigator';
 import { token } from '../../../routers/registry';
 import { FunctionHelper } from '../../../utils/function_helper';
 
@@ -22,9 +23,9 @@ export class EmployeeProfileController {
   ];
 
   /** "Xem chi tiết": the section's screen, or word that it is not built yet. */
-  open(item: ListItem): void {
+  open(item: ListItem, navigator: Navigator): void {
     if (item.path !== '') {
-      FunctionHelper.goToNameCheck(profileRoute + item.path);
+      FunctionHelper.goToNameCheck(navigator, profileRoute + item.path);
       return;
     }
     void FunctionHelper.showDialog({

@@ -1,3 +1,4 @@
+import { emptyOnFailure } from '../../../shares/empty_on_failure';
 import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
 
 /**
@@ -12,9 +13,5 @@ export async function readOwnRecord<T>(
 ): Promise<T> {
   const employeeId = store.read(SessionKey.employeeId);
   if (employeeId === null) return empty();
-  try {
-    return await read(employeeId);
-  } catch {
-    return empty();
-  }
+  return emptyOnFailure(() => read(employeeId), empty);
 }

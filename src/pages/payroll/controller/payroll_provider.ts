@@ -1,5 +1,5 @@
 import { token } from '../../../routers/registry';
-import { BaseProvider, dataOf } from '../../../shares/base_provider';
+import { apiPath, BaseProvider, dataOf } from '../../../shares/base_provider';
 import { readListOf } from '../../../shares/models/json_reader';
 import { PayrollItemModel } from '../../../shares/models/payroll/payroll_item_model';
 import { PayrollModel } from '../../../shares/models/payroll/payroll_model';
@@ -24,7 +24,7 @@ export class PayrollProvider extends BaseProvider implements IPayrollProvider {
   }
 
   async getDetail(id: string): Promise<PayrollModel> {
-    const response = await this.get(`payroll/personal/get-by-id/${encodeURIComponent(id)}`);
+    const response = await this.get(apiPath`payroll/personal/get-by-id/${id}`);
     const data = dataOf(response);
     return isNonEmptyObject(data) ? PayrollModel.fromJson(data) : new PayrollModel();
   }

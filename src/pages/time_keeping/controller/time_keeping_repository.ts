@@ -1,4 +1,5 @@
 import { token } from '../../../routers/registry';
+import { emptyOnFailure } from '../../../shares/empty_on_failure';
 import type { ConfigIndentityServerModel } from '../../../shares/models/config_indentity_server/config_indentity_server_model';
 import { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
 import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
@@ -27,12 +28,7 @@ export class TimeKeepingRepository implements ITimeKeepingRepository {
   async getByMonth(month: Date): Promise<TimeKeepingModel> {
     const employeeId = this.store.read(SessionKey.employeeId);
     if (employeeId === null) return emptyMonth();
-    try {
-      return await this.provider.getByMonth(employeeId, epochSecondsOf(month));
-    } catch {
-      // The API client has already shown what the user needs; the month shows empty.
-      return emptyMonth();
-    }
+    return emptyOnFailure(() => this.provider.getByMonth(employeeId, epochSecondsOf(month)), emptyMonth);
   }
 
   getConfigIndentityServer(): Promise<ConfigIndentityServerModel[]> {

@@ -1,5 +1,5 @@
 import { token } from '../../../../routers/registry';
-import { BaseProvider, dataOf } from '../../../../shares/base_provider';
+import { apiPath, BaseProvider, dataOf } from '../../../../shares/base_provider';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 
 export interface IEmployeeProfileDetailProvider {
@@ -10,7 +10,7 @@ export const IEmployeeProfileDetailProvider = token<IEmployeeProfileDetailProvid
 
 export class EmployeeProfileDetailProvider extends BaseProvider implements IEmployeeProfileDetailProvider {
   async getDetail(employeeId: string): Promise<EmployeeModel> {
-    const response = await this.get(`employee/${encodeURIComponent(employeeId)}`);
+    const response = await this.get(apiPath`employee/${employeeId}`);
     return EmployeeModel.fromJson(dataOf(response) ?? {});
   }
 }

@@ -1,5 +1,5 @@
 import { token } from '../../../../routers/registry';
-import { BaseProvider, dataOf } from '../../../../shares/base_provider';
+import { apiPath, BaseProvider, dataOf } from '../../../../shares/base_provider';
 import { EmployeeDetailModel } from '../../../../shares/models/employee/employee_detail_model';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 
@@ -13,12 +13,12 @@ export const IEmployeeWorkDetailProvider = token<IEmployeeWorkDetailProvider>('I
 
 export class EmployeeWorkDetailProvider extends BaseProvider implements IEmployeeWorkDetailProvider {
   async getWorkDetail(employeeId: string): Promise<EmployeeModel> {
-    const response = await this.get(`employee/work/${encodeURIComponent(employeeId)}`);
+    const response = await this.get(apiPath`employee/work/${employeeId}`);
     return EmployeeModel.fromJson(dataOf(response));
   }
 
   async getEmployeeDetail(employeeId: string): Promise<EmployeeDetailModel> {
-    const response = await this.get(`employee/${encodeURIComponent(employeeId)}`);
+    const response = await this.get(apiPath`employee/${employeeId}`);
     return EmployeeDetailModel.fromJson(dataOf(response));
   }
 }
