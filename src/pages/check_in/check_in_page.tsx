@@ -58,7 +58,7 @@ const CheckInPage = observer(function CheckInPage() {
             <button
               type="button"
               className="ci-header__action"
-              onClick={() => FunctionHelper.goToNameCheck(detailRoute, newCheckInArguments())}
+              onClick={() => FunctionHelper.goToNameCheck(navigator, detailRoute, newCheckInArguments())}
             >
               Thêm chốt
             </button>
@@ -147,13 +147,14 @@ const HistoryList = observer(function HistoryList({ logs }: { logs: TimeKeepingL
 });
 
 function HistoryCard({ log }: { log: TimeKeepingLogModel }) {
+  const navigator = useNavigator();
   const devicePicture = useDevicePicture(log.isLocal ? log.imageUrl : null);
   const picture = log.isLocal ? devicePicture : log.imageUrl;
   return (
     <button
       type="button"
       className="ci-card"
-      onClick={() => FunctionHelper.goToNameCheck(detailRoute, viewArguments(log))}
+      onClick={() => FunctionHelper.goToNameCheck(navigator, detailRoute, viewArguments(log))}
     >
       {picture ? (
         <img className="ci-card__picture" src={picture} alt="Ảnh chốt công" />

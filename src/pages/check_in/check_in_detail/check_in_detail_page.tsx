@@ -62,7 +62,6 @@ const CheckInDetailPage = observer(function CheckInDetailPage() {
   const onBack = useCallback(() => {
     if (picture !== null) setPicture(null);
     else navigator.back();
-    return false;
   }, [picture, navigator]);
   useBackHandler(onBack);
 
