@@ -13,7 +13,7 @@ export interface DeviceDescription {
 
 /** "iPhone13,4" → "iPhone": the model name without the hardware generation. */
 export function appleModelName(machine: string): string {
-  return machine.replace(/[\d,]+$/, '') || machine;
+  return machine.replace(/\d+,\d+$/, '') || machine;
 }
 
 export async function readDeviceDescription(): Promise<DeviceDescription> {
