@@ -1,33 +1,25 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { readSharedSettings } from './build/app-settings.ts';
+import { readSharedSettings, type SharedSettings } from './build/app-settings.ts';
+import { contentSecurityPolicy } from './build/content-security-policy.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every Ionic
 // component lands in the bundle as soon as one is imported.
 const sideEffectFreeIonic = /node_modules\/@ionic\/(core\/components|react\/dist)\/.*\.js$/;
 
-/** The origins of those addresses that lie on other origins than the app, after 'self'. */
-function sources(addresses: (string | undefined)[]): string {
-  const origins = addresses
+/** The service and the crash sink may live on other origins than the app. */
+function otherOrigins(env: NodeJS.ProcessEnv): string[] {
+  return [env.VITE_API_BASE_URL, env.VITE_SENTRY_DSN]
     .filter((value): value is string => value !== undefined && /^https?:\/\//.test(value))
-    .map((value) => new URL(value.replace(/[{}]/g, '')).origin);
-  return ["'self'", ...new Set(origins)].join(' ');
+    .map((value) => new URL(value).origin);
 }
 
 // Only in the build: the dev server's hot reload needs inline scripts.
-function contentSecurityPolicy(mapTileUrl: string): Plugin {
-  const env = process.env;
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    // Photos come from the service; the map's tiles from its one tile host.
-    `img-src ${sources([env.VITE_API_BASE_URL, mapTileUrl])} data: blob:`,
-    `connect-src ${sources([env.VITE_API_BASE_URL, env.VITE_SENTRY_DSN])}`,
-    "font-src 'self' data:",
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
+function contentSecurityPolicyMeta(settings: SharedSettings): Plugin {
+  const policy = contentSecurityPolicy(
+    { otherOrigins: otherOrigins(process.env), mapTileUrl: settings.mapTileUrl },
+    'meta',
+  );
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -40,7 +32,7 @@ function contentSecurityPolicy(mapTileUrl: string): Plugin {
 export default defineConfig(() => {
   const settings = readSharedSettings();
   return {
-    plugins: [react(), contentSecurityPolicy(settings.mapTileUrl)],
+    plugins: [react(), contentSecurityPolicyMeta(settings)],
     define: {
       'import.meta.env.VITE_PASSWORD_SALT': JSON.stringify(process.env.VITE_PASSWORD_SALT ?? settings.passwordSalt),
       'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(settings.mapTileUrl),

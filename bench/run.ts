@@ -5,7 +5,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
-import { demoPasswordHash } from './password_hash';
+import { loadFigures, type Row } from './load';
+import { benchSettings, signIn } from './session';
 
 const runs = 5;
 const distDir = join(import.meta.dirname, '..', 'dist');
@@ -49,22 +50,8 @@ async function coldStart(page: Page, url: string, ready: string): Promise<{ ms: 
   return { ms, scripts: new Set(scripts) };
 }
 
-async function signInToken(baseUrl: string): Promise<Record<string, string>> {
-  const response = await fetch(`${baseUrl}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userName: 'demo', password: demoPasswordHash('Korvane@2026'), loginType: 'Mobile' }),
-  });
-  const body = (await response.json()) as { data: Record<string, string> };
-  return {
-    token: body.data.accessToken ?? '',
-    userId: body.data.userId ?? '',
-    employeeId: body.data.employeeId ?? '',
-  };
-}
-
 /** Scripts the check-in screens and the map add to what the signed-in timesheet loaded. */
-async function checkInFigures(browser: Browser, baseUrl: string, session: Record<string, string>) {
+async function checkInFigures(browser: Browser, baseUrl: string, session: Record<string, string>): Promise<Row[]> {
   const context = await phoneContext(browser);
   await context.grantPermissions(['geolocation'], { origin: baseUrl });
   await context.setGeolocation({ latitude: 21.0285, longitude: 105.8542 });
@@ -107,10 +94,11 @@ async function checkInFigures(browser: Browser, baseUrl: string, session: Record
     ['  of which /check-in', kb(beyond(history, timesheet))],
     ['  of which /check-in-detail', kb(beyond(capture, history))],
     ['map screen beyond the capture screen (Leaflet)', kb(beyond(map, capture))],
-  ] satisfies [string, string][];
+  ];
 }
 
-async function main(): Promise<void> {
+/** Sizes and cold starts of the built client in headless Chromium. */
+async function clientFigures(): Promise<Row[]> {
   const server = await DemoServer.start();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -121,7 +109,8 @@ async function main(): Promise<void> {
     const homeTimes: number[] = [];
     let loginScripts = new Set<string>();
     let homeScripts = new Set<string>();
-    const session = await signInToken(server.baseUrl);
+    const { token, userId, employeeId } = await signIn(server.baseUrl, 'demo');
+    const session = { token, userId, employeeId };
 
     for (let run = 0; run < runs; run++) {
       const loginContext = await phoneContext(browser);
@@ -147,24 +136,22 @@ async function main(): Promise<void> {
     const hashContext = await phoneContext(browser);
     const hashPage = await hashContext.newPage();
     await hashPage.goto(server.baseUrl + '/');
-    const hashTimes = await hashPage.evaluate(async () => {
+    const hashTimes = await hashPage.evaluate(async (password) => {
       const encoder = new TextEncoder();
       const times: number[] = [];
       const salt = crypto.getRandomValues(new Uint8Array(64));
       for (let index = 0; index < 30; index++) {
         const start = performance.now();
-        const key = await crypto.subtle.importKey('raw', encoder.encode('Korvane@2026'), 'PBKDF2', false, [
-          'deriveBits',
-        ]);
+        const key = await crypto.subtle.importKey('raw', encoder.encode(password), 'PBKDF2', false, ['deriveBits']);
         await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-512', salt, iterations: 1000 }, key, 512);
         times.push(performance.now() - start);
       }
       return times;
-    });
+    }, benchSettings.demoPassword);
     await hashContext.close();
 
     const timesheetOnly = [...homeScripts].filter((url) => !loginScripts.has(url));
-    const rows: [string, string][] = [
+    return [
       [
         'login screen: gzip JS loaded',
         `${(gzipSizeOf(loginScripts) / 1024).toFixed(1)} KB (${loginScripts.size} files)`,
@@ -179,12 +166,16 @@ async function main(): Promise<void> {
       ['password hash in Chromium (median of 30)', `${median(hashTimes).toFixed(2)} ms`],
       ...(await checkInFigures(browser, server.baseUrl, session)),
     ];
-    const width = Math.max(...rows.map(([label]) => label.length));
-    for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
   } finally {
     await browser.close();
     await server.stop();
   }
+}
+
+async function main(): Promise<void> {
+  const rows = [...(await clientFigures()), ...(await loadFigures())];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
 }
 
 await main();

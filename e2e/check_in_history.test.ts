@@ -178,7 +178,7 @@ test.describe('check-in history', () => {
   });
 
   test('a log at 91, 190 opens the map with its marker at 90, -170', async ({ page }) => {
-    await page.route('https://tile.openstreetmap.org/**', (route) => route.abort());
+    await page.route('https://*.tile.openstreetmap.org/**', (route) => route.abort());
     await signIn(page);
     await page.route(logList, (route) =>
       route.fulfill({
