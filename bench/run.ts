@@ -91,8 +91,9 @@ async function checkInFigures(browser: Browser, baseUrl: string, session: Record
   const kb = (urls: string[]) => `${(gzipSizeOf(urls) / 1024).toFixed(1)} KB (${urls.length} files)`;
   return [
     ['check-in screens beyond the timesheet: gzip JS', kb(beyond(capture, timesheet))],
-    ['  of which /check-in', kb(beyond(history, timesheet))],
-    ['  of which /check-in-detail', kb(beyond(capture, history))],
+    // The history fetches the capture screen ahead, so that a check-in can be kept offline.
+    ['  on opening /check-in', kb(beyond(history, timesheet))],
+    ['  on opening /check-in-detail, beyond that', kb(beyond(capture, history))],
     ['map screen beyond the capture screen (Leaflet)', kb(beyond(map, capture))],
   ];
 }
