@@ -1,3 +1,4 @@
+import { CheckInBinding } from '../pages/check_in/controller/check_in_binding';
 import { AccountInfomationBinding } from '../pages/account_information/controller/account_infomation_binding';
 import { EmployeeProfileBinding } from '../pages/employee_profile/controller/employee_profile_binding';
 import { EmployeeProfileDetailBinding } from '../pages/employee_profile/employee_profile_detail/controller/employee_profile_detail_binding';
@@ -106,6 +107,12 @@ export const AppPages = {
       ],
     },
     { name: '/menu', page: () => import('../shares/widgets/menu/menu_page'), binding: TimeKeepingBinding },
+    { name: '/check-in', page: () => import('../pages/check_in/check_in_page'), binding: CheckInBinding },
+    {
+      name: '/check-in-detail',
+      page: () => import('../pages/check_in/check_in_detail/check_in_detail_page'),
+      binding: CheckInBinding,
+    },
   ] satisfies RouteEntry[] as RouteEntry[],
 
   /** Any stored token, even an empty one, opens the timesheet; it is not checked here. */
