@@ -116,7 +116,7 @@ test.describe('overtime requests', () => {
     await expect(page.getByLabel('Số giờ')).toHaveValue('25');
   });
 
-  test('the form blocks empty hours and a request without employees', async ({ page }) => {
+  test('the form filters and checks the hours and blocks a request without employees', async ({ page }) => {
     await openOverTimeList(page);
     await page.getByRole('button', { name: 'Thêm' }).click();
     await page.getByRole('button', { name: 'Gửi đơn' }).click();
@@ -124,7 +124,18 @@ test.describe('overtime requests', () => {
     await fillFirstEntry(page, '0');
     await page.getByRole('button', { name: 'Gửi đơn' }).click();
     await expect(page.getByText('Trường này là bắt buộc')).toHaveCount(1);
+    await page.getByLabel('Số giờ').fill('12.345abc');
+    await expect(page.getByLabel('Số giờ')).toHaveValue('12.34');
     await page.getByLabel('Số giờ').fill('0.0');
+
+    // Leaving the picker by its back arrow keeps the employees as they were: none.
+    await page.getByRole('button', { name: ' Thêm nhân sự' }).click();
+    await searchEmployees(page, 'nguyen van an');
+    await page.getByRole('checkbox', { name: new RegExp(demoUser.employeeName) }).check();
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page.getByRole('heading', { name: 'Tạo đơn' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Nhân sự tăng ca' }).getByRole('listitem')).toHaveCount(0);
+
     await page.getByRole('button', { name: 'Gửi đơn' }).click();
     await expect(page.getByRole('status')).toContainText('Thông tin nhân sự tăng ca không thể để trống!');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
