@@ -168,4 +168,29 @@ test.describe('overtime requests', () => {
     await expect(page.getByRole('alert')).toHaveText('Đã có lỗi xảy ra. Vui lòng thử lại!');
     await expect(page.getByRole('list', { name: 'Danh sách nhân sự' }).getByRole('listitem')).toHaveCount(shown);
   });
+
+  test('the picker appends the following pages as the list reaches its end, each page once', async ({ page }) => {
+    await openOverTimeList(page);
+    await page.getByRole('button', { name: 'Thêm' }).click();
+    const pagesAsked: number[] = [];
+    page.on('request', (request) => {
+      const match = /\/employee\/filter\/(\d+)\/20/.exec(request.url());
+      if (match) pagesAsked.push(Number(match[1]));
+    });
+    const first = page.waitForResponse((response) => response.url().includes('/employee/filter/0/20'));
+    await page.getByRole('button', { name: ' Thêm nhân sự' }).click();
+    const totalPages = ((await (await first).json()) as { data: { totalPages: number } }).data.totalPages;
+    expect(totalPages).toBeGreaterThan(1);
+    const rows = page.getByRole('list', { name: 'Danh sách nhân sự' });
+    for (let pageIndex = 1; pageIndex < totalPages; pageIndex++) {
+      const next = page.waitForResponse((response) => response.url().includes(`/employee/filter/${pageIndex}/20`));
+      await rows.getByRole('listitem').last().scrollIntoViewIfNeeded();
+      await rows.hover();
+      await page.mouse.wheel(0, 4000);
+      await next;
+    }
+    await page.mouse.wheel(0, 4000);
+    await page.mouse.wheel(0, 4000);
+    await expect.poll(() => pagesAsked).toEqual(Array.from({ length: totalPages }, (_, index) => index));
+  });
 });
