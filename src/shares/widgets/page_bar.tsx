@@ -40,3 +40,22 @@ export function PageBar({ title, leading, action, onLeading }: PageBarProps) {
     </header>
   );
 }
+
+/** An icon-only action for the bar's right end ("Xác nhận" with ✓). */
+export function PageBarIconAction({
+  icon,
+  label,
+  onClick,
+  disabled,
+}: {
+  icon: string;
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <button type="button" className="kv-page-bar__icon" aria-label={label} disabled={disabled} onClick={onClick}>
+      <Icon icon={icon} />
+    </button>
+  );
+}
