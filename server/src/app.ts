@@ -1,7 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installAuthGuard } from './auth/guard.js';
 import { LoginLimiter } from './auth/login-limiter.js';
@@ -10,6 +9,7 @@ import { defaultTokenTtlSeconds, uploadMaxBytes } from './config.js';
 import { openDatabase } from './db/open.js';
 import { AppError, errorBody } from './errors.js';
 import type { AppContext } from './http/context.js';
+import { registerClientFiles } from './http/client-files.js';
 import { installErrorHandler } from './http/error-handler.js';
 import { registerCrashRoutes } from './routes/crash.js';
 import { registerDepartmentRoutes } from './routes/department.js';
@@ -77,9 +77,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
 
   const clientDir = options.clientDir;
   const serveClient = clientDir !== undefined && existsSync(clientDir) && statSync(clientDir).isDirectory();
-  if (serveClient) {
-    app.register(fastifyStatic, { root: resolve(clientDir), wildcard: true, index: ['index.html'] });
-  }
+  if (serveClient) registerClientFiles(app, clientDir);
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
