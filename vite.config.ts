@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { readSharedSettings } from './build/app-settings.ts';
+import { installableApp } from './build/installable_app.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every Ionic
 // component lands in the bundle as soon as one is imported.
@@ -38,7 +39,7 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig(() => {
   const settings = readSharedSettings();
   return {
-    plugins: [react(), contentSecurityPolicy()],
+    plugins: [react(), contentSecurityPolicy(), installableApp()],
     define: {
       'import.meta.env.VITE_PASSWORD_SALT': JSON.stringify(process.env.VITE_PASSWORD_SALT ?? settings.passwordSalt),
     },

@@ -23,3 +23,26 @@ test.describe('a screen whose code cannot be fetched', () => {
     await expect(page.getByText('Không tải được màn hình')).toHaveCount(0);
   });
 });
+
+test.describe('after one visit, offline', () => {
+  test('the sign-out dialog and the account screen still open, and the app starts again', async ({ page, context }) => {
+    await signIn(page);
+    // The worker is active once it has stored the whole build.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByRole('button', { name: 'Đăng xuất' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('Bạn có muốn đăng xuất không?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Không' }).click();
+
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Thông tin tài khoản' }).click();
+    await expect(page.getByRole('button', { name: 'Đổi mật khẩu' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Bảng công' })).toBeVisible();
+  });
+});

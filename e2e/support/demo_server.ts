@@ -15,12 +15,19 @@ export class DemoServer {
     private readonly process: ChildProcess,
   ) {}
 
-  static async start(): Promise<DemoServer> {
+  /** `clientDir`: a client build of the test's own instead of `dist/`. */
+  static async start(options: { clientDir?: string } = {}): Promise<DemoServer> {
     const dataDir = mkdtempSync(join(tmpdir(), 'korvane-e2e-'));
     const dbPath = join(dataDir, 'demo.db');
     const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'server', 'src', 'main.ts')], {
       cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_DB_PATH: dbPath, CLIENT_DIR: join(root, 'dist') },
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DEMO_DB_PATH: dbPath,
+        CLIENT_DIR: options.clientDir ?? join(root, 'dist'),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const baseUrl = await new Promise<string>((resolve, reject) => {
