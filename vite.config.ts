@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { readSharedSettings } from './build/app-settings.ts';
+import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { installableApp } from './build/installable_app.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every Ionic
@@ -39,7 +40,16 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig(() => {
   const settings = readSharedSettings();
   return {
-    plugins: [react(), contentSecurityPolicy(), installableApp()],
+    plugins: [
+      react(),
+      contentSecurityPolicy(),
+      firstScreenPreload({
+        page: 'src/pages/login/login_page.tsx',
+        images: ['/assets/images/icon-logo.png'],
+        fonts: /roboto-(latin|latin-ext|vietnamese)-(400|500)-normal-.*\.woff2$/,
+      }),
+      installableApp(),
+    ],
     define: {
       'import.meta.env.VITE_PASSWORD_SALT': JSON.stringify(process.env.VITE_PASSWORD_SALT ?? settings.passwordSalt),
     },

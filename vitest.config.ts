@@ -15,7 +15,7 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'client', include: ['src/**/*.test.{ts,tsx}'], environment: 'node' },
+        test: { name: 'client', include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'], environment: 'node' },
       },
       {
         extends: true,

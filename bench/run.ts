@@ -5,7 +5,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
-import { demoPasswordHash } from './password_hash';
+import { lighthouseSideBySide } from './lighthouse';
+import { demoSession } from './demo_session';
 
 const runs = 5;
 const distDir = join(import.meta.dirname, '..', 'dist');
@@ -49,20 +50,6 @@ async function coldStart(page: Page, url: string, ready: string): Promise<{ ms: 
   return { ms, scripts: new Set(scripts) };
 }
 
-async function signInToken(baseUrl: string): Promise<Record<string, string>> {
-  const response = await fetch(`${baseUrl}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userName: 'demo', password: demoPasswordHash('Korvane@2026'), loginType: 'Mobile' }),
-  });
-  const body = (await response.json()) as { data: Record<string, string> };
-  return {
-    token: body.data.accessToken ?? '',
-    userId: body.data.userId ?? '',
-    employeeId: body.data.employeeId ?? '',
-  };
-}
-
 async function main(): Promise<void> {
   const server = await DemoServer.start();
   const browser = await chromium.launch({
@@ -74,7 +61,7 @@ async function main(): Promise<void> {
     const homeTimes: number[] = [];
     let loginScripts = new Set<string>();
     let homeScripts = new Set<string>();
-    const session = await signInToken(server.baseUrl);
+    const session = await demoSession(server.baseUrl);
 
     for (let run = 0; run < runs; run++) {
       const loginContext = await phoneContext(browser);
@@ -140,3 +127,4 @@ async function main(): Promise<void> {
 }
 
 await main();
+await lighthouseSideBySide();
