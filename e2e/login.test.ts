@@ -28,7 +28,18 @@ test.describe('sign-in', () => {
     await page.getByLabel('Tên đăng nhập').fill(demoUser.userName);
     await page.getByLabel('Mật khẩu', { exact: true }).fill('not-the-password');
     await page.getByRole('button', { name: 'Đăng nhập' }).click();
-    await expect(page.getByText('Tên đăng nhập hoặc mật khẩu không đúng')).toBeVisible();
+    const message = page.getByText('Tên đăng nhập hoặc mật khẩu không đúng');
+    await expect(message).toBeVisible();
+    // The snackbar slides over one second, its message in the theme's body size.
+    const look = await message.evaluate((element) => {
+      const card = element.closest('[role="status"]')?.firstElementChild;
+      return {
+        slide: card ? getComputedStyle(card).animationDuration : null,
+        size: getComputedStyle(element).fontSize,
+        body: getComputedStyle(document.body).fontSize,
+      };
+    });
+    expect(look).toEqual({ slide: '1s', size: look.body, body: '12px' });
     await expect(page.getByLabel('Tên đăng nhập')).toHaveValue(demoUser.userName);
     await expect(page.getByRole('heading', { name: 'Bảng công' })).toHaveCount(0);
   });

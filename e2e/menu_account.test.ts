@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { openMenu, openMenuEntry } from './support/actions';
 import { demoUser, expect, signIn, test } from './support/fixtures';
 
 const menuEntries = [
@@ -10,11 +10,6 @@ const menuEntries = [
   'Check in - Check out',
 ];
 const requestEntries = ['Đơn nghỉ phép', 'Đơn tăng ca/làm thêm', 'Đơn công tác'];
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
-}
 
 test.describe('side menu and account', () => {
   test('the drawer shows the signed-in employee, the entries and the request group', async ({ page }) => {
@@ -33,8 +28,7 @@ test.describe('side menu and account', () => {
 
   test('the account screen shows the demo employee’s rows', async ({ page }) => {
     await signIn(page);
-    await openMenu(page);
-    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Thông tin tài khoản' }).click();
+    await openMenuEntry(page, 'Thông tin tài khoản');
     await expect(page.getByRole('button', { name: 'Đổi mật khẩu' })).toBeVisible();
     for (const label of [
       'Chi nhánh',
@@ -55,8 +49,7 @@ test.describe('side menu and account', () => {
 
   test('the browser’s back closes the top screen; on a top-level screen one press stays', async ({ page }) => {
     await signIn(page);
-    await openMenu(page);
-    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Thông tin tài khoản' }).click();
+    await openMenuEntry(page, 'Thông tin tài khoản');
     await page.getByRole('button', { name: 'Đổi mật khẩu' }).click();
     await expect(page.getByRole('button', { name: 'Cập nhật' })).toBeVisible();
 
@@ -67,6 +60,24 @@ test.describe('side menu and account', () => {
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Đổi mật khẩu' })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('the browser’s back closes an open dialog first, then the drawer, and stays signed in', async ({ page }) => {
+    await signIn(page);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Đăng xuất' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Bảng công' })).toBeVisible();
+    // Still signed in: the dialog's back did not sign out.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Bảng công' })).toBeVisible();
   });
 
   test('signing out asks first, then returns to the login screen', async ({ page }) => {
@@ -92,8 +103,7 @@ test.describe('password change', () => {
     const baseUrl = freshServer.baseUrl;
     const newPassword = 'Moi@2027abc';
     await signIn(page, { baseUrl });
-    await openMenu(page);
-    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Thông tin tài khoản' }).click();
+    await openMenuEntry(page, 'Thông tin tài khoản');
     await page.getByRole('button', { name: 'Đổi mật khẩu' }).click();
 
     await page.getByRole('button', { name: 'Cập nhật' }).click();

@@ -34,7 +34,10 @@ test.describe('monthly timesheet', () => {
     await expect(page.getByRole('heading', { name: monthTitle(year, monthIndex + 1) })).toBeVisible();
   });
 
-  test('a 401 answer returns to the login screen with its message and is reported', async ({ page, demoServer }) => {
+  test('a 401 answer returns to the login screen with its message, is reported and keeps the session', async ({
+    page,
+    demoServer,
+  }) => {
     await signIn(page);
     await page.route(monthView, (route) =>
       route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":{"code":"UNAUTHORIZED"}}' }),
@@ -43,6 +46,12 @@ test.describe('monthly timesheet', () => {
     await expect(page.getByText('Phiên làm việc đã hết hạn, vui lòng đăng nhập lại')).toBeVisible();
     await expect(page.getByLabel('Tên đăng nhập')).toBeVisible();
     await expect.poll(() => demoServer.crashReports().some((body) => body.includes('UNAUTHORIZED'))).toBe(true);
+
+    // The stored session is left as it was: the next start opens the timesheet again.
+    await page.unroute(monthView);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Bảng công' })).toBeVisible();
+    await expect(page.getByLabel('Tên đăng nhập')).toHaveCount(0);
   });
 
   test('going offline shows the banner and coming back hides it', async ({ page, context }) => {

@@ -14,6 +14,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my_app';
 import { registerAppServices } from './app/app_services';
+import { systemBack } from './app/system_back';
 import { loadCrashReporterLater } from './app/crash_reporting_setup';
 import { whenIdle } from './app/when_idle';
 import { Constant } from './constants/constant';
@@ -23,7 +24,6 @@ import { colourStatusBar } from './platform/status_bar';
 import { listenForSystemBack } from './platform/app_shell';
 import { AppPages } from './routers/app_pages';
 import { Navigator } from './routers/navigator';
-import { setAppNavigator } from './routers/navigation';
 import { SessionKey } from './shares/session/session_store';
 import { ConnectivityService } from './utils/connectivity_service';
 import { argbToCss } from './utils/hex_color';
@@ -40,10 +40,9 @@ async function start(): Promise<void> {
   // 3. The status bar in the brand colour.
   await colourStatusBar(argbToCss(Constant.defaultColor)).catch(reportError);
   // 4. The root.
-  setAppNavigator(navigator);
   registerAppServices(navigator, store, document.baseURI);
   navigator.offAllNamed(initialRoute);
-  listenForSystemBack(() => void navigator.handleSystemBack());
+  listenForSystemBack(() => systemBack(navigator));
   // The first screen renders with its page already loaded: no blank frame.
   await firstPage.catch(reportError);
   const root = document.getElementById('root');

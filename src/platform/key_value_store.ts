@@ -37,8 +37,8 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
-/** Where the values live on the device: plain preferences, and the keychain/keystore for secrets. */
-interface Backend {
+/** One place on the device where values live. */
+export interface StoreBackend {
   keys(): Promise<string[]>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
@@ -46,7 +46,7 @@ interface Backend {
   clear(): Promise<void>;
 }
 
-const preferences: Backend = {
+const preferences: StoreBackend = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
@@ -54,13 +54,24 @@ const preferences: Backend = {
   clear: () => Preferences.clear(),
 };
 
-const secureStorage: Backend = {
+const secureStorage: StoreBackend = {
   keys: () => SecureStorage.keys(),
   get: (key) => SecureStorage.getItem(key),
   set: (key, value) => SecureStorage.setItem(key, value),
   remove: (key) => SecureStorage.removeItem(key),
   clear: () => SecureStorage.clear(),
 };
+
+/** Plain preferences, and the keychain/keystore for secrets where the device has one. */
+export interface DeviceBackends {
+  preferences: StoreBackend;
+  /** Null on the web, where everything stays in the preferences. */
+  secrets: StoreBackend | null;
+}
+
+export function deviceBackends(): DeviceBackends {
+  return { preferences, secrets: Capacitor.isNativePlatform() ? secureStorage : null };
+}
 
 /**
  * Capacitor Preferences underneath (localStorage on the web). On a phone the
@@ -69,14 +80,18 @@ const secureStorage: Backend = {
 export class PreferencesKeyValueStore extends MemoryKeyValueStore {
   private constructor(
     private readonly secretKeys: ReadonlySet<string>,
-    private readonly secrets: Backend | null,
+    private readonly preferences: StoreBackend,
+    private readonly secrets: StoreBackend | null,
   ) {
     super();
   }
 
-  static async open(secretKeys: readonly string[] = []): Promise<PreferencesKeyValueStore> {
-    const secrets = Capacitor.isNativePlatform() ? secureStorage : null;
-    const store = new PreferencesKeyValueStore(new Set(secretKeys), secrets);
+  static async open(
+    secretKeys: readonly string[] = [],
+    backends: DeviceBackends = deviceBackends(),
+  ): Promise<PreferencesKeyValueStore> {
+    const { preferences, secrets } = backends;
+    const store = new PreferencesKeyValueStore(new Set(secretKeys), preferences, secrets);
     for (const backend of secrets ? [preferences, secrets] : [preferences]) {
       for (const key of await backend.keys()) {
         const value = await backend.get(key);
@@ -94,11 +109,11 @@ export class PreferencesKeyValueStore extends MemoryKeyValueStore {
 
   override async erase(): Promise<void> {
     void super.erase();
-    await preferences.clear();
+    await this.preferences.clear();
     await this.secrets?.clear();
   }
 
-  private backendFor(key: string): Backend {
-    return this.secrets && this.secretKeys.has(key) ? this.secrets : preferences;
+  private backendFor(key: string): StoreBackend {
+    return this.secrets && this.secretKeys.has(key) ? this.secrets : this.preferences;
   }
 }

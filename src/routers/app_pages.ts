@@ -1,5 +1,9 @@
 import { AccountInfomationBinding } from '../pages/account_information/controller/account_infomation_binding';
+import { EmployeeProfileBinding } from '../pages/employee_profile/controller/employee_profile_binding';
+import { EmployeeProfileDetailBinding } from '../pages/employee_profile/employee_profile_detail/controller/employee_profile_detail_binding';
+import { EmployeeWorkDetailBinding } from '../pages/employee_profile/employee_work_detail/controller/employee_work_detail_binding';
 import { LoginBinding } from '../pages/login/controller/login_binding';
+import { PayrollBinding } from '../pages/payroll/controller/payroll_binding';
 import { TimeKeepingBinding } from '../pages/time_keeping/controller/time_keeping_binding';
 import { SessionKey, type SessionStore } from '../shares/session/session_store';
 import type { RouteEntry } from './route_entry';
@@ -20,6 +24,35 @@ export const AppPages = {
       name: '/time-keeping',
       page: () => import('../pages/time_keeping/time_keeping_page'),
       binding: TimeKeepingBinding,
+    },
+    {
+      name: '/profile',
+      page: () => import('../pages/employee_profile/employee_profile_page'),
+      binding: EmployeeProfileBinding,
+      children: [
+        {
+          name: '/detail',
+          page: () => import('../pages/employee_profile/employee_profile_detail/employee_profile_detail_page'),
+          binding: EmployeeProfileDetailBinding,
+        },
+        {
+          name: '/work-detail',
+          page: () => import('../pages/employee_profile/employee_work_detail/employee_work_detail_page'),
+          binding: EmployeeWorkDetailBinding,
+        },
+      ],
+    },
+    {
+      name: '/payroll',
+      page: () => import('../pages/payroll/payroll_list_page'),
+      binding: PayrollBinding,
+      children: [
+        {
+          name: '/payroll-detail',
+          page: () => import('../pages/payroll/payroll_detail/payroll_page'),
+          binding: PayrollBinding,
+        },
+      ],
     },
     { name: '/menu', page: () => import('../shares/widgets/menu/menu_page'), binding: TimeKeepingBinding },
   ] satisfies RouteEntry[] as RouteEntry[],

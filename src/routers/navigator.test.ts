@@ -114,21 +114,44 @@ describe('Navigator', () => {
     expect(() => navigator.find(ICounter)).toThrow();
   });
 
-  it('system back goes to the top screen’s handler when it has one', async () => {
+  it('system back goes to the top screen’s handler when it has one', () => {
     const { navigator } = makeNavigator();
     void navigator.toNamed('/time-keeping');
     void navigator.toNamed('/profile');
-    await navigator.handleSystemBack();
+    navigator.handleSystemBack();
     expect(navigator.currentName).toBe('/time-keeping');
 
     let asked = 0;
-    navigator.setBackHandler(navigator.top?.id ?? -1, () => {
-      asked++;
-      return false;
-    });
-    await navigator.handleSystemBack();
+    navigator.setBackHandler(navigator.top?.id ?? -1, () => void asked++);
+    navigator.handleSystemBack();
     expect(asked).toBe(1);
     expect(navigator.currentName).toBe('/time-keeping');
+  });
+
+  it('replacing a route releases the old one before binding the new, so shared keys stay registered', () => {
+    // Both routes register ICounter, as the login and home routes share the login entries.
+    const { navigator } = makeNavigator();
+    void navigator.toNamed('/time-keeping');
+    const replaced = navigator.find(ICounter);
+    navigator.offNamed('/payroll/payroll-detail');
+    expect(replaced.closed).toBe(true);
+    const current = navigator.find(ICounter);
+    expect(current).not.toBe(replaced);
+    expect(current.closed).toBe(false);
+  });
+
+  it.each([
+    ['replaced', (navigator: Navigator) => navigator.offNamed('/payroll')],
+    ['cleared', (navigator: Navigator) => navigator.offAllNamed('/login')],
+    ['popped', (navigator: Navigator) => navigator.back()],
+  ])('settles the opener’s promise when its route is %s', async (_case, leave) => {
+    const { navigator } = makeNavigator();
+    void navigator.toNamed('/time-keeping');
+    let settled = false;
+    void navigator.toNamed('/profile').then(() => (settled = true));
+    leave(navigator);
+    await Promise.resolve();
+    expect(settled).toBe(true);
   });
 
   it('preloads a page once, without opening its route', async () => {

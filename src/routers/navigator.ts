@@ -14,7 +14,7 @@ export interface StackEntry {
   readonly component: ComponentType | null;
 }
 
-type BackHandler = () => Promise<boolean> | boolean;
+type BackHandler = () => void;
 
 export interface NavigatorOptions {
   routes: RouteEntry[];
@@ -43,7 +43,6 @@ export class Navigator {
       find: false,
       hasRoute: false,
       preload: false,
-      handleSystemBack: false,
     });
   }
 
@@ -118,16 +117,13 @@ export class Navigator {
     else this.backHandlers.delete(entryId);
   }
 
-  /** The system back button and the browser's back land here. */
-  async handleSystemBack(): Promise<void> {
+  /** System back once dialogs and the drawer are closed: the top screen's handler, or back one route. */
+  handleSystemBack(): void {
     const top = this.top;
     if (!top) return;
     const handler = this.backHandlers.get(top.id);
-    if (handler) {
-      await handler();
-      return;
-    }
-    this.back();
+    if (handler) handler();
+    else this.back();
   }
 
   find<T>(key: Token<T>): T {

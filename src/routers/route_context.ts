@@ -28,7 +28,7 @@ export function useRouteArguments(): readonly unknown[] {
 }
 
 /** Gives the system back button and the browser's back to `handler` while this screen is on the stack. */
-export function useBackHandler(handler: () => Promise<boolean> | boolean): void {
+export function useBackHandler(handler: () => void): void {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   useEffect(() => {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from './api_error';
-import { BaseProvider, dataOf, sessionExpiredMessage, unknownErrorMessage } from './base_provider';
-import { fakeService, jsonAnswer } from './testing/fake_service';
+import { apiPath, BaseProvider, dataOf, sessionExpiredMessage, unknownErrorMessage } from './base_provider';
+import { fakeService, jsonAnswer, type FakeServiceOptions } from './testing/fake_service';
 
 const errorTable = JSON.stringify([
   { statusCode: 400, code: 'WRONG_PASSWORD', text: 'Mật khẩu hiện tại không đúng' },
   { statusCode: 400, code: 'NOT_FOUND', text: 'Không tìm thấy dữ liệu' },
 ]);
 
-function makeHarness(answer: () => Response, storedToken: string | null = 'secret-token') {
+function makeHarness(answer: () => Response, storedToken: FakeServiceOptions['token'] = 'secret-token') {
   const service = fakeService(answer, { token: storedToken, errorTable });
   return { ...service, provider: new BaseProvider(service.context) };
 }
@@ -16,9 +16,6 @@ function makeHarness(answer: () => Response, storedToken: string | null = 'secre
 const json = jsonAnswer;
 const plain = (status: number, body: string) =>
   new Response(body, { status, headers: { 'content-type': 'text/plain' } });
-
-// handleError runs without holding the caller up: give it a moment to finish.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('BaseProvider', () => {
   it.each([
@@ -43,7 +40,7 @@ describe('BaseProvider', () => {
     const failure = harness.provider.get('user/42').catch((error: unknown) => error);
     const error = await failure;
     expect(error).toBeInstanceOf(ApiError);
-    await settle();
+    await harness.provider.errorsHandled();
     expect(harness.messages).toEqual(messages);
     expect(harness.reports).toHaveLength(reportCount);
     expect(harness.sessionsEnded()).toBe(sessionsEnded);
@@ -59,7 +56,7 @@ describe('BaseProvider', () => {
   it('reports the 400 body but never the token', async () => {
     const harness = makeHarness(() => json(400, { error: { code: 'WRONG_PASSWORD' } }));
     await harness.provider.put('user/change-password', { oldPassword: 'h' }).catch(() => undefined);
-    await settle();
+    await harness.provider.errorsHandled();
     expect(harness.reports).toEqual(['{"error":{"code":"WRONG_PASSWORD"}}']);
     expect(harness.reports.join()).not.toContain('secret-token');
   });
@@ -67,7 +64,7 @@ describe('BaseProvider', () => {
   it('a 2xx answer shows nothing, whatever it holds, and gives the parsed body', async () => {
     const harness = makeHarness(() => json(200, { data: { id: 'u1' }, error: { code: 'WRONG_PASSWORD' } }));
     const response = await harness.provider.get('user/u1');
-    await settle();
+    await harness.provider.errorsHandled();
     expect(dataOf(response)).toEqual({ id: 'u1' });
     expect(harness.messages).toEqual([]);
     expect(harness.reports).toEqual([]);
@@ -79,7 +76,7 @@ describe('BaseProvider', () => {
     });
     const error = await harness.provider.get('user/u1').catch((e: unknown) => e);
     expect(error).toMatchObject({ status: null, code: null });
-    await settle();
+    await harness.provider.errorsHandled();
     expect(harness.messages).toEqual([]);
     expect(harness.sessionsEnded()).toBe(0);
   });
@@ -106,11 +103,85 @@ describe('BaseProvider', () => {
     await expect(post?.json()).resolves.toEqual({ note: 'Nghỉ ốm' });
   });
 
+  it('hands the failure on at once; the message follows when the handling is done', async () => {
+    let releaseTable: (table: string) => void = () => undefined;
+    const table = new Promise<string>((resolve) => (releaseTable = resolve));
+    const service = fakeService(() => json(400, { error: { code: 'WRONG_PASSWORD' } }), { errorTable: () => table });
+    const provider = new BaseProvider(service.context);
+    await expect(provider.get('x')).rejects.toBeInstanceOf(ApiError);
+    expect(service.messages).toEqual([]);
+    let done = false;
+    const handled = provider.errorsHandled().then(() => (done = true));
+    // Every pending reaction has run: the handling still waits for the table.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBe(false);
+    releaseTable(errorTable);
+    await handled;
+    expect(service.messages).toEqual(['Mật khẩu hiện tại không đúng']);
+  });
+
+  it('reads the stored token for each request, not once when built', async () => {
+    let stored: string | null = null;
+    const harness = makeHarness(
+      () => json(200, { data: true }),
+      () => stored,
+    );
+    await harness.provider.get('a');
+    stored = 'after-sign-in';
+    await harness.provider.get('b');
+    stored = null;
+    await harness.provider.get('c');
+    expect(harness.requests.map((request) => request.headers.get('Authorization'))).toEqual([
+      null,
+      'Bearer after-sign-in',
+      null,
+    ]);
+  });
+
+  it.each([
+    ['text', 'not json', 'text/plain'],
+    ['HTML', '<html>proxy error</html>', 'text/html'],
+    ['cut-off JSON', '{"data": {"id": ', 'application/json'],
+  ])('fails a 2xx answer whose body is %s instead of reading it as empty', async (_case, body, type) => {
+    const harness = makeHarness(() => new Response(body, { status: 200, headers: { 'content-type': type } }));
+    const error = await harness.provider.get('user/u1').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status: 200, path: 'user/u1' });
+  });
+
+  it('reads a 2xx answer without a body as no data', async () => {
+    const harness = makeHarness(() => new Response(null, { status: 204 }));
+    expect(dataOf(await harness.provider.delete('x', { id: '1' }))).toBeNull();
+  });
+
   it('an unreadable error table ends the handling silently', async () => {
     const service = fakeService(() => json(400, { error: { code: 'X' } }), { errorTable: 'not json' });
-    await new BaseProvider(service.context).get('x').catch(() => undefined);
-    await settle();
+    const provider = new BaseProvider(service.context);
+    await provider.get('x').catch(() => undefined);
+    await provider.errorsHandled();
     expect(service.messages).toEqual([]);
     expect(service.reports).toEqual([]);
+  });
+});
+
+describe('apiPath', () => {
+  it.each([
+    [apiPath`user/login`, 'user/login'],
+    [apiPath`user/${'u-1'}`, 'user/u-1'],
+    [apiPath`user/${'a/b?c#d'}`, 'user/a%2Fb%3Fc%23d'],
+    [
+      apiPath`time-keeping/personal/month-view/${1709226000}/${'emp 7'}`,
+      'time-keeping/personal/month-view/1709226000/emp%207',
+    ],
+    [apiPath`employee/${'Nguyễn'}`, 'employee/Nguy%E1%BB%85n'],
+    [apiPath`x/${'a.b'}`, 'x/a.b'],
+    // An encoded dot is encoded again, so it no longer reads as a dot.
+    [apiPath`x/${'%2e'}`, 'x/%252e'],
+  ])('%s', (built, expected) => {
+    expect(built).toBe(expected);
+  });
+
+  it.each(['.', '..'])('refuses the segment %j, which would climb the path', (segment) => {
+    expect(() => apiPath`user/${segment}`).toThrow('Not a path segment');
   });
 });

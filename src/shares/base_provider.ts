@@ -16,6 +16,25 @@ export interface ApiResponse {
 export type QueryValue = string | number | boolean | null | undefined;
 type Body = Record<string, unknown> | unknown[];
 
+/**
+ * A request path with data in it: `apiPath\`user/${userId}\``. The literal parts
+ * are the path as written; every interpolated value (an id, a code, a number)
+ * is one path segment and is URL-encoded here, so providers pass raw values.
+ */
+export function apiPath(literals: TemplateStringsArray, ...segments: (string | number)[]): string {
+  return literals.reduce(
+    (path, literal, index) => (index === 0 ? literal : path + encodeSegment(segments[index - 1]) + literal),
+    '',
+  );
+}
+
+function encodeSegment(segment: string | number | undefined): string {
+  const text = String(segment);
+  // A URL resolves "." and ".." as steps up the path: such an id would reach another route.
+  if (text === '.' || text === '..') throw new Error('Not a path segment: ' + text);
+  return encodeURIComponent(text);
+}
+
 /** Reads the answer's `data` member, or null when the body has none. */
 export function dataOf(response: ApiResponse): unknown {
   const body = response.body;
@@ -26,6 +45,8 @@ export function dataOf(response: ApiResponse): unknown {
 /** The one HTTP client of the app: token, status rules, messages and the wait bound. */
 export class BaseProvider {
   private readonly client: KyInstance;
+  /** The error handling still running for earlier answers. */
+  private readonly handling = new Set<Promise<void>>();
 
   constructor(private readonly context: ApiContext) {
     this.client = ky.create({
@@ -42,7 +63,9 @@ export class BaseProvider {
         ],
         afterResponse: [
           (_request, _options, response) => {
-            void this.handleError(response.clone());
+            const handled = this.handleError(response.clone());
+            this.handling.add(handled);
+            void handled.finally(() => this.handling.delete(handled));
           },
         ],
       },
@@ -91,6 +114,11 @@ export class BaseProvider {
     } catch (error) {
       throw new ApiError(path, response.status, null, null, { cause: error });
     }
+  }
+
+  /** Settles once the error handling of every answer so far has finished (callers are not held up by it). */
+  async errorsHandled(): Promise<void> {
+    await Promise.all(this.handling);
   }
 
   /** Runs for every answer, without holding the caller up. */

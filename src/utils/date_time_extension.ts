@@ -3,7 +3,7 @@
 
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { writeDateTime } from '../shares/models/json_reader';
+import { epochSecondsOf } from './epoch_seconds';
 
 function formatWith(pattern: string, date: Date): string {
   return format(date, pattern, { locale: enUS });
@@ -50,9 +50,7 @@ export function formatMonthYear(date: Date): string {
 
 /** Whole seconds since the epoch, as date-times are sent to the service. */
 export function toNumDate(date: Date): number {
-  const seconds = writeDateTime(date);
-  if (seconds === null) throw new RangeError('toNumDate of an invalid Date');
-  return seconds;
+  return epochSecondsOf(date);
 }
 
 /** dd/MM/yyyy; absent gives "". */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../routers/navigator';
-import { setAppNavigator } from '../routers/navigation';
 import { dialogQueue, snackbarQueue } from '../shares/widgets/feedback/feedback_store';
 import { BackPressRule } from './back_press_rule';
 import { FunctionHelper, type HelperPlatform } from './function_helper';
@@ -30,7 +29,7 @@ describe('BackPressRule', () => {
     expect(leave).toHaveBeenCalledTimes(expected.filter(Boolean).length);
   });
 
-  it('onWillPop answers the rule and closes the app when leaving', async () => {
+  it('onWillPop applies the rule and closes the app when leaving', () => {
     let now = 10_000;
     const closeApp = vi.fn();
     const saved = { platform: FunctionHelper.platform, backPress: FunctionHelper.backPress };
@@ -40,9 +39,10 @@ describe('BackPressRule', () => {
       () => FunctionHelper.platform.closeApp(),
     );
     try {
-      expect(await FunctionHelper.onWillPop()).toBe(false);
+      FunctionHelper.onWillPop();
+      expect(closeApp).not.toHaveBeenCalled();
       now += 1000;
-      expect(await FunctionHelper.onWillPop()).toBe(true);
+      FunctionHelper.onWillPop();
       expect(closeApp).toHaveBeenCalledOnce();
     } finally {
       Object.assign(FunctionHelper, saved);
@@ -180,11 +180,10 @@ describe('goToNameCheck', () => {
     const reportMissingRoute = vi.fn();
     const page = () => Promise.resolve({ default: () => null });
     const navigator = new Navigator({ routes: [{ name: '/payroll', page }], reportMissingRoute });
-    setAppNavigator(navigator);
-    FunctionHelper.goToNameCheck('/payroll', ['x']);
+    FunctionHelper.goToNameCheck(navigator, '/payroll', ['x']);
     expect(navigator.currentName).toBe('/payroll');
     expect(navigator.top?.arguments).toEqual(['x']);
-    FunctionHelper.goToNameCheck('/nowhere', []);
+    FunctionHelper.goToNameCheck(navigator, '/nowhere', []);
     expect(navigator.currentName).toBe('/payroll');
     expect(reportMissingRoute).toHaveBeenCalledOnce();
   });

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { closeApp, openOutside } from '../platform/app_shell';
-import { appNavigator } from '../routers/navigation';
+import type { Navigator } from '../routers/navigator';
 import {
   dialogQueue,
   snackbarQueue,
@@ -90,9 +90,9 @@ export class FunctionHelper {
     return result.role === CONFIRM_ROLE;
   }
 
-  /** The back-button rule of the top-level screens; true when the app leaves. */
-  static onWillPop(this: void): Promise<boolean> {
-    return Promise.resolve(FunctionHelper.backPress.press());
+  /** The back-button rule of the top-level screens: a second press within 2 s closes the app. */
+  static onWillPop(this: void): void {
+    FunctionHelper.backPress.press();
   }
 
   /** Opens an http(s) address outside the app; anything else, or a failed open, is refused. */
@@ -112,9 +112,12 @@ export class FunctionHelper {
     }
   }
 
-  /** Opens a route without waiting for its result; the navigator reports a missing route. */
-  static goToNameCheck(name: string, args: readonly unknown[] = []): void {
-    void appNavigator().toNamed(name, args);
+  /**
+   * Opens a route without waiting for its result; the navigator reports a missing route.
+   * Screens pass the navigator they got from `useNavigator()`.
+   */
+  static goToNameCheck(navigator: Navigator, name: string, args: readonly unknown[] = []): void {
+    void navigator.toNamed(name, args);
   }
 
   /** Nothing when online; the black "Không có kết nối" bar when offline. */

@@ -959,9 +959,25 @@ function fullProfile(e: SeedEmployee, index: number, posId: Map<string, string>)
         contract: firstContract,
         isCreateNormal: true,
       },
+      // The demo employee's history has a step between recruitment and the current post.
+      ...(isDemo
+        ? [
+            {
+              id: stableId('c', 7002 + index * 10),
+              dateFrom: e.joined + 61 * 86400,
+              dateTo: e.joined + 365 * 86400,
+              type: 'Promotion',
+              branchId: e.branchId,
+              departmentId: e.departmentId,
+              positionId: posId.get('NV') ?? e.positionId,
+              contract,
+              isCreateNormal: false,
+            },
+          ]
+        : []),
       {
         id: stableId('c', 7001 + index * 10),
-        dateFrom: e.joined + 61 * 86400,
+        dateFrom: e.joined + (isDemo ? 366 : 61) * 86400,
         dateTo: null,
         type: isDemo ? 'Transfer' : 'Promotion',
         branchId: e.branchId,

@@ -1,8 +1,7 @@
-import { IonSpinner } from '../../shares/widgets/ionic';
 import { menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { openMenu } from '../../shares/widgets/menu/menu_opener';
-import { useBackHandler, useFind } from '../../routers/route_context';
+import { useBackHandler, useFind, useNavigator } from '../../routers/route_context';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { TextRow } from '../../shares/widgets/text_row';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
@@ -12,6 +11,7 @@ import {
 } from './controller/account_infomation_controller';
 import { accountHeader, accountRows } from './controller/account_view';
 import { Icon } from '../../shares/widgets/icon';
+import { StateView } from '../../shares/widgets/state_view';
 import './account_infomation_page.css';
 
 const AccountInfomationPage = observer(function AccountInfomationPage() {
@@ -22,13 +22,9 @@ const AccountInfomationPage = observer(function AccountInfomationPage() {
   return (
     <AppDrawer>
       <div className="acc-page">
-        {controller.state.status === 'loading' ? (
-          <div className="acc-page__loading">
-            <IonSpinner name="crescent" aria-label="Đang tải" />
-          </div>
-        ) : (
+        <StateView status={controller.state.status} loadingClassName="acc-page__loading">
           <AccountContent controller={controller} />
-        )}
+        </StateView>
         <OfflineBanner />
       </div>
     </AppDrawer>
@@ -36,6 +32,7 @@ const AccountInfomationPage = observer(function AccountInfomationPage() {
 });
 
 const AccountContent = observer(function AccountContent({ controller }: { controller: AccountInfomationController }) {
+  const navigator = useNavigator();
   const header = accountHeader(controller.state.value);
   const rows = accountRows(controller.state.value);
   return (
@@ -58,7 +55,7 @@ const AccountContent = observer(function AccountContent({ controller }: { contro
         <button
           type="button"
           className="kv-wide-button acc-button"
-          onClick={() => FunctionHelper.goToNameCheck('/change-password', [])}
+          onClick={() => FunctionHelper.goToNameCheck(navigator, '/change-password', [])}
         >
           Đổi mật khẩu
         </button>

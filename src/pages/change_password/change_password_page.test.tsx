@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../routers/navigator';
-import { NavigatorContext } from '../../routers/route_context';
 import { ApiError } from '../../shares/api_error';
-import { ErrorModel } from '../../shares/models/error_model';
 import type { ChangePasswordModel } from '../../shares/models/user/change_password_model';
+import { provide, renderPage } from '../../shares/testing/render_page';
 import { dialogQueue } from '../../shares/widgets/feedback/feedback_store';
 import {
   AccountInfomationController,
   AccountInfomationControllerToken,
 } from '../account_information/controller/account_infomation_controller';
+import type { ChangePasswordAnswer } from '../account_information/controller/account_infomation_provider';
 import type { IAccountInfomationRepository } from '../account_information/controller/account_infomation_repository';
 import { EmployeeModel } from '../../shares/models/employee/employee_model';
 import { UserModel } from '../../shares/models/user/user_model';
@@ -18,12 +17,9 @@ import ChangePasswordPage from './change_password_page';
 
 afterEach(cleanup);
 
-function renderPage(answer: (model: ChangePasswordModel) => Promise<ErrorModel>) {
-  const page = () => Promise.resolve({ default: () => null });
-  const navigator = new Navigator({
-    routes: ['/account-infomation', '/change-password'].map((name) => ({ name, page })),
-    reportMissingRoute: () => undefined,
-  });
+const changed: ChangePasswordAnswer = { statusCode: 200, code: '', changed: true };
+
+function renderPasswordPage(answer: (model: ChangePasswordModel) => Promise<ChangePasswordAnswer>) {
   const sent: ChangePasswordModel[] = [];
   const repository: IAccountInfomationRepository = {
     getDetail: () => Promise.resolve(new UserModel()),
@@ -36,15 +32,11 @@ function renderPage(answer: (model: ChangePasswordModel) => Promise<ErrorModel>)
   const controller = new AccountInfomationController(repository, {
     getWorkDetail: () => Promise.resolve(new EmployeeModel()),
   });
-  navigator.registry.lazyPut(0, AccountInfomationControllerToken, () => controller);
-  navigator.offAllNamed('/account-infomation');
-  void navigator.toNamed('/change-password');
-  render(
-    <NavigatorContext.Provider value={navigator}>
-      <ChangePasswordPage />
-    </NavigatorContext.Provider>,
-  );
-  return { navigator, sent };
+  const rendered = renderPage(ChangePasswordPage, {
+    stack: ['/account-infomation', '/change-password'],
+    provided: [provide(AccountInfomationControllerToken, controller)],
+  });
+  return { ...rendered, sent };
 }
 
 function fillAndSubmit(): void {
@@ -56,14 +48,10 @@ function fillAndSubmit(): void {
 
 describe('ChangePasswordPage', () => {
   it('opens the account screen on top and confirms after a 200 answer', async () => {
-    const { navigator, sent } = renderPage(() => Promise.resolve(new ErrorModel({ statusCode: 200 })));
+    const { stackNames, sent } = renderPasswordPage(() => Promise.resolve(changed));
     fillAndSubmit();
     await waitFor(() =>
-      expect(navigator.stack.map((entry) => entry.name)).toEqual([
-        '/account-infomation',
-        '/change-password',
-        '/account-infomation',
-      ]),
+      expect(stackNames()).toEqual(['/account-infomation', '/change-password', '/account-infomation']),
     );
     expect(sent[0]?.password).toBe('Newpass1');
     expect(sent[0]?.oldPassword).not.toBe('Korvane@2026');
@@ -76,19 +64,31 @@ describe('ChangePasswordPage', () => {
     if (dialog) act(() => dialogQueue.closed(dialog.id));
   });
 
+  it.each<[string, ChangePasswordAnswer]>([
+    ['data false', { statusCode: 200, code: '', changed: false }],
+    ['an error code', { statusCode: 200, code: 'PASSWORD_MISMATCH', changed: true }],
+  ])('a 200 answer with %s shows no success and stays', async (_case, answer) => {
+    const { stackNames, sent } = renderPasswordPage(() => Promise.resolve(answer));
+    fillAndSubmit();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(() => Promise.resolve());
+    expect(dialogQueue.current).toBeNull();
+    expect(stackNames()).toEqual(['/account-infomation', '/change-password']);
+  });
+
   it('marks the current password after a 400 WRONG_PASSWORD answer and stays', async () => {
-    const { navigator } = renderPage(() =>
+    const { stackNames } = renderPasswordPage(() =>
       Promise.reject(new ApiError('user/change-password', 400, 'WRONG_PASSWORD', null)),
     );
     fillAndSubmit();
     expect(await screen.findByText('Mật khẩu hiện tại không đúng')).toBeTruthy();
-    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/account-infomation', '/change-password']);
+    expect(stackNames()).toEqual(['/account-infomation', '/change-password']);
     fireEvent.change(screen.getByLabelText('Mật khẩu hiện tại'), { target: { value: 'Korvane@20261' } });
     expect(screen.queryByText('Mật khẩu hiện tại không đúng')).toBeNull();
   });
 
   it('shows and hides the three texts together', () => {
-    renderPage(() => Promise.resolve(new ErrorModel({ statusCode: 200 })));
+    renderPasswordPage(() => Promise.resolve(changed));
     const types = () =>
       screen
         .getAllByLabelText(/Mật khẩu|Nhập lại/)

@@ -11,6 +11,22 @@ export const weekdayLabels = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] a
 
 /** ARGB of a marker that is off: it keeps its place but shows nothing. */
 export const transparentColor = 0x00000000;
+
+export interface CalendarMarker {
+  /** The legend's text, also read out for a cell that carries the marker. */
+  readonly label: string;
+  /** ARGB. */
+  readonly color: number;
+  readonly isOn: (item: TimeKeepingItemModel) => boolean;
+}
+
+/** The day markers in their fixed order: the legend and every cell follow it. */
+export const calendarMarkers: readonly CalendarMarker[] = [
+  { label: 'Lễ', color: Constant.calendarHoliday, isOn: (item) => item.isHoliday },
+  { label: 'Nghỉ phép', color: Constant.calendarLeaveday, isOn: (item) => item.isLeaveDay },
+  { label: 'Công tác', color: Constant.calendarMissionday, isOn: (item) => item.isMissionDay },
+  { label: 'Tăng ca', color: Constant.calendarOvertime, isOn: (item) => item.isOverTime },
+];
 const white = 0xffffffff;
 
 /**
@@ -61,8 +77,8 @@ export interface CalendarDayCell {
   circled: boolean;
   /** ARGB: white without a status, calendarBg with one. */
   background: number;
-  /** ARGB in the fixed order holiday, leave, business trip, overtime; transparent when off. */
-  markers: readonly [number, number, number, number];
+  /** ARGB in the order of `calendarMarkers`; transparent when off. */
+  markers: readonly number[];
   value: number;
   /** The value by formatFixed, or "" when it is 0. */
   valueText: string;
@@ -85,12 +101,7 @@ export function calendarBox(
     inShownMonth,
     circled: inShownMonth && isSameDay(date, today),
     background: status === '' ? white : Constant.calendarBg,
-    markers: [
-      item?.isHoliday ? Constant.calendarHoliday : transparentColor,
-      item?.isLeaveDay ? Constant.calendarLeaveday : transparentColor,
-      item?.isMissionDay ? Constant.calendarMissionday : transparentColor,
-      item?.isOverTime ? Constant.calendarOvertime : transparentColor,
-    ],
+    markers: calendarMarkers.map((marker) => (item && marker.isOn(item) ? marker.color : transparentColor)),
     value,
     valueText: value === 0 ? '' : formatFixed(value),
   };

@@ -2,22 +2,22 @@ import { chevronBack, chevronForward, menu, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { Constant } from '../../constants/constant';
-import { useBackHandler, useFind } from '../../routers/route_context';
+import { useBackHandler, useFind, useNavigator } from '../../routers/route_context';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { argbToCss, withOpacity } from '../../utils/hex_color';
-import { weekdayLabels, type CalendarDayCell } from './calendar';
+import { calendarMarkers, weekdayLabels, type CalendarDayCell } from './calendar';
+import { TimeKeepingControllerToken, type TimeKeepingController } from './controller/time_keeping_controller';
 import {
   checkInArguments,
   checkInDetailRoute,
   dayCellLabel,
   dayDetailArguments,
   dayDetailRoute,
-  TimeKeepingControllerToken,
-  type TimeKeepingController,
-} from './controller/time_keeping_controller';
+} from './time_keeping_actions';
 import { openMenu } from '../../shares/widgets/menu/menu_opener';
 import { Icon } from '../../shares/widgets/icon';
+import { StateView } from '../../shares/widgets/state_view';
 import './time_keeping_page.css';
 
 const palette: CSSProperties & Record<`--${string}`, string> = {
@@ -28,15 +28,9 @@ const palette: CSSProperties & Record<`--${string}`, string> = {
   '--tk-unreason': argbToCss(Constant.unreasonColor),
 };
 
-const legend = [
-  { label: 'Lễ', color: Constant.calendarHoliday },
-  { label: 'Nghỉ phép', color: Constant.calendarLeaveday },
-  { label: 'Công tác', color: Constant.calendarMissionday },
-  { label: 'Tăng ca', color: Constant.calendarOvertime },
-];
-
 const TimeKeepingPage = observer(function TimeKeepingPage() {
   const controller = useFind(TimeKeepingControllerToken);
+  const navigator = useNavigator();
   // "Thêm chốt" stamps the check-in with the moment this screen was built.
   const [createdAt] = useState(() => new Date());
 
@@ -53,19 +47,15 @@ const TimeKeepingPage = observer(function TimeKeepingPage() {
           <button
             type="button"
             className="tk-header__action"
-            onClick={() => FunctionHelper.goToNameCheck(checkInDetailRoute, checkInArguments(createdAt))}
+            onClick={() => FunctionHelper.goToNameCheck(navigator, checkInDetailRoute, checkInArguments(createdAt))}
           >
             Thêm chốt
           </button>
         </header>
         <div className="tk-body">
-          {controller.state.status === 'loading' ? (
-            <div className="tk-loading">
-              <div className="tk-spinner" role="progressbar" aria-label="Đang tải" />
-            </div>
-          ) : (
+          <StateView status={controller.state.status} loadingClassName="tk-loading">
             <TimeKeepingContent controller={controller} />
-          )}
+          </StateView>
         </div>
         <OfflineBanner />
       </div>
@@ -113,7 +103,7 @@ const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: 
           </div>
         ))}
         <ul className="tk-legend">
-          {legend.map((item) => (
+          {calendarMarkers.map((item) => (
             <li key={item.label}>
               <span className="tk-dot" style={{ background: argbToCss(item.color) }} aria-hidden="true" />
               {item.label}
@@ -179,6 +169,7 @@ const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: 
 });
 
 function DayCell({ cell }: { cell: CalendarDayCell }) {
+  const navigator = useNavigator();
   const dayClass = [
     'tk-day__number',
     cell.inShownMonth ? '' : 'tk-day__number--other',
@@ -192,7 +183,7 @@ function DayCell({ cell }: { cell: CalendarDayCell }) {
       className="tk-day"
       style={{ background: argbToCss(cell.background) }}
       aria-label={dayCellLabel(cell)}
-      onClick={() => FunctionHelper.goToNameCheck(dayDetailRoute, dayDetailArguments(cell))}
+      onClick={() => FunctionHelper.goToNameCheck(navigator, dayDetailRoute, dayDetailArguments(cell))}
     >
       <span className="tk-day__top" aria-hidden="true">
         <span className={dayClass}>{cell.dayOfMonth}</span>

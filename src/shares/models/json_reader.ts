@@ -7,6 +7,7 @@
 // parsing, written as functions instead of methods.
 
 import * as z from 'zod/mini';
+import { dateFromEpochSeconds, epochSecondsOf, isEpochSeconds } from '../../utils/epoch_seconds';
 import { parseDecimalText } from '../../utils/num_extension';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -17,7 +18,7 @@ export type JsonRecord<T> = { readonly schema: z.core.$ZodType<T> } | TableRecor
 
 /** A record class declared by a field table: its instances are T, its schema builds them. */
 export interface TableRecordType<T> {
-  new (props?: never): T;
+  new (props: never): T;
   schemaOf(): z.core.$ZodType;
 }
 
@@ -97,24 +98,45 @@ export const numberOrZero = withDefault(number, 0);
 export const integerOrZero = withDefault(integer, 0);
 export const booleanOrFalse = withDefault(boolean, false);
 
-// Instants whose milliseconds exceed this cannot be represented by a Date.
-const MAX_EPOCH_MS = 8.64e15;
-
 /** Whole seconds since the epoch, read as a Date (shown in the device's local time). */
 export const requiredDateTime = z.pipe(
-  requiredInteger.check(
-    z.refine((seconds: number) => Math.abs(seconds * 1000) <= MAX_EPOCH_MS, { message: 'date-time out of range' }),
-  ),
-  z.transform((seconds: number) => new Date(seconds * 1000)),
+  requiredInteger.check(z.refine(isEpochSeconds, { message: 'date-time out of range' })),
+  z.transform(dateFromEpochSeconds),
 );
 
 export const dateTime = absentAsNull(requiredDateTime);
 
+/**
+ * Whether a value is JSON: null, a boolean, a finite number, a string, or
+ * arrays and plain objects of those. Walked with a list instead of recursion,
+ * so that deeply nested JSON from the service cannot overflow the stack.
+ */
+function isJsonValue(value: unknown): value is JsonValue {
+  const pending: unknown[] = [value];
+  const seen = new Set<object>();
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (next === null || typeof next === 'string' || typeof next === 'boolean') continue;
+    if (typeof next === 'number') {
+      if (!Number.isFinite(next)) return false;
+      continue;
+    }
+    if (typeof next !== 'object') return false;
+    if (seen.has(next)) continue;
+    seen.add(next);
+    if (Array.isArray(next)) {
+      for (const item of next) pending.push(item);
+      continue;
+    }
+    const prototype: unknown = Object.getPrototypeOf(next);
+    if (prototype !== Object.prototype && prototype !== null) return false;
+    for (const item of Object.values(next)) pending.push(item);
+  }
+  return true;
+}
+
 /** Any JSON value stored as received (missing reads as null). */
-export const anyJson = z.pipe(
-  absentAsNull(z.json()),
-  z.transform((value: JsonValue): JsonValue => value),
-);
+export const anyJson = absentAsNull(z.custom<JsonValue>(isJsonValue, { message: 'Invalid input: expected JSON' }));
 
 /** A nested record that must be present. */
 export function requiredRecordOf<T>(type: JsonRecord<T>): z.ZodMiniType<T> {
@@ -173,17 +195,10 @@ export function readDateTime(value: unknown): Date | null {
   return readJson(dateTime, value);
 }
 
-/**
- * Epoch seconds of an instant: milliseconds / 1000 rounded half away from zero.
- * Time zones play no part. Absent (or an invalid Date) writes as null.
- */
+/** Epoch seconds of an instant (see `epochSecondsOf`); absent, or an invalid Date, writes as null. */
 export function writeDateTime(date: Date | null | undefined): number | null {
-  if (date == null) return null;
-  const ms = date.getTime();
-  if (Number.isNaN(ms)) return null;
-  const seconds = ms / 1000;
-  const rounded = Math.sign(seconds) * Math.round(Math.abs(seconds));
-  return rounded === 0 ? 0 : rounded; // never -0
+  if (date == null || Number.isNaN(date.getTime())) return null;
+  return epochSecondsOf(date);
 }
 
 /** A nested record's JSON, or null when absent. */

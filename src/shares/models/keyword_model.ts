@@ -1,33 +1,20 @@
-import type { JsonObject } from './json_reader';
+import * as z from 'zod/mini';
+import { f, recordClass, type PropsOf } from './record';
 
-export interface KeyWordModelProps {
-  key?: string | null;
-  no?: string;
-  alias: string;
-  value: number | string | null;
-  color?: number | null;
-}
-
-/** A label–value row built by screens (status tabs, payslip lines); never read from JSON. */
-export class KeyWordModel {
-  key: string | null;
+const fields = {
+  /** Identifies the row (e.g. the status code of a status tab). */
+  key: f.text,
   /** Ordering code. */
-  no: string;
+  no: f.notWritten(f.textOrEmpty),
   /** The label shown. */
-  alias: string;
-  value: number | string | null;
+  alias: f.notWritten(f.requiredText),
+  /** The value shown: a count or a text. */
+  value: f.requiredCustom(z.union([z.number(), z.string(), z.null()]), (value) => value),
   /** ARGB colour of the label or counter. */
-  color: number | null;
+  color: f.notWritten(f.number),
+};
 
-  constructor(props: KeyWordModelProps) {
-    this.key = props.key ?? null;
-    this.no = props.no ?? '';
-    this.alias = props.alias;
-    this.value = props.value;
-    this.color = props.color ?? null;
-  }
+export type KeyWordModelProps = PropsOf<typeof fields>;
 
-  toJson(): JsonObject {
-    return { key: this.key, value: this.value };
-  }
-}
+/** A label–value row built by screens (status tabs, payslip lines); written with only key and value. */
+export class KeyWordModel extends recordClass('KeyWordModel', fields) {}

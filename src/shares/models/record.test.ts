@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from './json_reader';
-import { f, recordClass } from './record';
+import { cleared, f, recordClass } from './record';
 
 const childFields = { id: f.text, name: f.textOrEmpty };
 class Child extends recordClass('Child', childFields) {}
@@ -71,5 +71,30 @@ describe('a record declared by its field table', () => {
     expect(copy).not.toBe(parent);
     expect(copy).toMatchObject({ id: 'p1', count: 3, ticked: true });
     expect(parent.count).toBe(2);
+  });
+});
+
+describe('required fields', () => {
+  const fields = { id: f.requiredText, at: f.requiredDateTime, parts: f.requiredList(Child), note: f.text };
+  class Strict extends recordClass('Strict', fields) {}
+
+  it('reads and writes them like the optional forms', () => {
+    const strict = Strict.fromJson({ id: 's1', at: 60, parts: [{ id: 'c1' }] });
+    expect(strict.toJson()).toEqual({ id: 's1', at: 60, parts: [{ id: 'c1', name: '' }], note: null });
+  });
+
+  it.each([
+    ['a missing key', { at: 60, parts: [] }],
+    ['null', { id: null, at: 60, parts: [] }],
+    ['a missing list', { id: 's1', at: 60 }],
+    ['a null date-time', { id: 's1', at: null, parts: [] }],
+  ])('fail the record on %s', (_label, json) => {
+    expect(() => Strict.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it('survive a copy that clears every other field', () => {
+    const strict = new Strict({ id: 's1', at: new Date(0), parts: [], note: 'n' });
+    expect(strict.copyWith({ ...cleared(fields), note: 'm' })).toMatchObject({ id: 's1', note: 'm' });
+    expect(strict.copyWith(cleared(fields)).note).toBeNull();
   });
 });

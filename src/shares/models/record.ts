@@ -7,6 +7,9 @@
 //   const fields = { id: f.textOrEmpty, createdAt: f.dateTime, status: f.record(DictionaryModel) };
 //   export class LeaveDayModel extends recordClass('LeaveDayModel', fields) {}
 //   export type LeaveDayModelProps = PropsOf<typeof fields>;
+//
+// A field the service must send (`f.requiredText`, `f.requiredRecord(T)`, …)
+// has no empty value: JSON without it fails, and a constructor must be given it.
 
 import * as z from 'zod/mini';
 import {
@@ -19,7 +22,14 @@ import {
   jsonTextOf,
   number,
   numberOrZero,
+  listOfRecords,
   readJson,
+  recordOf,
+  requiredBoolean,
+  requiredDateTime,
+  requiredNumber,
+  requiredRecordOf,
+  requiredText,
   schemaOfRecord,
   text,
   textOrEmpty,
@@ -28,6 +38,7 @@ import {
   type JsonRecord,
   type JsonValue,
 } from './json_reader';
+import { epochSecondsOf } from '../../utils/epoch_seconds';
 
 /** How one field is read, written and defaulted. */
 export interface FieldCodec<T> {
@@ -41,38 +52,65 @@ export interface FieldCodec<T> {
   readonly key?: string;
 }
 
-// `write` is a method so that a codec of any value type fits the table's constraint.
-export type FieldTable = Record<string, FieldCodec<unknown>>;
+/** A field that has no empty value: a constructor must be given it, and JSON must carry it. */
+export interface RequiredFieldCodec<T> {
+  readonly read?: z.core.$ZodType<T>;
+  write?(value: T): JsonValue;
+  readonly required: true;
+  readonly key?: string;
+}
 
-type ValueOf<C> = C extends FieldCodec<infer T> ? T : never;
+// `write` is a method so that a codec of any value type fits the table's constraint.
+export type FieldTable = Record<string, FieldCodec<unknown> | RequiredFieldCodec<unknown>>;
+
+type ValueOf<C> = C extends FieldCodec<infer T> ? T : C extends RequiredFieldCodec<infer T> ? T : never;
+
+type RequiredKeys<F extends FieldTable> = {
+  [K in keyof F]: F[K] extends { readonly required: true } ? K : never;
+}[keyof F];
+type OptionalKeys<F extends FieldTable> = Exclude<keyof F, RequiredKeys<F>>;
 
 /** The fields a record instance carries. */
 export type ValuesOf<F extends FieldTable> = { -readonly [K in keyof F]: ValueOf<F[K]> };
 
-/** What a constructor or `copyWith` takes: any subset of the fields. */
-export type PropsOf<F extends FieldTable> = { [K in keyof F]?: ValueOf<F[K]> | null };
+/** What a constructor takes: every required field, and any of the others (null: the empty value). */
+export type PropsOf<F extends FieldTable> = {
+  [K in OptionalKeys<F>]?: ValueOf<F[K]> | null;
+} & { [K in RequiredKeys<F>]: ValueOf<F[K]> };
+
+/** What `copyWith` takes: any subset of the fields. */
+export type ChangesOf<F extends FieldTable> = {
+  [K in OptionalKeys<F>]?: ValueOf<F[K]> | null;
+} & { [K in RequiredKeys<F>]?: ValueOf<F[K]> };
+
+/** The constructor's arguments: props may be left out only when no field is required. */
+type PropsArgs<F extends FieldTable> = [RequiredKeys<F>] extends [never] ? [props?: PropsOf<F>] : [props: PropsOf<F>];
 
 export interface RecordMethods<F extends FieldTable> {
   /** The record's JSON, keys in the order of its field table. */
   toJson(): JsonObject;
   /** A new record of the same class with the given fields replaced. */
-  copyWith(changes?: PropsOf<F>): this;
+  copyWith(changes?: ChangesOf<F>): this;
 }
 
 export type RecordInstance<F extends FieldTable> = ValuesOf<F> & RecordMethods<F>;
 
-type RecordCtor<T, F extends FieldTable> = new (props?: PropsOf<F>) => T;
+type RecordCtor<T> = new (props: never) => T;
 
 export interface RecordClass<F extends FieldTable> {
-  new (props?: PropsOf<F>): RecordInstance<F>;
+  new (...args: PropsArgs<F>): RecordInstance<F>;
   readonly fields: F;
   /** The schema that reads JSON into an instance of the class it is called on. */
-  schemaOf<T>(this: RecordCtor<T, F>): z.ZodMiniType<T>;
+  schemaOf<T>(this: RecordCtor<T>): z.ZodMiniType<T>;
   /** Reads service or stored JSON; any mismatch throws `JsonReadError`. */
-  fromJson<T>(this: RecordCtor<T, F>, json: unknown): T;
+  fromJson<T>(this: RecordCtor<T>, json: unknown): T;
 }
 
 const schemas = new WeakMap<object, z.core.$ZodType>();
+
+function isRequired(codec: FieldCodec<unknown> | RequiredFieldCodec<unknown>): codec is RequiredFieldCodec<unknown> {
+  return 'required' in codec;
+}
 
 /** The base class of a record declared by a field table; `name` names it in messages. */
 export function recordClass<F extends FieldTable>(name: string, fields: F): RecordClass<F> {
@@ -81,12 +119,15 @@ export function recordClass<F extends FieldTable>(name: string, fields: F): Reco
   class TableRecord {
     static readonly fields = fields;
 
-    constructor(props: PropsOf<F> = {}) {
+    constructor(props: Partial<Record<string, unknown>> = {}) {
       const self = this as Record<string, unknown>;
-      for (const field of names) self[field] = props[field] ?? fields[field]!.empty();
+      for (const field of names) {
+        const codec = fields[field]!;
+        self[field] = isRequired(codec) ? props[field] : (props[field] ?? codec.empty());
+      }
     }
 
-    static schemaOf<T>(this: RecordCtor<T, F>): z.ZodMiniType<T> {
+    static schemaOf<T>(this: RecordCtor<T>): z.ZodMiniType<T> {
       const cached = schemas.get(this);
       if (cached) return cached as z.ZodMiniType<T>;
       const shape: Record<string, z.core.$ZodType> = {};
@@ -94,6 +135,7 @@ export function recordClass<F extends FieldTable>(name: string, fields: F): Reco
         const codec = fields[field]!;
         if (codec.read) shape[codec.key ?? field] = codec.read;
       }
+      const Ctor = this as unknown as new (props: Record<string, unknown>) => T;
       const schema = z.pipe(
         z.object(shape),
         z.transform((json: Record<string, unknown>): T => {
@@ -102,14 +144,14 @@ export function recordClass<F extends FieldTable>(name: string, fields: F): Reco
             const codec = fields[field]!;
             if (codec.read) props[field] = json[codec.key ?? field];
           }
-          return new this(props as PropsOf<F>);
+          return new Ctor(props);
         }),
       );
       schemas.set(this, schema);
       return schema;
     }
 
-    static fromJson<T>(this: RecordCtor<T, F> & { schemaOf(): z.ZodMiniType<T> }, json: unknown): T {
+    static fromJson<T>(this: RecordCtor<T> & { schemaOf(): z.ZodMiniType<T> }, json: unknown): T {
       return readJson(this.schemaOf(), json);
     }
 
@@ -123,20 +165,34 @@ export function recordClass<F extends FieldTable>(name: string, fields: F): Reco
       return json;
     }
 
-    copyWith(changes: PropsOf<F> = {}): this {
+    copyWith(changes: Partial<Record<string, unknown>> = {}): this {
       const self = this as Record<string, unknown>;
       const props: Record<string, unknown> = {};
       for (const field of names) props[field] = field in changes ? changes[field] : self[field];
-      const Ctor = this.constructor as new (props: PropsOf<F>) => this;
-      return new Ctor(props as PropsOf<F>);
+      const Ctor = this.constructor as new (props: Record<string, unknown>) => this;
+      return new Ctor(props);
     }
   }
   Object.defineProperty(TableRecord, 'name', { value: name });
   return TableRecord as unknown as RecordClass<F>;
 }
 
+/**
+ * Changes that set every field that has an empty value back to it, for a copy
+ * that keeps only a few fields: `record.copyWith({ ...cleared(fields), id: record.id })`.
+ */
+export function cleared<F extends FieldTable>(fields: F): ChangesOf<F> {
+  const changes: Record<string, null> = {};
+  for (const [field, codec] of Object.entries(fields)) if (!isRequired(codec)) changes[field] = null;
+  return changes as ChangesOf<F>;
+}
+
 function codec<T>(read: z.core.$ZodType<T>, write: (value: T) => JsonValue, empty: () => T): FieldCodec<T> {
   return { read, write, empty };
+}
+
+function required<T>(read: z.core.$ZodType<T>, write: (value: T) => JsonValue): RequiredFieldCodec<T> {
+  return { read, write, required: true };
 }
 
 const asIs = <T extends JsonValue>(value: T): JsonValue => value;
@@ -144,6 +200,10 @@ const nullValue = () => null;
 
 function writeNested(record: { toJson(): JsonObject } | null): JsonValue {
   return record == null ? null : record.toJson();
+}
+
+function writeEach(items: readonly { toJson(): JsonObject }[]): JsonValue {
+  return items.map((item) => item.toJson());
 }
 
 /** The common field codecs. */
@@ -163,24 +223,12 @@ export const f = {
 
   /** A nested record; missing or null reads as null. */
   record<T extends { toJson(): JsonObject }>(type: JsonRecord<T>): FieldCodec<T | null> {
-    const read = z.pipe(
-      z.nullish(z.lazy(() => schemaOfRecord(type))),
-      z.transform((value: T | null | undefined): T | null => value ?? null),
-    );
-    return codec(read, writeNested, nullValue);
+    return codec(recordOf(type), writeNested, nullValue);
   },
 
   /** A list of records; missing or null reads as an empty list. */
   list<T extends { toJson(): JsonObject }>(type: JsonRecord<T>): FieldCodec<T[]> {
-    const read = z.pipe(
-      z.nullish(z.array(z.lazy(() => schemaOfRecord(type)))),
-      z.transform((items: T[] | null | undefined): T[] => items ?? []),
-    );
-    return codec(
-      read,
-      (items) => items.map((item) => item.toJson()),
-      () => [],
-    );
+    return codec(listOfRecords(type), writeEach, () => []);
   },
 
   /** A nested record the service sends as an object or as JSON text; written as JSON text. */
@@ -198,9 +246,30 @@ export const f = {
     return codec(read, write, empty);
   },
 
+  // Required forms: the key must be present with a value of its type, and a constructor must be given it.
+  requiredText: required(requiredText, asIs),
+  requiredNumber: required(requiredNumber, asIs),
+  requiredBoolean: required(requiredBoolean, asIs),
+  requiredDateTime: required(requiredDateTime, (date: Date) => epochSecondsOf(date)),
+
+  /** A nested record that must be present. */
+  requiredRecord<T extends { toJson(): JsonObject }>(type: JsonRecord<T>): RequiredFieldCodec<T> {
+    return required(requiredRecordOf(type), (record) => record.toJson());
+  },
+
+  /** A list of records that must be present: unlike `list`, missing or null fails. */
+  requiredList<T extends { toJson(): JsonObject }>(type: JsonRecord<T>): RequiredFieldCodec<T[]> {
+    return required(z.array(requiredRecordOf(type)), writeEach);
+  },
+
+  /** A required codec of one's own: any reader and writer, no empty value. */
+  requiredCustom<T>(read: z.core.$ZodType<T>, write: (value: T) => JsonValue): RequiredFieldCodec<T> {
+    return required(read, write);
+  },
+
   /** The field is read and kept, but never written. */
-  notWritten<T>(field: FieldCodec<T>): FieldCodec<T> {
-    return { read: field.read, empty: field.empty, ...(field.key ? { key: field.key } : {}) };
+  notWritten<C extends FieldCodec<unknown> | RequiredFieldCodec<unknown>>(field: C): Omit<C, 'write'> {
+    return { ...field, write: undefined };
   },
 
   /** A field of the client's own: neither read from nor written to JSON. */
@@ -209,7 +278,7 @@ export const f = {
   },
 
   /** The same codec under another JSON key. */
-  keyed<T>(key: string, field: FieldCodec<T>): FieldCodec<T> {
+  keyed<C extends FieldCodec<unknown> | RequiredFieldCodec<unknown>>(key: string, field: C): C {
     return { ...field, key };
   },
 };

@@ -16,8 +16,9 @@ export interface FakeService {
 }
 
 export interface FakeServiceOptions {
-  token?: string | null;
-  errorTable?: string;
+  /** The stored token; read for each request, so a function sees later changes. */
+  token?: string | null | (() => string | null);
+  errorTable?: string | (() => Promise<string>);
 }
 
 /** The real HTTP client against an answering function instead of the network. */
@@ -32,11 +33,18 @@ export function fakeService(
   const context: ApiContext = {
     baseUrl: 'http://service.test/api/',
     timeoutMs: 120000,
-    readToken: () => (options.token === undefined ? 'token' : options.token),
+    readToken: () => {
+      const stored = options.token;
+      if (stored === undefined) return 'token';
+      return typeof stored === 'function' ? stored() : stored;
+    },
     showErrorMessage: (message) => messages.push(message),
     endSession: () => ended++,
     report: (message) => reports.push(message),
-    loadErrorTable: () => Promise.resolve(options.errorTable ?? '[]'),
+    loadErrorTable: () => {
+      const table = options.errorTable ?? '[]';
+      return typeof table === 'function' ? table() : Promise.resolve(table);
+    },
     fetch: (input: RequestInfo | URL, init?: RequestInit) => {
       const request = new Request(input, init);
       requests.push(request.clone());

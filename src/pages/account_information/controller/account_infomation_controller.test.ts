@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../../shares/api_error';
 import { EmployeeModel } from '../../../shares/models/employee/employee_model';
-import { ErrorModel } from '../../../shares/models/error_model';
 import { ItemModel } from '../../../shares/models/item_model';
 import { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
 import { UserModel } from '../../../shares/models/user/user_model';
 import type { IEmployeeWorkDetailRepository } from '../../employee_profile/employee_work_detail/controller/employee_work_detail_repository';
 import { AccountInfomationController } from './account_infomation_controller';
-import type { BranchDepartmentType } from './account_infomation_provider';
+import type { BranchDepartmentType, ChangePasswordAnswer } from './account_infomation_provider';
 import type { IAccountInfomationRepository } from './account_infomation_repository';
 
 class FakeAccountRepository implements IAccountInfomationRepository {
@@ -18,7 +17,7 @@ class FakeAccountRepository implements IAccountInfomationRepository {
     Department: () =>
       Promise.resolve([new ItemModel({ id: 'D2', fK_ParentId: 'D1' }), new ItemModel({ id: 'D1', branchId: 'B1' })]),
   };
-  changeAnswer = new ErrorModel({ statusCode: 200 });
+  changeAnswer: ChangePasswordAnswer = { statusCode: 200, code: '', changed: true };
 
   getDetail(): Promise<UserModel> {
     this.calls.push('detail');
@@ -30,13 +29,15 @@ class FakeAccountRepository implements IAccountInfomationRepository {
     return this.lists[type]();
   }
 
-  changePassword(model: ChangePasswordModel): Promise<ErrorModel> {
+  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer> {
     this.calls.push(`change:${model.password}`);
     return Promise.resolve(this.changeAnswer);
   }
 }
 
-const workDetail: IEmployeeWorkDetailRepository = { getWorkDetail: () => Promise.resolve(new EmployeeModel()) };
+const workDetail: Pick<IEmployeeWorkDetailRepository, 'getWorkDetail'> = {
+  getWorkDetail: () => Promise.resolve(new EmployeeModel()),
+};
 
 function makeController(setup: (repository: FakeAccountRepository) => void = () => undefined) {
   const repository = new FakeAccountRepository();
@@ -115,7 +116,7 @@ describe('AccountInfomationController', () => {
 
   it('passes the password change through', async () => {
     const { repository, controller } = makeController((r) => {
-      r.changeAnswer = new ErrorModel({ statusCode: 200, code: 'WRONG_PASSWORD' });
+      r.changeAnswer = { statusCode: 200, code: 'WRONG_PASSWORD', changed: false };
     });
     const answer = await controller.changePassword(
       new ChangePasswordModel({ oldPassword: 'h', password: 'Newpass1', confirmPassword: 'Newpass1' }),

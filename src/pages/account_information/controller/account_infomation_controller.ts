@@ -2,11 +2,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { config } from '../../../config';
 import { token } from '../../../routers/registry';
 import { StateValue } from '../../../shares/controller/state_value';
-import type { ErrorModel } from '../../../shares/models/error_model';
 import type { ItemModel } from '../../../shares/models/item_model';
 import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
 import { UserModel } from '../../../shares/models/user/user_model';
 import type { IEmployeeWorkDetailRepository } from '../../employee_profile/employee_work_detail/controller/employee_work_detail_repository';
+import type { ChangePasswordAnswer } from './account_infomation_provider';
 import type { IAccountInfomationRepository } from './account_infomation_repository';
 import { deriveDepartmentBranches, findBranchId } from './department_branches';
 
@@ -20,7 +20,8 @@ export class AccountInfomationController {
 
   constructor(
     private readonly repository: IAccountInfomationRepository,
-    readonly workDetailRepository: IEmployeeWorkDetailRepository,
+    // Only the work record: the account screens show no header record.
+    readonly workDetailRepository: Pick<IEmployeeWorkDetailRepository, 'getWorkDetail'>,
   ) {
     makeAutoObservable<AccountInfomationController, 'repository'>(this, {
       repository: false,
@@ -57,7 +58,7 @@ export class AccountInfomationController {
     return findBranchId(this.departmentList, parentId);
   }
 
-  changePassword(model: ChangePasswordModel): Promise<ErrorModel> {
+  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer> {
     return this.repository.changePassword(model);
   }
 

@@ -1,7 +1,6 @@
 import { token } from '../../../routers/registry';
-import { BaseProvider, dataOf } from '../../../shares/base_provider';
+import { apiPath, BaseProvider, dataOf } from '../../../shares/base_provider';
 import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
-import { ErrorModel } from '../../../shares/models/error_model';
 import { ItemModel } from '../../../shares/models/item_model';
 import { readListOf } from '../../../shares/models/json_reader';
 import { UserModel } from '../../../shares/models/user/user_model';
@@ -9,18 +8,26 @@ import { errorCodeOf } from '../../../shares/api_error';
 
 export type BranchDepartmentType = 'Branch' | 'Department';
 
+/** What a 2xx answer to the password change said. */
+export interface ChangePasswordAnswer {
+  statusCode: number;
+  /** `error.code` of the answer, "" when absent. */
+  code: string;
+  /** The answer's `data` was true; a missing `data` counts as false. */
+  changed: boolean;
+}
+
 export interface IAccountInfomationProvider {
   getDetail(userId: string): Promise<UserModel>;
   getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]>;
-  /** The answer's status and `error.code` ("" when absent). */
-  changePassword(model: ChangePasswordModel): Promise<ErrorModel>;
+  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer>;
 }
 
 export const IAccountInfomationProvider = token<IAccountInfomationProvider>('IAccountInfomationProvider');
 
 export class AccountInfomationProvider extends BaseProvider implements IAccountInfomationProvider {
   async getDetail(userId: string): Promise<UserModel> {
-    const response = await this.get(`user/${encodeURIComponent(userId)}`);
+    const response = await this.get(apiPath`user/${userId}`);
     return UserModel.fromJson(dataOf(response));
   }
 
@@ -29,8 +36,12 @@ export class AccountInfomationProvider extends BaseProvider implements IAccountI
     return readListOf(ItemModel, dataOf(response));
   }
 
-  async changePassword(model: ChangePasswordModel): Promise<ErrorModel> {
+  async changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer> {
     const response = await this.put('user/change-password', model.toJson());
-    return new ErrorModel({ statusCode: response.status, code: errorCodeOf(response.body) ?? '' });
+    return {
+      statusCode: response.status,
+      code: errorCodeOf(response.body) ?? '',
+      changed: dataOf(response) === true,
+    };
   }
 }

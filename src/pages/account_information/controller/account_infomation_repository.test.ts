@@ -85,13 +85,28 @@ describe('AccountInfomationProvider', () => {
     expect(await provider.getBranchDepartment('Department')).toEqual([]);
   });
 
-  it('puts the change body and carries the status and error code of a 2xx answer', async () => {
-    const { provider, seen } = makeApi(() => json(200, { error: { code: 'WRONG_PASSWORD' } }));
+  it('puts the change body', async () => {
+    const { provider, seen } = makeApi(() => json(200, { data: true }));
     const model = new ChangePasswordModel({ oldPassword: 'hash', password: 'Newpass1', confirmPassword: 'Newpass1' });
-    const answer = await provider.changePassword(model);
-    expect([answer.statusCode, answer.code]).toEqual([200, 'WRONG_PASSWORD']);
+    await provider.changePassword(model);
     expect(seen[0]?.method).toBe('PUT');
     expect(await seen[0]?.json()).toEqual(model.toJson());
+  });
+
+  it.each([
+    ['data true', { data: true }, { statusCode: 200, code: '', changed: true }],
+    ['data false', { data: false }, { statusCode: 200, code: '', changed: false }],
+    ['no data', {}, { statusCode: 200, code: '', changed: false }],
+    ['data as text', { data: 'true' }, { statusCode: 200, code: '', changed: false }],
+    [
+      'an error code',
+      { data: true, error: { code: 'WRONG_PASSWORD' } },
+      { statusCode: 200, code: 'WRONG_PASSWORD', changed: true },
+    ],
+  ])('reads a 2xx answer with %s', async (_case, body, expected) => {
+    const { provider } = makeApi(() => json(200, body));
+    const model = new ChangePasswordModel({ oldPassword: 'h', password: 'p', confirmPassword: 'p' });
+    expect(await provider.changePassword(model)).toEqual(expected);
   });
 
   it('fails a 400 answer with the service code', async () => {

@@ -1,10 +1,14 @@
 import { token } from '../../../routers/registry';
-import type { ErrorModel } from '../../../shares/models/error_model';
+import { emptyOnFailure } from '../../../shares/empty_on_failure';
 import type { ItemModel } from '../../../shares/models/item_model';
 import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
 import { UserModel } from '../../../shares/models/user/user_model';
 import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
-import type { BranchDepartmentType, IAccountInfomationProvider } from './account_infomation_provider';
+import type {
+  BranchDepartmentType,
+  ChangePasswordAnswer,
+  IAccountInfomationProvider,
+} from './account_infomation_provider';
 
 export interface IAccountInfomationRepository {
   /** The signed-in account, or the empty account; never fails. */
@@ -12,10 +16,12 @@ export interface IAccountInfomationRepository {
   /** Failures are passed on. */
   getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]>;
   /** Failures are passed on. */
-  changePassword(model: ChangePasswordModel): Promise<ErrorModel>;
+  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer>;
 }
 
 export const IAccountInfomationRepository = token<IAccountInfomationRepository>('IAccountInfomationRepository');
+
+const emptyAccount = () => UserModel.fromJson({});
 
 export class AccountInfomationRepository implements IAccountInfomationRepository {
   constructor(
@@ -25,20 +31,15 @@ export class AccountInfomationRepository implements IAccountInfomationRepository
 
   async getDetail(): Promise<UserModel> {
     const userId = this.store.read(SessionKey.userId);
-    if (userId === null) return UserModel.fromJson({});
-    try {
-      return await this.provider.getDetail(userId);
-    } catch {
-      // The API client has already shown its message; an unreadable answer shows the empty account.
-      return UserModel.fromJson({});
-    }
+    if (userId === null) return emptyAccount();
+    return emptyOnFailure(() => this.provider.getDetail(userId), emptyAccount);
   }
 
   getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]> {
     return this.provider.getBranchDepartment(type);
   }
 
-  changePassword(model: ChangePasswordModel): Promise<ErrorModel> {
+  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer> {
     return this.provider.changePassword(model);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../../shares/api_error';
-import { ErrorModel } from '../../../shares/models/error_model';
+import type { ChangePasswordAnswer } from '../../account_information/controller/account_infomation_provider';
 import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
 import { requiredMessage } from '../../../shares/widgets/form/form_state';
 import { encodePassword } from '../../../utils/password_hash';
@@ -12,7 +12,13 @@ import {
   type PasswordChanger,
 } from './change_password_state';
 
-function makeState(answer: () => Promise<ErrorModel> = () => Promise.resolve(new ErrorModel({ statusCode: 200 }))) {
+const answered = (statusCode: number, code = '', changed = true): ChangePasswordAnswer => ({
+  statusCode,
+  code,
+  changed,
+});
+
+function makeState(answer: () => Promise<ChangePasswordAnswer> = () => Promise.resolve(answered(200))) {
   const sent: ChangePasswordModel[] = [];
   const account: PasswordChanger = {
     changePassword: (model) => {
@@ -75,7 +81,7 @@ describe('ChangePasswordState submission', () => {
     const account: PasswordChanger = {
       changePassword: (model) => {
         sent.push(model.oldPassword);
-        return Promise.resolve(new ErrorModel({ statusCode: 204 }));
+        return Promise.resolve(answered(204));
       },
     };
     const state = new ChangePasswordState(account, (password) => encodePassword(password, new Uint8Array(64)));
@@ -94,7 +100,7 @@ describe('ChangePasswordState submission', () => {
     ],
     [
       'a 2xx answer with the code WRONG_PASSWORD',
-      () => Promise.resolve(new ErrorModel({ statusCode: 200, code: 'WRONG_PASSWORD' })),
+      () => Promise.resolve(answered(200, 'WRONG_PASSWORD', false)),
       'answered',
     ],
   ] as const)('marks the current password after %s until it is edited', async (_case, answer, outcome) => {
@@ -120,10 +126,12 @@ describe('ChangePasswordState submission', () => {
   });
 
   it.each([
-    [200, 'success'],
-    [201, 'answered'],
-  ] as const)('reports success only for a 200 answer: %s → %s', async (status, outcome) => {
-    const { state } = makeState(() => Promise.resolve(new ErrorModel({ statusCode: status })));
+    ['200 with data true', answered(200), 'success'],
+    ['201 with data true', answered(201), 'answered'],
+    ['200 with data false', answered(200, '', false), 'answered'],
+    ['200 with another error code', answered(200, 'PASSWORD_MISMATCH', true), 'answered'],
+  ] as const)('reports success only for a real success: %s', async (_case, answer, outcome) => {
+    const { state } = makeState(() => Promise.resolve(answer));
     fill(state);
     expect(await state.submit()).toBe(outcome);
     expect(state.passwordWrong).toBe(false);

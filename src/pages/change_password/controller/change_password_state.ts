@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiError } from '../../../shares/api_error';
-import type { ErrorModel } from '../../../shares/models/error_model';
+import type { ChangePasswordAnswer } from '../../account_information/controller/account_infomation_provider';
 import { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
 import { FieldState, FormState, required } from '../../../shares/widgets/form/form_state';
 import { encodePassword } from '../../../utils/password_hash';
@@ -13,10 +13,10 @@ export const mismatchMessage = 'Mật khẩu không khớp';
 const wrongPasswordCode = 'WRONG_PASSWORD';
 
 export interface PasswordChanger {
-  changePassword(model: ChangePasswordModel): Promise<ErrorModel>;
+  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer>;
 }
 
-/** How a submission ended: `success` only for a 200 answer. */
+/** How a submission ended: `success` only for a 200 answer that says the password changed. */
 export type SubmitOutcome = 'invalid' | 'success' | 'answered' | 'failed';
 
 /** The password screen's state; lives as long as the screen. */
@@ -74,7 +74,7 @@ export class ChangePasswordState {
       password: this.newPassword.value,
       confirmPassword: this.confirmPassword.value,
     });
-    let answer: ErrorModel;
+    let answer: ChangePasswordAnswer;
     try {
       answer = await this.account.changePassword(model);
     } catch (error) {
@@ -85,8 +85,8 @@ export class ChangePasswordState {
     if (answer.statusCode < 200 || answer.statusCode > 299) return 'answered';
     const wrong = answer.code === wrongPasswordCode;
     this.setPasswordWrong(wrong);
-    // A change the service refused is never reported as a success.
-    return answer.statusCode === 200 && !wrong ? 'success' : 'answered';
+    // A change the service refused (an error code, or `data` not true) is never reported as a success.
+    return answer.statusCode === 200 && answer.code === '' && answer.changed ? 'success' : 'answered';
   }
 
   private setPasswordWrong(wrong: boolean): void {

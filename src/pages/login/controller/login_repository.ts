@@ -2,6 +2,7 @@ import type { LoginModel } from '../../../shares/models/user/login_model';
 import type { UserInfoModel } from '../../../shares/models/user/user_info_model';
 import { writeSession, type SessionStore } from '../../../shares/session/session_store';
 import { token } from '../../../routers/registry';
+import { emptyOnFailure } from '../../../shares/empty_on_failure';
 import type { ILoginProvider } from './login_provider';
 
 export interface ILoginRepository {
@@ -19,14 +20,12 @@ export class LoginRepository implements ILoginRepository {
 
   async login(model: LoginModel): Promise<UserInfoModel | null> {
     model.loginType = 'Mobile';
-    let info: UserInfoModel;
-    try {
-      info = await this.provider.login(model);
-    } catch {
-      // The API client has already told the user what went wrong.
-      return null;
-    }
-    if (!info.accessToken) return null;
+    const info = await emptyOnFailure<UserInfoModel | null>(
+      () => this.provider.login(model),
+      () => null,
+    );
+    // No access token, no session: nothing is stored.
+    if (!info?.accessToken) return null;
     await writeSession(this.store, {
       token: info.accessToken,
       refreshToken: info.refreshToken,

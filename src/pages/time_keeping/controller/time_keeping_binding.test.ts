@@ -10,15 +10,21 @@ import { IAccountInfomationRepository } from '../../account_information/controll
 import { IEmployeeWorkDetailRepository } from '../../employee_profile/employee_work_detail/controller/employee_work_detail_repository';
 import { LoginControllerToken } from '../../login/controller/login_controller';
 import { ILoginRepository } from '../../login/controller/login_repository';
+import { AccountInfomationBinding } from '../../account_information/controller/account_infomation_binding';
+import { LoginBinding } from '../../login/controller/login_binding';
 import { TimeKeepingBinding } from './time_keeping_binding';
 import { TimeKeepingControllerToken } from './time_keeping_controller';
-import { ITimeKeepingProvider } from './time_keeping_provider';
 import { ITimeKeepingRepository } from './time_keeping_repository';
 
-function openHome() {
-  const service = fakeService(() => jsonAnswer(200, { data: {} }), { token: null });
+function openHome(answer: () => Response | Promise<Response> = () => jsonAnswer(200, { data: {} })) {
+  const service = fakeService(answer, { token: null });
+  const page = () => Promise.reject(new Error('unused'));
   const navigator = new Navigator({
-    routes: [{ name: '/time-keeping', page: () => Promise.reject(new Error('unused')), binding: TimeKeepingBinding }],
+    routes: [
+      { name: '/login', page, binding: LoginBinding },
+      { name: '/time-keeping', page, binding: TimeKeepingBinding },
+      { name: '/account-infomation', page, binding: AccountInfomationBinding },
+    ],
     reportMissingRoute: () => undefined,
   });
   navigator.registry.lazyPut(0, IApiContext, () => service.context);
@@ -27,18 +33,42 @@ function openHome() {
   return { navigator, urls: () => service.requests.map((request) => request.url) };
 }
 
+// What the screens and the routes above the home route look up in it.
+const homeKeys: Token<unknown>[] = [
+  ITimeKeepingRepository,
+  TimeKeepingControllerToken,
+  IAccountInfomationRepository,
+  IEmployeeWorkDetailRepository,
+  AccountInfomationControllerToken,
+  ILoginRepository,
+  LoginControllerToken,
+];
+
 describe('TimeKeepingBinding', () => {
-  it.each<[string, Token<unknown>]>([
-    ['the timesheet provider', ITimeKeepingProvider],
-    ['the timesheet repository (the business-trip list uses it)', ITimeKeepingRepository],
-    ['the timesheet controller', TimeKeepingControllerToken],
-    ['the account repository', IAccountInfomationRepository],
-    ['the work-detail repository', IEmployeeWorkDetailRepository],
-    ['the shared account controller (the menu uses it)', AccountInfomationControllerToken],
-    ['the login repository', ILoginRepository],
-    ['the login controller', LoginControllerToken],
-  ])('registers %s', (_label, key) => {
-    expect(openHome().navigator.registry.isRegistered(key)).toBe(true);
+  it('shares the home route’s instances with the routes above it while it lives', () => {
+    const { navigator } = openHome();
+    const before = homeKeys.map((key) => navigator.find(key));
+    void navigator.toNamed('/account-infomation');
+    expect(homeKeys.map((key) => navigator.find(key))).toEqual(before);
+    navigator.back();
+    homeKeys.forEach((key, index) => expect(navigator.find(key)).toBe(before[index]));
+  });
+
+  it('releases its instances with the route: nothing left to find, a late month answer dropped', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const { navigator } = openHome(() => new Promise((resolve) => (answer = resolve)));
+    const controller = navigator.find(TimeKeepingControllerToken);
+    const loginController = navigator.find(LoginControllerToken);
+    await expect.poll(() => typeof answer).toBe('function');
+    navigator.offAllNamed('/login');
+    for (const key of homeKeys.filter((key) => key !== ILoginRepository && key !== LoginControllerToken)) {
+      expect(navigator.registry.isRegistered(key)).toBe(false);
+    }
+    // The login route registers its own login entries afresh.
+    expect(navigator.find(LoginControllerToken)).not.toBe(loginController);
+    answer(jsonAnswer(200, { data: { totalDays: 20 } }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.state.status).toBe('loading');
   });
 
   it('builds a controller that starts loading the stored employee’s month', async () => {

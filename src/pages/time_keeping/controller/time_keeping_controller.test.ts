@@ -3,7 +3,8 @@ import { TimeKeepingItemModel } from '../../../shares/models/time-keeping/time_k
 import { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
 import { formatDate } from '../../../utils/date_time_extension';
 import { calendarBox } from '../calendar';
-import { checkInArguments, dayCellLabel, TimeKeepingController } from './time_keeping_controller';
+import { checkInArguments, dayCellLabel } from '../time_keeping_actions';
+import { TimeKeepingController } from './time_keeping_controller';
 import type { ITimeKeepingRepository } from './time_keeping_repository';
 
 /** A repository whose answers the test releases one by one. */

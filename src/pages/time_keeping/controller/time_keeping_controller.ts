@@ -1,17 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { token } from '../../../routers/registry';
 import { StateValue } from '../../../shares/controller/state_value';
-import { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
 import type { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
-import { formatDate, formatMonthYear } from '../../../utils/date_time_extension';
-import {
-  calendarBox,
-  generateCalendar,
-  nextMonth,
-  previousMonth,
-  transparentColor,
-  type CalendarDayCell,
-} from '../calendar';
+import { formatMonthYear } from '../../../utils/date_time_extension';
+import { calendarBox, generateCalendar, nextMonth, previousMonth, type CalendarDayCell } from '../calendar';
 import { emptyMonth, type ITimeKeepingRepository } from './time_keeping_repository';
 import {
   lateness,
@@ -21,11 +13,6 @@ import {
   type LeaveCell,
   type MonthTotals,
 } from './time_keeping_summary';
-
-export const checkInDetailRoute = '/check-in-detail';
-export const dayDetailRoute = '/time-keeping/time-keeping-detail';
-
-const markerNames = ['Lễ', 'Nghỉ phép', 'Công tác', 'Tăng ca'] as const;
 
 /** The monthly timesheet: the shown month, its weeks and its summary. */
 export class TimeKeepingController {
@@ -109,25 +96,3 @@ export class TimeKeepingController {
 }
 
 export const TimeKeepingControllerToken = token<TimeKeepingController>('TimeKeepingController');
-
-/** What "Thêm chốt" hands to the capture screen: a new device-side check-in at `at`. */
-export function checkInArguments(at: Date): [TimeKeepingLogModel, 'create'] {
-  return [new TimeKeepingLogModel({ checkTime: at, isLocal: true }), 'create'];
-}
-
-/** The day detail's argument: the cell's date at 00:00. */
-export function dayDetailArguments(cell: CalendarDayCell): [Date] {
-  return [cell.date];
-}
-
-/** "Ngày 05/03/2024, công 1, Lễ, hôm nay": the date first, then what the cell shows. */
-export function dayCellLabel(cell: CalendarDayCell): string {
-  const parts = [`Ngày ${formatDate(cell.date)}`];
-  if (cell.valueText !== '') parts.push(`công ${cell.valueText}`);
-  cell.markers.forEach((color, index) => {
-    const name = markerNames[index];
-    if (color !== transparentColor && name) parts.push(name);
-  });
-  if (cell.circled) parts.push('hôm nay');
-  return parts.join(', ');
-}

@@ -1,5 +1,5 @@
 import { token } from '../../../routers/registry';
-import { BaseProvider, dataOf } from '../../../shares/base_provider';
+import { apiPath, BaseProvider, dataOf } from '../../../shares/base_provider';
 import { ConfigIndentityServerModel } from '../../../shares/models/config_indentity_server/config_indentity_server_model';
 import { readListOf } from '../../../shares/models/json_reader';
 import { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
@@ -15,8 +15,7 @@ export const ITimeKeepingProvider = token<ITimeKeepingProvider>('ITimeKeepingPro
 export class TimeKeepingProvider extends BaseProvider implements ITimeKeepingProvider {
   async getByMonth(employeeId: string, seconds: number): Promise<TimeKeepingModel> {
     // Seconds first, employee id last.
-    const path = `time-keeping/personal/month-view/${encodeURIComponent(String(seconds))}/${encodeURIComponent(employeeId)}`;
-    const response = await this.get(path);
+    const response = await this.get(apiPath`time-keeping/personal/month-view/${seconds}/${employeeId}`);
     return TimeKeepingModel.fromJson(dataOf(response) ?? {});
   }
 

@@ -1,8 +1,9 @@
 import { token } from '../../../routers/registry';
+import { emptyOnFailure } from '../../../shares/empty_on_failure';
 import type { ConfigIndentityServerModel } from '../../../shares/models/config_indentity_server/config_indentity_server_model';
 import { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
 import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
-import { toNumDate } from '../../../utils/date_time_extension';
+import { epochSecondsOf } from '../../../utils/epoch_seconds';
 import type { ITimeKeepingProvider } from './time_keeping_provider';
 
 export interface ITimeKeepingRepository {
@@ -27,12 +28,7 @@ export class TimeKeepingRepository implements ITimeKeepingRepository {
   async getByMonth(month: Date): Promise<TimeKeepingModel> {
     const employeeId = this.store.read(SessionKey.employeeId);
     if (employeeId === null) return emptyMonth();
-    try {
-      return await this.provider.getByMonth(employeeId, toNumDate(month));
-    } catch {
-      // The API client has already shown what the user needs; the month shows empty.
-      return emptyMonth();
-    }
+    return emptyOnFailure(() => this.provider.getByMonth(employeeId, epochSecondsOf(month)), emptyMonth);
   }
 
   getConfigIndentityServer(): Promise<ConfigIndentityServerModel[]> {

@@ -1,34 +1,15 @@
-import * as z from 'zod/mini';
-import { boolean, number, readJson, text, type JsonObject } from '../json_reader';
+import { f, recordClass, type PropsOf } from '../record';
 
-export interface ConfigIndentityServerModelProps {
-  type?: string | null;
-  value?: string | null;
-}
+const fields = {
+  type: f.text,
+  value: f.text,
+  // The other keys are checked, so a malformed entry fails like any record, but not written back.
+  id: f.notWritten(f.text),
+  isActive: f.notWritten(f.boolean),
+  sortOrder: f.notWritten(f.number),
+};
 
-/** One entry of `config/config-indentity-server/get-all`; only `type` and `value` are kept. */
-export class ConfigIndentityServerModel {
-  type: string | null;
-  value: string | null;
+export type ConfigIndentityServerModelProps = PropsOf<typeof fields>;
 
-  constructor(props: ConfigIndentityServerModelProps = {}) {
-    this.type = props.type ?? null;
-    this.value = props.value ?? null;
-  }
-
-  // The other keys are still checked, so a malformed entry fails like any record.
-  static readonly schema: z.ZodMiniType<ConfigIndentityServerModel> = z.lazy(() =>
-    z.pipe(
-      z.object({ id: text, type: text, isActive: boolean, sortOrder: number, value: text }),
-      z.transform(({ type, value }) => new ConfigIndentityServerModel({ type, value })),
-    ),
-  );
-
-  static fromJson(json: unknown): ConfigIndentityServerModel {
-    return readJson(ConfigIndentityServerModel.schema, json);
-  }
-
-  toJson(): JsonObject {
-    return { type: this.type, value: this.value };
-  }
-}
+/** One entry of `config/config-indentity-server/get-all`; `type` and `value` are what the app uses. */
+export class ConfigIndentityServerModel extends recordClass('ConfigIndentityServerModel', fields) {}

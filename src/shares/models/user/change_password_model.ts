@@ -1,27 +1,15 @@
-import type { JsonObject } from '../json_reader';
+import { f, recordClass, type PropsOf } from '../record';
 
-export interface ChangePasswordModelProps {
+const fields = {
   /** The password hash of the current password. */
-  oldPassword: string;
+  oldPassword: f.requiredText,
   /** The new password as typed. */
-  password: string;
+  password: f.requiredText,
   /** The confirmation as typed. */
-  confirmPassword: string;
-}
+  confirmPassword: f.requiredText,
+};
+
+export type ChangePasswordModelProps = PropsOf<typeof fields>;
 
 /** The body of `user/change-password`. */
-export class ChangePasswordModel {
-  oldPassword: string;
-  password: string;
-  confirmPassword: string;
-
-  constructor(props: ChangePasswordModelProps) {
-    this.oldPassword = props.oldPassword;
-    this.password = props.password;
-    this.confirmPassword = props.confirmPassword;
-  }
-
-  toJson(): JsonObject {
-    return { oldPassword: this.oldPassword, password: this.password, confirmPassword: this.confirmPassword };
-  }
-}
+export class ChangePasswordModel extends recordClass('ChangePasswordModel', fields) {}

@@ -1,27 +1,20 @@
-import type { JsonObject } from '../json_reader';
+import { withDefault, text } from '../json_reader';
+import { f, recordClass, type PropsOf } from '../record';
 
-export interface LoginModelProps {
-  userName: string;
+const fields = {
+  /** Exactly as typed, not trimmed. */
+  userName: f.requiredText,
   /** The password hash, not the typed password. */
-  password: string;
-  loginType?: string;
-}
+  password: f.requiredText,
+  /** The repository sets "Mobile"; it is also the default so a body is never sent without it. */
+  loginType: f.custom(
+    withDefault(text, 'Mobile'),
+    (value) => value,
+    () => 'Mobile',
+  ),
+};
+
+export type LoginModelProps = PropsOf<typeof fields>;
 
 /** The body of `user/login`. */
-export class LoginModel {
-  /** Exactly as typed, not trimmed. */
-  userName: string;
-  password: string;
-  /** The repository sets "Mobile"; it is also the default so a body is never sent without it. */
-  loginType: string;
-
-  constructor(props: LoginModelProps) {
-    this.userName = props.userName;
-    this.password = props.password;
-    this.loginType = props.loginType ?? 'Mobile';
-  }
-
-  toJson(): JsonObject {
-    return { userName: this.userName, password: this.password, loginType: this.loginType };
-  }
-}
+export class LoginModel extends recordClass('LoginModel', fields) {}

@@ -1,33 +1,11 @@
-import * as z from 'zod/mini';
-import { readJson, requiredText, type JsonObject } from '../json_reader';
+import { f, recordClass, type PropsOf } from '../record';
 
-export interface UserGroupModelProps {
-  id: string;
-  name: string;
-}
+const fields = {
+  id: f.requiredText,
+  name: f.requiredText,
+};
+
+export type UserGroupModelProps = PropsOf<typeof fields>;
 
 /** The user's group; both keys are required. */
-export class UserGroupModel {
-  id: string;
-  name: string;
-
-  constructor(props: UserGroupModelProps) {
-    this.id = props.id;
-    this.name = props.name;
-  }
-
-  static readonly schema: z.ZodMiniType<UserGroupModel> = z.lazy(() =>
-    z.pipe(
-      z.object({ id: requiredText, name: requiredText }),
-      z.transform((fields) => new UserGroupModel(fields)),
-    ),
-  );
-
-  static fromJson(json: unknown): UserGroupModel {
-    return readJson(UserGroupModel.schema, json);
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name };
-  }
-}
+export class UserGroupModel extends recordClass('UserGroupModel', fields) {}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { alertController, defineAlert, type AlertOptions } from '../ionic';
-import { dialogQueue, type DialogQueue } from './feedback_store';
+import { alertController, defineAlert } from '../ionic';
+import { dialogQueue, dismissedRole, type DialogQueue, type DialogRequest } from './feedback_store';
 import './feedback.css';
 
 /**
@@ -20,30 +20,34 @@ export const DialogHost = observer(function DialogHost({ queue = dialogQueue }: 
   useEffect(() => {
     if (!current || presented.current === current.id) return;
     presented.current = current.id;
-    void presentAlert({
-      mode: 'ios',
-      cssClass: 'kv-alert',
-      backdropDismiss: false,
-      header: current.title,
-      // Ionic renders the message as plain text unless HTML templates are enabled in its config.
-      message: current.message,
-      buttons: current.buttons.map((button, index) => ({
-        text: button.text,
-        role: button.role,
-        handler: () => {
-          queue.choose(current.id, index);
-        },
-      })),
-    }).then((role) => queue.closed(current.id, role));
+    void presentDialog(queue, current);
   }, [current, queue]);
 
   return null;
 });
 
-/** Presents an alert and settles with the role it closed with. */
-async function presentAlert(options: AlertOptions): Promise<string | undefined> {
-  const alert = await alertController.create(options);
-  await alert.present();
+/** Presents the dialog as an alert and tells the queue once it has closed. */
+async function presentDialog(queue: DialogQueue, dialog: DialogRequest): Promise<void> {
+  const alert = await alertController.create({
+    mode: 'ios',
+    cssClass: 'kv-alert',
+    backdropDismiss: false,
+    header: dialog.title,
+    // Ionic renders the message as plain text unless HTML templates are enabled in its config.
+    message: dialog.message,
+    buttons: dialog.buttons.map((button, index) => ({
+      text: button.text,
+      role: button.role,
+      handler: () => {
+        queue.choose(dialog.id, index);
+      },
+    })),
+  });
+  // Closed (by the system back) while the alert was being built.
+  if (queue.current?.id !== dialog.id) return;
+  const shown = alert.present();
+  queue.presented(dialog.id, () => void shown.then(() => alert.dismiss(undefined, dismissedRole)));
+  await shown;
   const { role } = await alert.onDidDismiss();
-  return role;
+  queue.closed(dialog.id, role);
 }

@@ -37,6 +37,9 @@ export function isSuccessType(type: string): boolean {
   return type === 'success';
 }
 
+/** The role a dialog closes with when it is dismissed without a choice. */
+export const dismissedRole = 'backdrop';
+
 export interface DialogButton {
   text: string;
   /** "cancel" marks the button that only closes. */
@@ -70,10 +73,16 @@ interface PendingDialog {
 export class DialogQueue {
   private pending: PendingDialog[] = [];
   private nextId = 1;
+  /** How the host takes each presented dialog off screen. */
+  private readonly dismissers = new Map<number, () => void>();
 
   constructor() {
     // Entries stay plain: the caller's buttons and handlers are not made observable.
-    makeAutoObservable<DialogQueue, 'pending' | 'nextId'>(this, { pending: observable.shallow, nextId: false });
+    makeAutoObservable<DialogQueue, 'pending' | 'nextId' | 'dismissers'>(this, {
+      pending: observable.shallow,
+      nextId: false,
+      dismissers: false,
+    });
   }
 
   get current(): DialogRequest | null {
@@ -99,8 +108,24 @@ export class DialogQueue {
   closed(id: number, role?: string): void {
     const head = this.pending[0];
     if (!head || head.request.id !== id) return;
+    this.dismissers.delete(id);
     this.pending.shift();
     head.resolve(head.chosen ?? { index: null, role });
+  }
+
+  /** The host has put dialog `id` on screen; `dismiss` takes it off again. */
+  presented(id: number, dismiss: () => void): void {
+    this.dismissers.set(id, dismiss);
+  }
+
+  /** Closes the current dialog without a choice (the system back action). */
+  dismissCurrent(): void {
+    const head = this.pending[0];
+    if (!head) return;
+    const dismiss = this.dismissers.get(head.request.id);
+    // A dialog not on screen yet (its code still loading) just closes.
+    if (dismiss) dismiss();
+    else this.closed(head.request.id, dismissedRole);
   }
 }
 

@@ -7,7 +7,8 @@ import './feedback.css';
 
 /** How long a snackbar stays before it starts to slide out. */
 export const SNACKBAR_VISIBLE_MS = 3000;
-export const SNACKBAR_SLIDE_MS = 500;
+/** The slide out; `--kv-snackbar-slide` in feedback.css is the same second. */
+export const SNACKBAR_SLIDE_MS = 1000;
 const SWIPE_DISTANCE = 60;
 
 export const SNACKBAR_SUCCESS_COLOR = '#2e9e3a';

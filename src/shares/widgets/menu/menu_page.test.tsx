@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import {
@@ -7,20 +7,16 @@ import {
   AccountInfomationControllerToken,
 } from '../../../pages/account_information/controller/account_infomation_controller';
 import type { IAccountInfomationRepository } from '../../../pages/account_information/controller/account_infomation_repository';
-import { Navigator } from '../../../routers/navigator';
-import { setAppNavigator } from '../../../routers/navigation';
-import { NavigatorContext } from '../../../routers/route_context';
 import { EmployeeModel } from '../../models/employee/employee_model';
-import { ErrorModel } from '../../models/error_model';
 import { ItemModel } from '../../models/item_model';
 import { UserModel } from '../../models/user/user_model';
-import { ISessionStore, SessionKey } from '../../session/session_store';
+import { SessionKey } from '../../session/session_store';
+import { provide, renderPage } from '../../testing/render_page';
 import { dialogQueue } from '../feedback/feedback_store';
 import { MenuPage } from './menu_page';
 
 afterEach(cleanup);
 
-const page = () => Promise.resolve({ default: () => null });
 const routeNames = ['/login', '/time-keeping', '/account-infomation', '/payroll', '/leave-management-list'];
 
 function makeUser(overrides: ConstructorParameters<typeof UserModel>[0] = {}): UserModel {
@@ -33,39 +29,27 @@ function makeUser(overrides: ConstructorParameters<typeof UserModel>[0] = {}): U
 }
 
 async function renderMenu(options: { user?: Promise<UserModel>; at?: string; store?: MemoryKeyValueStore } = {}) {
-  const navigator = new Navigator({
-    routes: routeNames.map((name) => ({ name, page })),
-    reportMissingRoute: () => undefined,
-  });
-  setAppNavigator(navigator);
   const repository: IAccountInfomationRepository = {
     getDetail: () => options.user ?? Promise.resolve(makeUser()),
     getBranchDepartment: () => Promise.resolve([]),
-    changePassword: () => Promise.resolve(new ErrorModel()),
+    changePassword: () => Promise.reject(new Error('unused')),
   };
   const controller = new AccountInfomationController(repository, {
     getWorkDetail: () => Promise.resolve(new EmployeeModel()),
   });
-  const store = options.store ?? new MemoryKeyValueStore();
-  navigator.registry.lazyPut(0, ISessionStore, () => store);
-  navigator.registry.lazyPut(0, AccountInfomationControllerToken, () => controller);
-  navigator.offAllNamed(options.at ?? '/time-keeping');
   await act(() => controller.start());
-  render(
-    <NavigatorContext.Provider value={navigator}>
-      <MenuPage />
-    </NavigatorContext.Provider>,
-  );
-  return { navigator, store };
-}
-
-function stackNames(navigator: Navigator): (string | null)[] {
-  return navigator.stack.map((entry) => entry.name);
+  return renderPage(MenuPage, {
+    stack: [options.at ?? '/time-keeping'],
+    routes: routeNames,
+    provided: [provide(AccountInfomationControllerToken, controller)],
+    ...(options.store ? { store: options.store } : {}),
+  });
 }
 
 describe('MenuPage', () => {
   it('shows only a progress indicator while the account loads', async () => {
     await renderMenu({ user: new Promise(() => undefined) });
+    expect(screen.getByRole('progressbar', { name: 'Đang tải' })).toBeTruthy();
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(screen.queryByText('Đăng xuất')).toBeNull();
   });
@@ -112,32 +96,33 @@ describe('MenuPage', () => {
   });
 
   it('marks the current route and opens another entry on top, the current one doing nothing', async () => {
-    const { navigator } = await renderMenu();
+    const { stackNames } = await renderMenu();
     const timesheet = screen.getByRole('button', { name: 'Thông tin công' });
     expect(timesheet.getAttribute('aria-current')).toBe('page');
     fireEvent.click(timesheet);
-    expect(stackNames(navigator)).toEqual(['/time-keeping']);
+    expect(stackNames()).toEqual(['/time-keeping']);
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Thông tin lương' }));
     });
-    expect(stackNames(navigator)).toEqual(['/time-keeping', '/payroll']);
+    expect(stackNames()).toEqual(['/time-keeping', '/payroll']);
   });
 
   it('opens the account screen from the header and ignores routes not built yet', async () => {
-    const { navigator } = await renderMenu();
+    const { stackNames, missingRoutes } = await renderMenu();
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Check in - Check out' }));
     });
-    expect(stackNames(navigator)).toEqual(['/time-keeping']);
+    expect(stackNames()).toEqual(['/time-keeping']);
+    expect(missingRoutes).toEqual(['Route not found: /check-in']);
     act(() => {
       fireEvent.click(screen.getByText('Nguyễn Văn An'));
     });
-    expect(stackNames(navigator)).toEqual(['/time-keeping', '/account-infomation']);
+    expect(stackNames()).toEqual(['/time-keeping', '/account-infomation']);
   });
 
   it('asks before signing out: "Không" keeps the session, "Đồng ý" signs out', async () => {
     const store = new MemoryKeyValueStore({ [SessionKey.token]: 'tok', [SessionKey.userId]: 'u1' });
-    const { navigator } = await renderMenu({ store });
+    const { stackNames } = await renderMenu({ store });
     const answer = (text: string) => {
       fireEvent.click(screen.getByRole('button', { name: 'Đăng xuất' }));
       const dialog = dialogQueue.current;
@@ -153,9 +138,9 @@ describe('MenuPage', () => {
     };
     answer('Không');
     expect(store.read(SessionKey.token)).toBe('tok');
-    expect(stackNames(navigator)).toEqual(['/time-keeping']);
+    expect(stackNames()).toEqual(['/time-keeping']);
     answer('Đồng ý');
     expect(store.snapshot()).toEqual({ [SessionKey.checkInLocalList]: '[]' });
-    expect(stackNames(navigator)).toEqual(['/login']);
+    expect(stackNames()).toEqual(['/login']);
   });
 });

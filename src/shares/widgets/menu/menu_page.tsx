@@ -1,21 +1,25 @@
-import { IonSpinner } from '../ionic';
 import { chevronDownOutline, chevronUpOutline, logOutOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { menuItemDefault, type DictionaryItemModel } from '../../../commons/menu_items';
-import { AccountInfomationControllerToken } from '../../../pages/account_information/controller/account_infomation_controller';
+import {
+  AccountInfomationControllerToken,
+  type AccountInfomationController,
+} from '../../../pages/account_information/controller/account_infomation_controller';
 import { accountHeader } from '../../../pages/account_information/controller/account_view';
+import type { Navigator } from '../../../routers/navigator';
 import { useFind, useNavigator } from '../../../routers/route_context';
 import { FunctionHelper } from '../../../utils/function_helper';
 import { signOutOfApp } from '../../session/sign_out';
 import { buildMenuEntries } from './menu_entries';
 import { Icon } from '../icon';
+import { StateView } from '../state_view';
 import './menu_page.css';
 
 const entries = buildMenuEntries(menuItemDefault);
 
-function openRoute(route: string | null): void {
-  if (route !== null) FunctionHelper.goToNameCheck(route, []);
+function openRoute(navigator: Navigator, route: string | null): void {
+  if (route !== null) FunctionHelper.goToNameCheck(navigator, route, []);
 }
 
 function MenuIcon({ path, hidden = false }: { path: string | null; hidden?: boolean }) {
@@ -46,7 +50,7 @@ const MenuItemButton = observer(function MenuItemButton({
       type="button"
       className={current ? 'kv-menu__entry kv-menu__entry--current' : 'kv-menu__entry'}
       aria-current={current ? 'page' : undefined}
-      onClick={() => openRoute(item.route)}
+      onClick={() => openRoute(navigator, item.route)}
     >
       <MenuIcon path={iconPath} hidden={transparentIcon} />
       <span className="kv-menu__label kv-menu__label--single">{item.displayText}</span>
@@ -96,20 +100,19 @@ function askSignOut(onConfirm: () => void): void {
 /** The side menu: drawer of the top-level screens and the page of `/menu`. */
 const MenuPage = observer(function MenuPage() {
   const controller = useFind(AccountInfomationControllerToken);
+  return (
+    <StateView status={controller.state.status} loadingClassName="kv-menu kv-menu--loading">
+      <MenuContent controller={controller} />
+    </StateView>
+  );
+});
+
+const MenuContent = observer(function MenuContent({ controller }: { controller: AccountInfomationController }) {
   const navigator = useNavigator();
-
-  if (controller.state.status === 'loading') {
-    return (
-      <div className="kv-menu kv-menu--loading">
-        <IonSpinner name="crescent" aria-label="Đang tải" />
-      </div>
-    );
-  }
-
   const header = accountHeader(controller.state.value);
   return (
     <nav className="kv-menu" aria-label="Menu">
-      <button type="button" className="kv-menu__header" onClick={() => openRoute('/account-infomation')}>
+      <button type="button" className="kv-menu__header" onClick={() => openRoute(navigator, '/account-infomation')}>
         <span className="kv-menu__who">
           <span className="kv-menu__name">{header.name}</span>
           <span className="kv-menu__no">{header.no}</span>

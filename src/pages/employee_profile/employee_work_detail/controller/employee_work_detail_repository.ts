@@ -1,11 +1,15 @@
 import { token } from '../../../../routers/registry';
+import { EmployeeDetailModel } from '../../../../shares/models/employee/employee_detail_model';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
-import { SessionKey, type SessionStore } from '../../../../shares/session/session_store';
+import type { SessionStore } from '../../../../shares/session/session_store';
+import { readOwnRecord } from '../../controller/own_record';
 import type { IEmployeeWorkDetailProvider } from './employee_work_detail_provider';
 
 export interface IEmployeeWorkDetailRepository {
   /** The signed-in employee's work record, or the empty record; never fails. */
   getWorkDetail(): Promise<EmployeeModel>;
+  /** The signed-in employee's header record, or the empty one; never fails. */
+  getEmployeeDetail(): Promise<EmployeeDetailModel>;
 }
 
 export const IEmployeeWorkDetailRepository = token<IEmployeeWorkDetailRepository>('IEmployeeWorkDetailRepository');
@@ -16,14 +20,19 @@ export class EmployeeWorkDetailRepository implements IEmployeeWorkDetailReposito
     private readonly provider: IEmployeeWorkDetailProvider,
   ) {}
 
-  async getWorkDetail(): Promise<EmployeeModel> {
-    const employeeId = this.store.read(SessionKey.employeeId);
-    if (employeeId === null) return EmployeeModel.fromJson({});
-    try {
-      return await this.provider.getWorkDetail(employeeId);
-    } catch {
-      // A failed request (already shown by the API client) or an unreadable answer.
-      return EmployeeModel.fromJson({});
-    }
+  getWorkDetail(): Promise<EmployeeModel> {
+    return readOwnRecord(
+      this.store,
+      (id) => this.provider.getWorkDetail(id),
+      () => EmployeeModel.fromJson({}),
+    );
+  }
+
+  getEmployeeDetail(): Promise<EmployeeDetailModel> {
+    return readOwnRecord(
+      this.store,
+      (id) => this.provider.getEmployeeDetail(id),
+      () => EmployeeDetailModel.fromJson({}),
+    );
   }
 }

@@ -1,0 +1,25 @@
+import type { Binding } from '../../../../routers/route_entry';
+import { IApiContext } from '../../../../shares/api_context';
+import { ISessionStore } from '../../../../shares/session/session_store';
+import {
+  EmployeeProfileDetailController,
+  EmployeeProfileDetailControllerToken,
+} from './employee_profile_detail_controller';
+import { EmployeeProfileDetailProvider, IEmployeeProfileDetailProvider } from './employee_profile_detail_provider';
+import {
+  EmployeeProfileDetailRepository,
+  IEmployeeProfileDetailRepository,
+} from './employee_profile_detail_repository';
+
+export const EmployeeProfileDetailBinding: Binding = (scope) => {
+  scope.lazyPut(IEmployeeProfileDetailProvider, () => new EmployeeProfileDetailProvider(scope.find(IApiContext)));
+  scope.lazyPut(
+    IEmployeeProfileDetailRepository,
+    () => new EmployeeProfileDetailRepository(scope.find(ISessionStore), scope.find(IEmployeeProfileDetailProvider)),
+  );
+  scope.lazyPut(EmployeeProfileDetailControllerToken, () => {
+    const controller = new EmployeeProfileDetailController(scope.find(IEmployeeProfileDetailRepository));
+    void controller.start();
+    return controller;
+  });
+};

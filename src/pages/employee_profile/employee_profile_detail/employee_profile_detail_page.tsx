@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { useFind } from '../../../routers/route_context';
+import type { EmployeeModel } from '../../../shares/models/employee/employee_model';
+import {
+  contactRows,
+  educationEntries,
+  experienceEntries,
+  familyEntries,
+  noteText,
+  personalRows,
+  profileHeader,
+} from '../controller/profile_view';
+import { ProfileFrame } from '../profile_frame';
+import { ProfileRows, ProfileSection } from '../profile_section';
+import { StarLine } from '../star_line';
+import { Timeline } from '../timeline';
+import { EmployeeProfileDetailControllerToken } from './controller/employee_profile_detail_controller';
+
+const EmployeeProfileDetailPage = observer(function EmployeeProfileDetailPage() {
+  const controller = useFind(EmployeeProfileDetailControllerToken);
+  const employee = controller.state.value;
+  return (
+    <ProfileFrame title="Chi tiết hồ sơ nhân sự" loading={controller.state.isLoading} header={profileHeader(employee)}>
+      <ProfileSection title="THÔNG TIN CÁ NHÂN">
+        <ProfileRows rows={personalRows(employee)} />
+      </ProfileSection>
+      <ProfileSection title="THÔNG TIN ĐỊA CHỈ, LIÊN HỆ">
+        <ProfileRows rows={contactRows(employee)} />
+      </ProfileSection>
+      <ProfileSection title="THÔNG TIN GIA ĐÌNH, NGƯỜI PHỤ THUỘC">
+        <FamilyList employee={employee} />
+      </ProfileSection>
+      <ProfileSection title="TRÌNH ĐỘ HỌC VẤN">
+        <Timeline
+          label="Trình độ học vấn"
+          items={educationEntries(employee).map((entry) => ({
+            key: entry.id,
+            period: entry.period,
+            card: (
+              <>
+                <StarLine>
+                  <span className="ep-line__strong">{entry.school}</span>
+                </StarLine>
+                <p>{entry.course}</p>
+                <p>{entry.expertise}</p>
+              </>
+            ),
+          }))}
+        />
+      </ProfileSection>
+      <ProfileSection title="KINH NGHIỆM LÀM VIỆC">
+        <Timeline
+          label="Kinh nghiệm làm việc"
+          items={experienceEntries(employee).map((entry) => ({
+            key: entry.id,
+            period: entry.period,
+            heading: (
+              <StarLine>
+                <span>{entry.company}</span>
+              </StarLine>
+            ),
+            card: (
+              <>
+                <p>
+                  Vị trí: <span className="ep-grey">{entry.position}</span>
+                </p>
+                <p>Mô tả công việc: </p>
+                <p className="ep-grey">{entry.description}</p>
+                <hr />
+                <p className="ep-grey">{entry.reference}</p>
+              </>
+            ),
+          }))}
+        />
+      </ProfileSection>
+      <ProfileSection title="GHI CHÚ">
+        <p className="ep-section__note">{noteText(employee)}</p>
+      </ProfileSection>
+    </ProfileFrame>
+  );
+});
+
+function FamilyList({ employee }: { employee: EmployeeModel }) {
+  return (
+    <ul className="ep-family" aria-label="Gia đình, người phụ thuộc">
+      {familyEntries(employee).map((entry) => (
+        <li className="ep-family__entry" key={entry.id}>
+          <StarLine>
+            <span>{entry.relationship}</span>
+            <span className="ep-line__strong">{entry.name}</span>
+            <span className="ep-line__end">{entry.year}</span>
+          </StarLine>
+          <div className="ep-card">
+            <ProfileRows rows={entry.rows} dividers={false} />
+          </div>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export default EmployeeProfileDetailPage;

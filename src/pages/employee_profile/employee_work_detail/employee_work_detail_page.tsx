@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { useFind } from '../../../routers/route_context';
+import { jobEntries, profileHeader, workRows } from '../controller/profile_view';
+import { ProfileFrame } from '../profile_frame';
+import { ProfileRows, ProfileSection } from '../profile_section';
+import { StarLine } from '../star_line';
+import { Timeline } from '../timeline';
+import { EmployeeWorkDetailControllerToken } from './controller/employee_work_detail_controller';
+
+const EmployeeWorkDetailPage = observer(function EmployeeWorkDetailPage() {
+  const controller = useFind(EmployeeWorkDetailControllerToken);
+  const work = controller.state.value;
+  return (
+    <ProfileFrame
+      title="Thông tin công việc"
+      loading={controller.state.isLoading}
+      header={profileHeader(controller.header)}
+    >
+      <ProfileSection title="THÔNG TIN CÔNG VIỆC">
+        <ProfileRows rows={workRows(work)} />
+      </ProfileSection>
+      <ProfileSection title="KINH NGHIỆM LÀM VIỆC">
+        <Timeline
+          label="Quá trình công tác"
+          items={jobEntries(work).map((entry) => ({
+            key: entry.id,
+            period: entry.period,
+            heading: (
+              <>
+                <StarLine>
+                  <span>{entry.position}</span>
+                </StarLine>
+                <p className="ep-italic">{entry.type}</p>
+              </>
+            ),
+            card: entry.lines.map((line) => (
+              <p key={line.label}>
+                {line.label}
+                <span className="ep-grey">{line.value}</span>
+              </p>
+            )),
+          }))}
+        />
+      </ProfileSection>
+    </ProfileFrame>
+  );
+});
+
+export default EmployeeWorkDetailPage;

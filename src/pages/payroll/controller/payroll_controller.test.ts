@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { PayrollItemModel } from '../../../shares/models/payroll/payroll_item_model';
+import { PayrollModel } from '../../../shares/models/payroll/payroll_model';
+import { PayrollController, payslipSettleMs } from './payroll_controller';
+import type { IPayrollRepository } from './payroll_repository';
+
+const now = new Date(2024, 2, 31, 10, 30);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function makeController(repository: Partial<IPayrollRepository>, wait = (_ms: number) => Promise.resolve()) {
+  const full: IPayrollRepository = {
+    getListPayroll: () => Promise.resolve([]),
+    getDetail: () => Promise.resolve(new PayrollModel()),
+    ...repository,
+  };
+  return new PayrollController(full, () => now, wait);
+}
+
+describe('PayrollController.getDetail', () => {
+  it('keeps the month, the name and the employee, and waits the settle time before answering', async () => {
+    const waits: number[] = [];
+    const payroll = PayrollModel.fromJson({
+      name: 'Bảng lương tháng 02/2024',
+      applyMonth: 1706720400,
+      payRollDetails: [{ id: 'l1', employee: { name: 'Nguyễn Văn An' }, description: '{"A":1}' }],
+      payRollItemKeywords: [
+        {
+          columnNo: '1',
+          columnKeyword: 'A',
+          columnAlias: 'A',
+          isShowOnPayroll: true,
+          formatType: { key: 'FormatTypeNumeric' },
+        },
+      ],
+    });
+    const controller = makeController({ getDetail: () => Promise.resolve(payroll) }, (ms) => {
+      waits.push(ms);
+      expect(controller.isLoading).toBe(true);
+      return Promise.resolve();
+    });
+    const lines = await controller.getDetail('p1');
+    expect(lines?.map((line) => line.value)).toEqual(['1']);
+    expect(waits).toEqual([payslipSettleMs]);
+    expect(controller.payrollDate.getTime()).toBe(1706720400000);
+    expect([controller.payrollName, controller.payrollEmployeeName]).toEqual([
+      'Bảng lương tháng 02/2024',
+      'Nguyễn Văn An',
+    ]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('takes the present and an empty name from an empty payroll', async () => {
+    const controller = makeController({});
+    expect(await controller.getDetail('p1')).toEqual([]);
+    expect(controller.payrollDate).toBe(now);
+    expect(controller.payrollName).toBe('');
+  });
+
+  it('clears the overlay and passes a failure on', async () => {
+    const controller = makeController({ getDetail: () => Promise.reject(new Error('offline')) });
+    await expect(controller.getDetail('p1')).rejects.toThrow('offline');
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('PayrollController.getListPayroll', () => {
+  it('stays loading until the last of overlapping requests ends', async () => {
+    const first = deferred<PayrollItemModel[]>();
+    const second = deferred<PayrollItemModel[]>();
+    const answers = [first.promise, second.promise];
+    const controller = makeController({ getListPayroll: () => answers.shift() ?? Promise.resolve([]) });
+    const a = controller.getListPayroll(1);
+    const b = controller.getListPayroll(2);
+    first.resolve([]);
+    await a;
+    expect(controller.isLoading).toBe(true);
+    second.reject(new Error('500'));
+    await expect(b).rejects.toThrow('500');
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('answers the repository’s list', async () => {
+    const list = [new PayrollItemModel({ id: 'p1' })];
+    const controller = makeController({ getListPayroll: () => Promise.resolve(list) });
+    expect(await controller.getListPayroll(1)).toBe(list);
+  });
+});

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useFind, useRouteArguments } from '../../../routers/route_context';
+import { OverlayLoadingWidget } from '../../../shares/widgets/overlay_loading_widget';
+import { PageBar } from '../../../shares/widgets/page_bar';
+import { TextRow } from '../../../shares/widgets/text_row';
+import { FunctionHelper, OfflineBanner } from '../../../utils/function_helper';
+import { PayrollControllerToken } from '../controller/payroll_controller';
+import { LoadFailed } from '../load_failed';
+import { PayslipState } from './payslip_state';
+import '../payroll_page.css';
+
+async function share(state: PayslipState): Promise<void> {
+  try {
+    // The PDF library and its font load only when the user asks for a document.
+    const { sharePayslip } = await import('./share_payslip');
+    await sharePayslip(state.document);
+  } catch {
+    FunctionHelper.showSnackbar('Không thể chia sẻ bảng lương', 'error');
+  }
+}
+
+const PayrollPage = observer(function PayrollPage() {
+  const controller = useFind(PayrollControllerToken);
+  const routeArguments = useRouteArguments();
+  const [state] = useState(() => new PayslipState(controller, routeArguments));
+  const [sharing, setSharing] = useState(false);
+
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+
+  const onShare = () => {
+    setSharing(true);
+    void share(state).finally(() => setSharing(false));
+  };
+
+  return (
+    <div className="pr-page">
+      <PageBar
+        title="Chi tiết bảng lương"
+        leading="back"
+        action={
+          <button type="button" disabled={!state.canShare || controller.isLoading || sharing} onClick={onShare}>
+            Chia sẻ
+          </button>
+        }
+      />
+      <section className="pr-slip-header">
+        <p className="pr-slip-header__month">{state.monthTitle}</p>
+        <h2 className="pr-slip-header__name">{state.name}</h2>
+      </section>
+      <div className="pr-body pr-slip-body">
+        {state.failed ? (
+          <LoadFailed onRetry={() => void state.load()} />
+        ) : state.lines.length === 0 ? (
+          !controller.isLoading && <p className="pr-slip-empty">Không có dữ liệu</p>
+        ) : (
+          <div className="pr-slip-lines" role="list" aria-label="Các khoản lương">
+            {state.lines.map((line, index) => (
+              <div role="listitem" key={line.key ?? index}>
+                <TextRow label={line.alias} value={String(line.value ?? '')} divider={index < state.lines.length - 1} />
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+      {(controller.isLoading || sharing) && <OverlayLoadingWidget />}
+      <OfflineBanner />
+    </div>
+  );
+});
+
+export default PayrollPage;

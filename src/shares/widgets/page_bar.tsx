@@ -1,0 +1,34 @@
+import { chevronBack, menu } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../routers/route_context';
+import { Icon } from './icon';
+import { openMenu } from './menu/menu_opener';
+import './page_bar.css';
+
+export interface PageBarProps {
+  title: string;
+  /** "menu" on the top-level screens, "back" on the screens opened from them. */
+  leading: 'menu' | 'back';
+  /** A button at the right, such as "Chia sẻ". */
+  action?: ReactNode;
+}
+
+/** The brand-coloured top bar: the menu or back button, the centred title, an optional action. */
+export function PageBar({ title, leading, action }: PageBarProps) {
+  const navigator = useNavigator();
+  return (
+    <header className="kv-page-bar">
+      {leading === 'menu' ? (
+        <button type="button" className="kv-page-bar__icon" aria-label="Menu" onClick={() => openMenu()}>
+          <Icon icon={menu} />
+        </button>
+      ) : (
+        <button type="button" className="kv-page-bar__icon" aria-label="Quay lại" onClick={() => navigator.back()}>
+          <Icon icon={chevronBack} />
+        </button>
+      )}
+      <h1 className="kv-page-bar__title">{title}</h1>
+      <div className="kv-page-bar__action">{action}</div>
+    </header>
+  );
+}
