@@ -32,7 +32,8 @@ export function installableApp() {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,json}'],
+      // The TTF is the payslip PDF's font.
+      globPatterns: ['**/*.{html,js,css,woff2,ttf,png,jpg,svg,json}'],
       // Old browsers' font format and the SVG sources of the PNG icons.
       globIgnores: ['**/*.woff', 'icons/*.svg'],
       navigateFallback: 'index.html',
