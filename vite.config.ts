@@ -46,7 +46,6 @@ export default defineConfig(() => {
       firstScreenPreload({
         page: 'src/pages/login/login_page.tsx',
         images: ['/assets/images/icon-logo.png'],
-        fonts: /roboto-(latin|latin-ext|vietnamese)-(400|500)-normal-.*\.woff2$/,
       }),
       installableApp(),
     ],

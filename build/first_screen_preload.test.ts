@@ -12,7 +12,7 @@ function chunk(
   return { type: 'chunk', fileName, facadeModuleId, imports, isEntry, viteMetadata: { importedCss: new Set(css) } };
 }
 
-// The entry, the login page and what it imports, a route nobody preloads, and fonts.
+// The entry, the login page and what it imports, and a route nobody preloads.
 const bundle = Object.fromEntries(
   [
     chunk('assets/index-A.js', '/app/src/main.tsx', [], ['assets/index-A.css'], true),
@@ -24,28 +24,18 @@ const bundle = Object.fromEntries(
     ),
     chunk('assets/field-C.js', null, ['assets/index-A.js'], ['assets/field-C.css']),
     chunk('assets/time_keeping_page-D.js', '/app/src/pages/time_keeping/time_keeping_page.tsx', ['assets/ionic-E.js']),
-    { type: 'asset', fileName: 'assets/roboto-latin-400-normal-F.woff2' },
-    { type: 'asset', fileName: 'assets/roboto-latin-700-normal-G.woff2' },
   ].map((item) => [item.fileName, item]),
 ) as unknown as OutputBundle;
 
 const loginScreen = {
   page: 'src/pages/login/login_page.tsx',
   images: ['/assets/images/icon-logo.png'],
-  fonts: /roboto-latin-400-normal-.*\.woff2$/,
 };
 
 describe('firstScreenTags', () => {
-  it('names the login page, its imports, their styles, its picture and its fonts, but not the entry', () => {
+  it('names the login page, its imports, their styles and its picture, but not the entry', () => {
     expect(firstScreenTags(bundle, loginScreen).map((tag) => tag.attrs)).toEqual([
       { rel: 'preload', as: 'image', href: '/assets/images/icon-logo.png', fetchpriority: 'high' },
-      {
-        rel: 'preload',
-        as: 'font',
-        type: 'font/woff2',
-        href: '/assets/roboto-latin-400-normal-F.woff2',
-        crossorigin: '',
-      },
       { rel: 'preload', as: 'style', href: '/assets/login_page-B.css' },
       { rel: 'preload', as: 'style', href: '/assets/field-C.css' },
       { rel: 'modulepreload', href: '/assets/login_page-B.js' },

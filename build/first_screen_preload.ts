@@ -5,17 +5,15 @@ export interface FirstScreen {
   /** The page module, as its path ends. */
   page: string;
   images: string[];
-  /** The font files its text uses. */
-  fonts: RegExp;
 }
 
 /**
  * The login's first frame (logo, background, fields) is drawn by its page
  * module, which the entry script imports only once it runs. Naming that
  * module, its style sheets and its pictures in index.html lets the browser
- * fetch them together with the entry instead of one after another. The fonts
- * its text uses come early too, so that the first frame is drawn in them
- * rather than redrawn when they arrive.
+ * fetch them together with the entry instead of one after another. (Preloading
+ * its fonts as well was measured slower on both first screens: they compete
+ * with the entry script.)
  */
 export function firstScreenPreload(screen: FirstScreen): Plugin {
   return {
@@ -39,10 +37,7 @@ export function firstScreenTags(bundle: OutputBundle, screen: FirstScreen): Html
     .flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])
     .map((file) => link({ rel: 'preload', as: 'style', href: `/${file}` }));
   const images = screen.images.map((href) => link({ rel: 'preload', as: 'image', href, fetchpriority: 'high' }));
-  const fonts = Object.keys(bundle)
-    .filter((fileName) => screen.fonts.test(fileName))
-    .map((fileName) => link({ rel: 'preload', as: 'font', type: 'font/woff2', href: `/${fileName}`, crossorigin: '' }));
-  return [...images, ...fonts, ...styles, ...scripts];
+  return [...images, ...styles, ...scripts];
 }
 
 function link(attrs: Record<string, string>): HtmlTagDescriptor {
