@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { readSharedSettings } from './build/app-settings.ts';
+import { readSharedSettings, type SharedSettings } from './build/app-settings.ts';
+import { contentSecurityPolicy } from './build/content-security-policy.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { installableApp } from './build/installable_app.ts';
 
@@ -9,25 +10,18 @@ import { installableApp } from './build/installable_app.ts';
 const sideEffectFreeIonic = /node_modules\/@ionic\/(core\/components|react\/dist)\/.*\.js$/;
 
 /** The service and the crash sink may live on other origins than the app. */
-function connectSources(env: NodeJS.ProcessEnv): string {
-  const origins = [env.VITE_API_BASE_URL, env.VITE_SENTRY_DSN]
+function otherOrigins(env: NodeJS.ProcessEnv): string[] {
+  return [env.VITE_API_BASE_URL, env.VITE_SENTRY_DSN]
     .filter((value): value is string => value !== undefined && /^https?:\/\//.test(value))
     .map((value) => new URL(value).origin);
-  return ["'self'", ...new Set(origins)].join(' ');
 }
 
 // Only in the build: the dev server's hot reload needs inline scripts.
-function contentSecurityPolicy(): Plugin {
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: http: https:",
-    `connect-src ${connectSources(process.env)}`,
-    "font-src 'self' data:",
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
+function contentSecurityPolicyMeta(settings: SharedSettings): Plugin {
+  const policy = contentSecurityPolicy(
+    { otherOrigins: otherOrigins(process.env), mapTileUrl: settings.mapTileUrl },
+    'meta',
+  );
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -42,7 +36,7 @@ export default defineConfig(() => {
   return {
     plugins: [
       react(),
-      contentSecurityPolicy(),
+      contentSecurityPolicyMeta(settings),
       firstScreenPreload({
         page: 'src/pages/login/login_page.tsx',
         images: ['/assets/images/icon-logo.png'],

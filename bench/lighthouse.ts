@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
-import { demoSession } from './demo_session';
+import { signIn } from './session';
 
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const appDir = join(import.meta.dirname, '..', 'dist');
@@ -156,9 +156,10 @@ function rows(label: string, ours: Figures, starter: Figures): [string, string][
 export async function lighthouseSideBySide(): Promise<void> {
   const starterDir = await buildStarter();
   const app = await DemoServer.start();
-  const starterServer = await DemoServer.start({ clientDir: starterDir });
+  const starterServer = await DemoServer.start({ CLIENT_DIR: starterDir });
   try {
-    const session = await demoSession(app.baseUrl);
+    const { token, userId, employeeId } = await signIn(app.baseUrl, 'demo');
+    const session = { token, userId, employeeId };
     const starter = await measure({
       label: 'starter',
       server: starterServer,

@@ -6,7 +6,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
 import { lighthouseSideBySide } from './lighthouse';
-import { demoSession } from './demo_session';
+import { loadFigures, type Row } from './load';
+import { benchSettings, signIn } from './session';
 
 const runs = 5;
 const distDir = join(import.meta.dirname, '..', 'dist');
@@ -50,7 +51,8 @@ async function coldStart(page: Page, url: string, ready: string): Promise<{ ms: 
   return { ms, scripts: new Set(scripts) };
 }
 
-async function main(): Promise<void> {
+/** Sizes and cold starts of the built client in headless Chromium. */
+async function clientFigures(): Promise<Row[]> {
   const server = await DemoServer.start();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -61,7 +63,8 @@ async function main(): Promise<void> {
     const homeTimes: number[] = [];
     let loginScripts = new Set<string>();
     let homeScripts = new Set<string>();
-    const session = await demoSession(server.baseUrl);
+    const { token, userId, employeeId } = await signIn(server.baseUrl, 'demo');
+    const session = { token, userId, employeeId };
 
     for (let run = 0; run < runs; run++) {
       const loginContext = await phoneContext(browser);
@@ -87,24 +90,22 @@ async function main(): Promise<void> {
     const hashContext = await phoneContext(browser);
     const hashPage = await hashContext.newPage();
     await hashPage.goto(server.baseUrl + '/');
-    const hashTimes = await hashPage.evaluate(async () => {
+    const hashTimes = await hashPage.evaluate(async (password) => {
       const encoder = new TextEncoder();
       const times: number[] = [];
       const salt = crypto.getRandomValues(new Uint8Array(64));
       for (let index = 0; index < 30; index++) {
         const start = performance.now();
-        const key = await crypto.subtle.importKey('raw', encoder.encode('Korvane@2026'), 'PBKDF2', false, [
-          'deriveBits',
-        ]);
+        const key = await crypto.subtle.importKey('raw', encoder.encode(password), 'PBKDF2', false, ['deriveBits']);
         await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-512', salt, iterations: 1000 }, key, 512);
         times.push(performance.now() - start);
       }
       return times;
-    });
+    }, benchSettings.demoPassword);
     await hashContext.close();
 
     const timesheetOnly = [...homeScripts].filter((url) => !loginScripts.has(url));
-    const rows: [string, string][] = [
+    return [
       [
         'login screen: gzip JS loaded',
         `${(gzipSizeOf(loginScripts) / 1024).toFixed(1)} KB (${loginScripts.size} files)`,
@@ -118,12 +119,16 @@ async function main(): Promise<void> {
       [`cold start to timesheet, 4x CPU (median of ${runs})`, `${median(homeTimes).toFixed(0)} ms`],
       ['password hash in Chromium (median of 30)', `${median(hashTimes).toFixed(2)} ms`],
     ];
-    const width = Math.max(...rows.map(([label]) => label.length));
-    for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
   } finally {
     await browser.close();
     await server.stop();
   }
+}
+
+async function main(): Promise<void> {
+  const rows = [...(await clientFigures()), ...(await loadFigures())];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
 }
 
 await main();

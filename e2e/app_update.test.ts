@@ -7,7 +7,7 @@ import { DemoServer } from './support/demo_server';
 test('a newer build on the server brings a quiet prompt; reloading switches to it', async ({ page }) => {
   const clientDir = mkdtempSync(join(tmpdir(), 'korvane-client-'));
   cpSync(join(import.meta.dirname, '..', 'dist'), clientDir, { recursive: true });
-  const server = await DemoServer.start({ clientDir });
+  const server = await DemoServer.start({ CLIENT_DIR: clientDir });
   try {
     await page.goto(server.baseUrl + '/');
     await page.evaluate(async () => {

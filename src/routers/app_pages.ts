@@ -2,9 +2,13 @@ import { AccountInfomationBinding } from '../pages/account_information/controlle
 import { EmployeeProfileBinding } from '../pages/employee_profile/controller/employee_profile_binding';
 import { EmployeeProfileDetailBinding } from '../pages/employee_profile/employee_profile_detail/controller/employee_profile_detail_binding';
 import { EmployeeWorkDetailBinding } from '../pages/employee_profile/employee_work_detail/controller/employee_work_detail_binding';
+import { LeaveManagementBinding } from '../pages/leave_management/controller/leave_management_binding';
+import { LeaveManagementDetailBinding } from '../pages/leave_management/leave_management_detail/controller/leave_management_detail_binding';
 import { LoginBinding } from '../pages/login/controller/login_binding';
 import { PayrollBinding } from '../pages/payroll/controller/payroll_binding';
 import { TimeKeepingBinding } from '../pages/time_keeping/controller/time_keeping_binding';
+import { WorkManagementBinding } from '../pages/work_management/controller/work_management_binding';
+import { WorkManagementDetailBinding } from '../pages/work_management/work_management_detail/controller/work_management_detail_binding';
 import { SessionKey, type SessionStore } from '../shares/session/session_store';
 import type { RouteEntry } from './route_entry';
 
@@ -24,6 +28,36 @@ export const AppPages = {
       name: '/time-keeping',
       page: () => import('../pages/time_keeping/time_keeping_page'),
       binding: TimeKeepingBinding,
+    },
+    {
+      name: '/leave-management-list',
+      page: () => import('../pages/leave_management/leave_management_page'),
+      binding: LeaveManagementBinding,
+    },
+    {
+      name: '/leave-management-filter',
+      page: () => import('../pages/leave_management/leave_management_filter_page'),
+      binding: LeaveManagementBinding,
+    },
+    {
+      name: '/leave-management-detail',
+      page: () => import('../pages/leave_management/leave_management_detail/leave_management_detail_page'),
+      binding: LeaveManagementDetailBinding,
+    },
+    {
+      name: '/work-management-list',
+      page: () => import('../pages/work_management/work_management_page'),
+      binding: WorkManagementBinding,
+    },
+    {
+      name: '/work-management-filter',
+      page: () => import('../pages/work_management/work_management_filter_page'),
+      binding: WorkManagementBinding,
+    },
+    {
+      name: '/work-management-detail',
+      page: () => import('../pages/work_management/work_management_detail/work_management_detail_page'),
+      binding: WorkManagementDetailBinding,
     },
     {
       name: '/profile',
