@@ -45,6 +45,7 @@ export default defineConfig(() => {
     ],
     define: {
       'import.meta.env.VITE_PASSWORD_SALT': JSON.stringify(process.env.VITE_PASSWORD_SALT ?? settings.passwordSalt),
+      'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(settings.mapTileUrl),
     },
     build: {
       target: 'es2022',

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
+import { benchEmployeePicker } from './employee_picker';
 import { lighthouseSideBySide } from './lighthouse';
 import { loadFigures, type Row } from './load';
 import { benchSettings, signIn } from './session';
@@ -49,6 +50,54 @@ async function coldStart(page: Page, url: string, ready: string): Promise<{ ms: 
   );
   const ms = Number(await handle.jsonValue());
   return { ms, scripts: new Set(scripts) };
+}
+
+/** Scripts the check-in screens and the map add to what the signed-in timesheet loaded. */
+async function checkInFigures(browser: Browser, baseUrl: string, session: Record<string, string>): Promise<Row[]> {
+  const context = await phoneContext(browser);
+  await context.grantPermissions(['geolocation'], { origin: baseUrl });
+  await context.setGeolocation({ latitude: 21.0285, longitude: 105.8542 });
+  await context.addInitScript(
+    (values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { ...session, canUseImage: 'true' },
+  );
+  const page = await context.newPage();
+  const scripts = new Set<string>();
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.add(response.url());
+  });
+  const seen = () => new Set(scripts);
+  const beyond = (later: Set<string>, earlier: Set<string>) => [...later].filter((url) => !earlier.has(url));
+
+  await page.goto(baseUrl + '/');
+  await page.getByRole('heading', { name: 'Bảng công' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const timesheet = seen();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Check in - Check out' }).click();
+  await page.getByRole('heading', { name: 'Check in - Check out' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const history = seen();
+  await page.getByRole('button', { name: 'Thêm chốt' }).click();
+  await page.getByRole('heading', { name: 'Chấm công trực tiếp' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const capture = seen();
+  await page.getByRole('button', { name: 'Hủy', exact: true }).click();
+  await page.getByRole('button', { name: /^21\.0285/ }).click();
+  await page.getByRole('heading', { name: 'Bản đồ' }).waitFor();
+  const map = seen();
+  await context.close();
+
+  const kb = (urls: string[]) => `${(gzipSizeOf(urls) / 1024).toFixed(1)} KB (${urls.length} files)`;
+  return [
+    ['check-in screens beyond the timesheet: gzip JS', kb(beyond(capture, timesheet))],
+    // The history fetches the capture screen ahead, so that a check-in can be kept offline.
+    ['  on opening /check-in', kb(beyond(history, timesheet))],
+    ['  on opening /check-in-detail, beyond that', kb(beyond(capture, history))],
+    ['map screen beyond the capture screen (Leaflet)', kb(beyond(map, capture))],
+  ];
 }
 
 /** Sizes and cold starts of the built client in headless Chromium. */
@@ -118,6 +167,8 @@ async function clientFigures(): Promise<Row[]> {
       [`cold start to login, 4x CPU (median of ${runs})`, `${median(loginTimes).toFixed(0)} ms`],
       [`cold start to timesheet, 4x CPU (median of ${runs})`, `${median(homeTimes).toFixed(0)} ms`],
       ['password hash in Chromium (median of 30)', `${median(hashTimes).toFixed(2)} ms`],
+      ...(await checkInFigures(browser, server.baseUrl, session)),
+      ...(await benchEmployeePicker(browser, server.baseUrl, session)),
     ];
   } finally {
     await browser.close();
