@@ -37,3 +37,32 @@ test('a newer build on the server brings a quiet prompt; reloading switches to i
     rmSync(clientDir, { recursive: true, force: true });
   }
 });
+
+test('the web app installs: its manifest names it and its icons load', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await request.get(href ?? '')).json()) as {
+    name: string;
+    display: string;
+    start_url: string;
+    theme_color: string;
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'Korvane HRM',
+    display: 'standalone',
+    start_url: '/',
+    theme_color: '#0E69AB',
+  });
+  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(
+    expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+  );
+  for (const icon of manifest.icons) {
+    const answer = await request.get(icon.src);
+    expect(answer.headers()['content-type'], icon.src).toBe('image/png');
+  }
+  // A worker that answers for the page is the other half of installing.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+});
