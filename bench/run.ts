@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
 import { benchEmployeePicker } from './employee_picker';
+import { lighthouseSideBySide } from './lighthouse';
 import { loadFigures, type Row } from './load';
 import { measureRequestList } from './request_list';
 import { benchSettings, signIn } from './session';
@@ -198,3 +199,4 @@ async function main(): Promise<void> {
 }
 
 await main();
+await lighthouseSideBySide();
