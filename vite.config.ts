@@ -4,6 +4,7 @@ import { readSharedSettings, type SharedSettings } from './build/app-settings.ts
 import { contentSecurityPolicy } from './build/content-security-policy.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { installableApp } from './build/installable_app.ts';
+import { loginShellStart } from './build/login_shell.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every Ionic
 // component lands in the bundle as soon as one is imported.
@@ -39,8 +40,9 @@ export default defineConfig(() => {
       contentSecurityPolicyMeta(settings),
       firstScreenPreload({
         page: 'src/pages/login/login_page.tsx',
-        images: ['/assets/images/icon-logo.png'],
+        images: ['/assets/images/icon-logo.png', '/assets/images/bg-login.png'],
       }),
+      loginShellStart(),
       installableApp(),
     ],
     define: {

@@ -1,4 +1,5 @@
 import { tileHostSource } from './app-settings.ts';
+import { startScriptSource } from './login_shell.ts';
 
 export interface PolicySources {
   /** Origins the app talks to besides its own: the service and the crash sink when they live elsewhere. */
@@ -14,7 +15,7 @@ export function contentSecurityPolicy(sources: PolicySources, form: 'meta' | 'he
   const origins = [...new Set(sources.otherOrigins)];
   const directives = [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${startScriptSource}`,
     "style-src 'self' 'unsafe-inline'",
     ['img-src', "'self'", 'data:', 'blob:', ...origins, tileHostSource(sources.mapTileUrl)].join(' '),
     ['connect-src', "'self'", ...origins].join(' '),

@@ -2,6 +2,10 @@ import type { OutputBundle } from 'rolldown';
 import { describe, expect, it } from 'vitest';
 import { firstScreenTags } from './first_screen_preload';
 
+function css(fileName: string) {
+  return { type: 'asset', fileName, source: `/* ${fileName} */` };
+}
+
 function chunk(
   fileName: string,
   facadeModuleId: string | null,
@@ -24,6 +28,9 @@ const bundle = Object.fromEntries(
     ),
     chunk('assets/field-C.js', null, ['assets/index-A.js'], ['assets/field-C.css']),
     chunk('assets/time_keeping_page-D.js', '/app/src/pages/time_keeping/time_keeping_page.tsx', ['assets/ionic-E.js']),
+    css('assets/index-A.css'),
+    css('assets/login_page-B.css'),
+    css('assets/field-C.css'),
   ].map((item) => [item.fileName, item]),
 ) as unknown as OutputBundle;
 
@@ -33,14 +40,17 @@ const loginScreen = {
 };
 
 describe('firstScreenTags', () => {
-  it('names the login page, its imports, their styles and its picture, but not the entry', () => {
-    expect(firstScreenTags(bundle, loginScreen).map((tag) => tag.attrs)).toEqual([
+  it('inlines the styles of the entry and the login page, and names the picture and the page modules but not the entry', () => {
+    const { tags, inlinedStyles } = firstScreenTags(bundle, loginScreen);
+    expect(tags.map((tag) => tag.children ?? tag.attrs)).toEqual([
+      '/* assets/index-A.css */',
+      '/* assets/login_page-B.css */',
+      '/* assets/field-C.css */',
       { rel: 'preload', as: 'image', href: '/assets/images/icon-logo.png', fetchpriority: 'high' },
-      { rel: 'preload', as: 'style', href: '/assets/login_page-B.css' },
-      { rel: 'preload', as: 'style', href: '/assets/field-C.css' },
       { rel: 'modulepreload', href: '/assets/login_page-B.js' },
       { rel: 'modulepreload', href: '/assets/field-C.js' },
     ]);
+    expect(inlinedStyles).toEqual(['assets/index-A.css', 'assets/login_page-B.css', 'assets/field-C.css']);
   });
 
   it('fails the build when the page is no longer a chunk of its own', () => {

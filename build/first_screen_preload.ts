@@ -8,12 +8,13 @@ export interface FirstScreen {
 }
 
 /**
- * The login's first frame (logo, background, fields) is drawn by its page
- * module, which the entry script imports only once it runs. Naming that
- * module, its style sheets and its pictures in index.html lets the browser
- * fetch them together with the entry instead of one after another. (Preloading
- * its fonts as well was measured slower on both first screens: they compete
- * with the entry script.)
+ * The login's first frame (logo, background, fields) is drawn by index.html's
+ * login shell before any script runs. Its style sheets (the entry's and the
+ * page's) are inlined, so that frame waits for no further request; its
+ * picture and the page's modules are named in index.html, so the browser
+ * fetches them together with the entry instead of one after another.
+ * (Preloading its fonts as well was measured slower on both first screens:
+ * they compete with the entry script.)
  */
 export function firstScreenPreload(screen: FirstScreen): Plugin {
   return {
@@ -21,27 +22,55 @@ export function firstScreenPreload(screen: FirstScreen): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, context) => (context.bundle ? firstScreenTags(context.bundle, screen) : []),
+      handler: (html, context) => {
+        if (!context.bundle) return html;
+        const { tags, inlinedStyles } = firstScreenTags(context.bundle, screen);
+        return { html: withoutStyleLinks(html, inlinedStyles), tags };
+      },
     },
   };
 }
 
-export function firstScreenTags(bundle: OutputBundle, screen: FirstScreen): HtmlTagDescriptor[] {
+export function firstScreenTags(
+  bundle: OutputBundle,
+  screen: FirstScreen,
+): { tags: HtmlTagDescriptor[]; inlinedStyles: string[] } {
   const page = Object.values(bundle).find(
     (item): item is OutputChunk => item.type === 'chunk' && (item.facadeModuleId ?? '').endsWith(screen.page),
   );
   if (!page) throw new Error(`No chunk for ${screen.page}`);
+  const entry = Object.values(bundle).find((item): item is OutputChunk => item.type === 'chunk' && item.isEntry);
   const chunks = withStaticImports(bundle, page);
   const scripts = chunks.map((chunk) => link({ rel: 'modulepreload', href: `/${chunk.fileName}` }));
-  const styles = chunks
-    .flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])
-    .map((file) => link({ rel: 'preload', as: 'style', href: `/${file}` }));
+  const inlinedStyles = [...(entry ? [entry] : []), ...chunks].flatMap((chunk) => [
+    ...(chunk.viteMetadata?.importedCss ?? []),
+  ]);
+  const styles = inlinedStyles.map((file) => style(cssText(bundle, file)));
   const images = screen.images.map((href) => link({ rel: 'preload', as: 'image', href, fetchpriority: 'high' }));
-  return [...images, ...styles, ...scripts];
+  return { tags: [...styles, ...images, ...scripts], inlinedStyles };
+}
+
+function cssText(bundle: OutputBundle, fileName: string): string {
+  const asset = bundle[fileName];
+  if (asset?.type !== 'asset') throw new Error(`No style sheet ${fileName}`);
+  const { source } = asset;
+  return typeof source === 'string' ? source : new TextDecoder().decode(source);
+}
+
+/** index.html links the entry's style sheets; once inlined, the link would only cost a request. */
+function withoutStyleLinks(html: string, inlined: string[]): string {
+  return inlined.reduce(
+    (text, file) => text.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${file}"[^>]*>`), ''),
+    html,
+  );
 }
 
 function link(attrs: Record<string, string>): HtmlTagDescriptor {
   return { tag: 'link', attrs, injectTo: 'head' };
+}
+
+function style(children: string): HtmlTagDescriptor {
+  return { tag: 'style', children, injectTo: 'head' };
 }
 
 /** The chunk and what it imports statically, except the entry, which index.html loads anyway. */

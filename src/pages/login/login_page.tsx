@@ -20,7 +20,7 @@ const LoginPage = observer(function LoginPage() {
     <main className="login-page">
       <form className="login-page__content" noValidate onSubmit={(event) => void submit(event)}>
         <div className="login-page__logo">
-          <img src="assets/images/icon-logo.png" alt="Korvane HRM" />
+          <img src="assets/images/icon-logo.png" alt="Korvane HRM" fetchPriority="high" />
         </div>
         <div className="login-page__fields">
           <FormTextField

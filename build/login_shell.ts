@@ -1,0 +1,51 @@
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+
+/** Where index.html names the entry script, which `startScript` then loads. */
+const entryMetaName = 'entry-script';
+
+/**
+ * index.html draws the login's first frame itself (its login shell). This one
+ * inline script decides what happens next:
+ * - a signed-in start must not show that shell. Where the session lives in the
+ *   web store, the page is marked before the body is parsed; on a phone the
+ *   session is in secure storage, out of a script's reach, so the shell stays
+ *   hidden there;
+ * - with the shell showing, the entry script is fetched once the shell's
+ *   pictures have loaded and the logo has painted (a second at most after
+ *   loading), so that the first frame shares the network and the main thread
+ *   with no script; otherwise at once.
+ */
+export const startScript =
+  "try{if(window.Capacitor?.isNativePlatform?.()||localStorage.getItem('CapacitorStorage.token'))document.documentElement.dataset.session='open'}catch{}" +
+  '(()=>{let started=false;const start=()=>{if(started)return;started=true;' +
+  `const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=document.querySelector('meta[name=${entryMetaName}]').content;document.head.append(s)};` +
+  'if(document.documentElement.dataset.session)return start();' +
+  // The logo's paint is the shell's largest; where the browser cannot say when it happened, the load event stands in.
+  "let painted=false;try{new PerformanceObserver((list)=>{if(list.getEntries().some((e)=>e.element?.tagName==='IMG')){painted=true;if(document.readyState==='complete')start()}}).observe({type:'largest-contentful-paint',buffered:true})}catch{painted=true}" +
+  "const loaded=()=>painted?start():setTimeout(start,1000);document.readyState==='complete'?loaded():addEventListener('load',loaded,{once:true})})()";
+
+/** The policy's source for that one inline script. */
+export const startScriptSource = `'sha256-${createHash('sha256').update(startScript).digest('base64')}'`;
+
+/** Replaces the entry's module script tag by its name and the start script. */
+export function loginShellStart(): Plugin {
+  return {
+    name: 'login-shell-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const entry = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry?.[1]) throw new Error('index.html has no entry script');
+        return {
+          html: html.replace(entry[0], ''),
+          tags: [
+            { tag: 'meta', attrs: { name: entryMetaName, content: entry[1] }, injectTo: 'head' },
+            { tag: 'script', children: startScript, injectTo: 'head' },
+          ],
+        };
+      },
+    },
+  };
+}
