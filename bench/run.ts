@@ -5,6 +5,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
+import { deepStackFigures } from './deep_stack';
+import { monthChangeTimes } from './month_change';
 import { demoPasswordHash } from './password_hash';
 
 const runs = 5;
@@ -75,6 +77,13 @@ async function main(): Promise<void> {
     let loginScripts = new Set<string>();
     let homeScripts = new Set<string>();
     const session = await signInToken(server.baseUrl);
+    const signedInContext = async (): Promise<BrowserContext> => {
+      const context = await phoneContext(browser);
+      await context.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }, session);
+      return context;
+    };
 
     for (let run = 0; run < runs; run++) {
       const loginContext = await phoneContext(browser);
@@ -87,10 +96,7 @@ async function main(): Promise<void> {
       loginScripts = login.scripts;
       await loginContext.close();
 
-      const homeContext = await phoneContext(browser);
-      await homeContext.addInitScript((values) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }, session);
+      const homeContext = await signedInContext();
       const home = await coldStart(await homeContext.newPage(), server.baseUrl + '/', '[aria-label^="Ngày "]');
       homeTimes.push(home.ms);
       homeScripts = home.scripts;
@@ -116,6 +122,13 @@ async function main(): Promise<void> {
     });
     await hashContext.close();
 
+    const monthContext = await signedInContext();
+    const monthTimes = await monthChangeTimes(monthContext, server.baseUrl + '/');
+    await monthContext.close();
+    const stackContext = await signedInContext();
+    const stack = await deepStackFigures(stackContext, server.baseUrl + '/');
+    await stackContext.close();
+
     const timesheetOnly = [...homeScripts].filter((url) => !loginScripts.has(url));
     const rows: [string, string][] = [
       [
@@ -130,6 +143,14 @@ async function main(): Promise<void> {
       [`cold start to login, 4x CPU (median of ${runs})`, `${median(loginTimes).toFixed(0)} ms`],
       [`cold start to timesheet, 4x CPU (median of ${runs})`, `${median(homeTimes).toFixed(0)} ms`],
       ['password hash in Chromium (median of 30)', `${median(hashTimes).toFixed(2)} ms`],
+      [
+        `month arrow to new numbers painted, 4x CPU (median of ${monthTimes.length})`,
+        `${median(monthTimes).toFixed(0)} ms`,
+      ],
+      [
+        `after ${stack.rounds} menu rounds: DOM nodes (elements in document), JS heap`,
+        `${stack.domNodes} (${stack.elementsInDocument}), ${stack.heapMegabytes.toFixed(1)} MB`,
+      ],
     ];
     const width = Math.max(...rows.map(([label]) => label.length));
     for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);

@@ -95,10 +95,11 @@ const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: 
             <span key={label}>{label}</span>
           ))}
         </div>
-        {controller.cells.map((week) => (
-          <div className="tk-calendar__week" key={week[0]?.date.getTime()}>
-            {week.map((cell) => (
-              <DayCell key={cell.date.getTime()} cell={cell} />
+        {/* Rows and cells are keyed by place, so a month change updates the grid in place. */}
+        {controller.cells.map((week, row) => (
+          <div className="tk-calendar__week" key={row}>
+            {week.map((cell, weekday) => (
+              <DayCell key={weekday} cell={cell} />
             ))}
           </div>
         ))}
