@@ -1,31 +1,25 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { readSharedSettings } from './build/app-settings.ts';
+import { readSharedSettings, type SharedSettings } from './build/app-settings.ts';
+import { contentSecurityPolicy } from './build/content-security-policy.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every Ionic
 // component lands in the bundle as soon as one is imported.
 const sideEffectFreeIonic = /node_modules\/@ionic\/(core\/components|react\/dist)\/.*\.js$/;
 
 /** The service and the crash sink may live on other origins than the app. */
-function connectSources(env: NodeJS.ProcessEnv): string {
-  const origins = [env.VITE_API_BASE_URL, env.VITE_SENTRY_DSN]
+function otherOrigins(env: NodeJS.ProcessEnv): string[] {
+  return [env.VITE_API_BASE_URL, env.VITE_SENTRY_DSN]
     .filter((value): value is string => value !== undefined && /^https?:\/\//.test(value))
     .map((value) => new URL(value).origin);
-  return ["'self'", ...new Set(origins)].join(' ');
 }
 
 // Only in the build: the dev server's hot reload needs inline scripts.
-function contentSecurityPolicy(): Plugin {
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: http: https:",
-    `connect-src ${connectSources(process.env)}`,
-    "font-src 'self' data:",
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
+function contentSecurityPolicyMeta(settings: SharedSettings): Plugin {
+  const policy = contentSecurityPolicy(
+    { otherOrigins: otherOrigins(process.env), mapTileUrl: settings.mapTileUrl },
+    'meta',
+  );
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -38,9 +32,10 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig(() => {
   const settings = readSharedSettings();
   return {
-    plugins: [react(), contentSecurityPolicy()],
+    plugins: [react(), contentSecurityPolicyMeta(settings)],
     define: {
       'import.meta.env.VITE_PASSWORD_SALT': JSON.stringify(process.env.VITE_PASSWORD_SALT ?? settings.passwordSalt),
+      'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(settings.mapTileUrl),
     },
     build: {
       target: 'es2022',

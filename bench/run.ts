@@ -6,8 +6,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
 import { deepStackFigures } from './deep_stack';
+import { loadFigures, type Row } from './load';
 import { monthChangeTimes } from './month_change';
-import { demoPasswordHash } from './password_hash';
+import { benchSettings, signIn } from './session';
 
 const runs = 5;
 const distDir = join(import.meta.dirname, '..', 'dist');
@@ -51,21 +52,56 @@ async function coldStart(page: Page, url: string, ready: string): Promise<{ ms: 
   return { ms, scripts: new Set(scripts) };
 }
 
-async function signInToken(baseUrl: string): Promise<Record<string, string>> {
-  const response = await fetch(`${baseUrl}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userName: 'demo', password: demoPasswordHash('Korvane@2026'), loginType: 'Mobile' }),
+/** Scripts the check-in screens and the map add to what the signed-in timesheet loaded. */
+async function checkInFigures(browser: Browser, baseUrl: string, session: Record<string, string>): Promise<Row[]> {
+  const context = await phoneContext(browser);
+  await context.grantPermissions(['geolocation'], { origin: baseUrl });
+  await context.setGeolocation({ latitude: 21.0285, longitude: 105.8542 });
+  await context.addInitScript(
+    (values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { ...session, canUseImage: 'true' },
+  );
+  const page = await context.newPage();
+  const scripts = new Set<string>();
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.add(response.url());
   });
-  const body = (await response.json()) as { data: Record<string, string> };
-  return {
-    token: body.data.accessToken ?? '',
-    userId: body.data.userId ?? '',
-    employeeId: body.data.employeeId ?? '',
-  };
+  const seen = () => new Set(scripts);
+  const beyond = (later: Set<string>, earlier: Set<string>) => [...later].filter((url) => !earlier.has(url));
+
+  await page.goto(baseUrl + '/');
+  await page.getByRole('heading', { name: 'Bảng công' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const timesheet = seen();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Check in - Check out' }).click();
+  await page.getByRole('heading', { name: 'Check in - Check out' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const history = seen();
+  await page.getByRole('button', { name: 'Thêm chốt' }).click();
+  await page.getByRole('heading', { name: 'Chấm công trực tiếp' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const capture = seen();
+  await page.getByRole('button', { name: 'Hủy', exact: true }).click();
+  await page.getByRole('button', { name: /^21\.0285/ }).click();
+  await page.getByRole('heading', { name: 'Bản đồ' }).waitFor();
+  const map = seen();
+  await context.close();
+
+  const kb = (urls: string[]) => `${(gzipSizeOf(urls) / 1024).toFixed(1)} KB (${urls.length} files)`;
+  return [
+    ['check-in screens beyond the timesheet: gzip JS', kb(beyond(capture, timesheet))],
+    // The history fetches the capture screen ahead, so that a check-in can be kept offline.
+    ['  on opening /check-in', kb(beyond(history, timesheet))],
+    ['  on opening /check-in-detail, beyond that', kb(beyond(capture, history))],
+    ['map screen beyond the capture screen (Leaflet)', kb(beyond(map, capture))],
+  ];
 }
 
-async function main(): Promise<void> {
+/** Sizes and cold starts of the built client in headless Chromium. */
+async function clientFigures(): Promise<Row[]> {
   const server = await DemoServer.start();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -76,7 +112,8 @@ async function main(): Promise<void> {
     const homeTimes: number[] = [];
     let loginScripts = new Set<string>();
     let homeScripts = new Set<string>();
-    const session = await signInToken(server.baseUrl);
+    const { token, userId, employeeId } = await signIn(server.baseUrl, 'demo');
+    const session = { token, userId, employeeId };
     const signedInContext = async (): Promise<BrowserContext> => {
       const context = await phoneContext(browser);
       await context.addInitScript((values) => {
@@ -106,20 +143,18 @@ async function main(): Promise<void> {
     const hashContext = await phoneContext(browser);
     const hashPage = await hashContext.newPage();
     await hashPage.goto(server.baseUrl + '/');
-    const hashTimes = await hashPage.evaluate(async () => {
+    const hashTimes = await hashPage.evaluate(async (password) => {
       const encoder = new TextEncoder();
       const times: number[] = [];
       const salt = crypto.getRandomValues(new Uint8Array(64));
       for (let index = 0; index < 30; index++) {
         const start = performance.now();
-        const key = await crypto.subtle.importKey('raw', encoder.encode('Korvane@2026'), 'PBKDF2', false, [
-          'deriveBits',
-        ]);
+        const key = await crypto.subtle.importKey('raw', encoder.encode(password), 'PBKDF2', false, ['deriveBits']);
         await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-512', salt, iterations: 1000 }, key, 512);
         times.push(performance.now() - start);
       }
       return times;
-    });
+    }, benchSettings.demoPassword);
     await hashContext.close();
 
     const monthContext = await signedInContext();
@@ -130,7 +165,7 @@ async function main(): Promise<void> {
     await stackContext.close();
 
     const timesheetOnly = [...homeScripts].filter((url) => !loginScripts.has(url));
-    const rows: [string, string][] = [
+    return [
       [
         'login screen: gzip JS loaded',
         `${(gzipSizeOf(loginScripts) / 1024).toFixed(1)} KB (${loginScripts.size} files)`,
@@ -151,13 +186,18 @@ async function main(): Promise<void> {
         `after ${stack.rounds} menu rounds: DOM nodes (elements in document), JS heap`,
         `${stack.domNodes} (${stack.elementsInDocument}), ${stack.heapMegabytes.toFixed(1)} MB`,
       ],
+      ...(await checkInFigures(browser, server.baseUrl, session)),
     ];
-    const width = Math.max(...rows.map(([label]) => label.length));
-    for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
   } finally {
     await browser.close();
     await server.stop();
   }
+}
+
+async function main(): Promise<void> {
+  const rows = [...(await clientFigures()), ...(await loadFigures())];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
 }
 
 await main();

@@ -3,8 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { readSharedSettings } from '../../build/app-settings';
 
 const root = join(import.meta.dirname, '..', '..');
+
+/** The settings the demo server runs on: the file's alone, as it gets a clean environment. */
+export const demoServerSettings = readSharedSettings({});
 
 /** A demo back office on a free port, with a database of its own, serving the built client. */
 export class DemoServer {
@@ -15,12 +19,22 @@ export class DemoServer {
     private readonly process: ChildProcess,
   ) {}
 
-  static async start(): Promise<DemoServer> {
+  /** `settings` are the only service settings it gets: a developer's own environment never reaches it. */
+  static async start(settings: Record<string, string> = {}): Promise<DemoServer> {
     const dataDir = mkdtempSync(join(tmpdir(), 'korvane-e2e-'));
     const dbPath = join(dataDir, 'demo.db');
     const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'server', 'src', 'main.ts')], {
       cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_DB_PATH: dbPath, CLIENT_DIR: join(root, 'dist') },
+      env: {
+        PATH: process.env.PATH ?? '',
+        HOME: process.env.HOME ?? dataDir,
+        TMPDIR: tmpdir(),
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DEMO_DB_PATH: dbPath,
+        CLIENT_DIR: join(root, 'dist'),
+        ...settings,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const baseUrl = await new Promise<string>((resolve, reject) => {

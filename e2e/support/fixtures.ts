@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { DemoServer } from './demo_server';
+import { DemoServer, demoServerSettings } from './demo_server';
 
-export const demoUser = { userName: 'demo', password: 'Korvane@2026', employeeName: 'Nguyễn Văn An' };
+export const demoUser = { userName: 'demo', password: demoServerSettings.demoPassword, employeeName: 'Nguyễn Văn An' };
 
 interface WorkerFixtures {
   demoServer: DemoServer;

@@ -1,16 +1,22 @@
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installAuthGuard } from './auth/guard.js';
 import { LoginLimiter } from './auth/login-limiter.js';
 import { TokenStore } from './auth/tokens.js';
-import { defaultTokenTtlSeconds, uploadMaxBytes } from './config.js';
+import { crashReportsKept, defaultTokenTtlSeconds, requestsPerSecond, uploadMaxBytes } from './config.js';
 import { openDatabase } from './db/open.js';
 import { AppError, errorBody } from './errors.js';
 import type { AppContext } from './http/context.js';
-import { installErrorHandler } from './http/error-handler.js';
+import { answerClientError, answerFrameworkError, installErrorHandler } from './http/error-handler.js';
+import { installJsonBodyParser } from './http/json-body.js';
+import { installPerUserShare } from './http/limits.js';
+import { installSecurityHeaders } from './http/security-headers.js';
+import { installValidation } from './http/validation.js';
 import { registerCrashRoutes } from './routes/crash.js';
 import { registerDepartmentRoutes } from './routes/department.js';
 import { registerEmployeeRoutes } from './routes/employee.js';
@@ -29,16 +35,28 @@ export interface BuildAppOptions {
   clientDir?: string;
   tokenTtlSeconds?: number;
   logger?: boolean;
+  /** Origin of absolute addresses in answers (`PUBLIC_ORIGIN`); by default the address the service listens on. */
+  publicOrigin?: string;
+  /** What the crash sink keeps at most (tests use small caps). */
+  crashReportsKept?: { count: number; bytes: number };
+  /** Sees every SQL statement as it runs (query-plan tests). */
+  traceSql?: (sql: string) => void;
+  /** Requests a signed-in user may send per second (`KORVANE_REQUESTS_PER_SECOND`). */
+  requestsPerSecond?: number;
+}
+
+/** The listening address as an origin; before listening (tests), the local host. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return 'http://localhost';
+  const anyHost = address.address === '0.0.0.0' || address.address === '::';
+  const host = anyHost ? '127.0.0.1' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 export function buildApp(options: BuildAppOptions): FastifyInstance {
-  const db = openDatabase(options.dbPath);
-  const ctx: AppContext = {
-    db,
-    tokens: new TokenStore(db, options.tokenTtlSeconds ?? defaultTokenTtlSeconds),
-    limiter: new LoginLimiter(),
-    uploadsDir: join(dirname(resolve(options.dbPath)), 'uploads'),
-  };
+  const db = openDatabase(options.dbPath, options.traceSql);
+  const configuredOrigin = options.publicOrigin === undefined ? undefined : new URL(options.publicOrigin).origin;
 
   const app = Fastify({
     logger: options.logger
@@ -46,19 +64,35 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       : false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
+  const ctx: AppContext = {
+    db,
+    tokens: new TokenStore(db, options.tokenTtlSeconds ?? defaultTokenTtlSeconds),
+    limiter: new LoginLimiter(db),
+    uploadsDir: join(dirname(resolve(options.dbPath)), 'uploads'),
+    publicOrigin: () => configuredOrigin ?? listeningOrigin(app),
+  };
   app.addHook('onClose', async () => {
     db.close();
   });
 
   installErrorHandler(app);
-  installAuthGuard(app, ctx.tokens);
+  installSecurityHeaders(app);
+  installValidation(app);
+  installJsonBodyParser(app);
+  app.register(fastifyRateLimit, { global: false });
   app.register(fastifyMultipart, {
     limits: { fileSize: uploadMaxBytes, files: 1, fields: 5, parts: 6 },
   });
 
+  // Every route of this scope checks the bearer token itself (see installAuthGuard).
   app.register(
-    async (api) => {
+    async (scope) => {
+      installAuthGuard(scope, ctx.tokens);
+      installPerUserShare(scope, options.requestsPerSecond ?? requestsPerSecond());
+      const api = scope.withTypeProvider<JsonSchemaToTsProvider>();
       registerUserRoutes(api, ctx);
       registerDepartmentRoutes(api, ctx);
       registerMasterdataRoutes(api, ctx);
@@ -72,7 +106,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     },
     { prefix: '/api' },
   );
-  app.register(async (sink) => registerCrashRoutes(sink, ctx), { prefix: '/sentry' });
+  app.register(async (sink) => registerCrashRoutes(sink, ctx, options.crashReportsKept ?? crashReportsKept), {
+    prefix: '/sentry',
+  });
   app.register(async (files) => registerFileRoutes(files, ctx), { prefix: '/files' });
 
   const clientDir = options.clientDir;

@@ -1,33 +1,25 @@
-import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readSharedSettings, type SharedSettings } from '../../build/app-settings.js';
 
 /** Repository root, two levels above this file's folder (server/src). */
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-const sharedConfigPath = resolve(repoRoot, 'korvane.config.json');
-
-interface SharedConfig {
-  passwordSalt: string;
-}
-
-function readSharedConfig(): SharedConfig {
-  const raw: unknown = JSON.parse(readFileSync(sharedConfigPath, 'utf8'));
-  if (typeof raw !== 'object' || raw === null || typeof (raw as { passwordSalt?: unknown }).passwordSalt !== 'string') {
-    throw new Error(`${sharedConfigPath} must hold {"passwordSalt": "<base64>"}`);
-  }
-  return { passwordSalt: (raw as { passwordSalt: string }).passwordSalt };
+/** The settings the service shares with the client's build (`korvane.config.json`, overridden by the environment). */
+export function sharedSettings(): SharedSettings {
+  return readSharedSettings();
 }
 
 /** The salt the client also uses for its password hash (Base64 of 64 bytes). */
-export function passwordSaltBase64(): string {
-  return process.env.KORVANE_PASSWORD_SALT ?? readSharedConfig().passwordSalt;
-}
-
 export function passwordSaltBytes(): Buffer {
-  const bytes = Buffer.from(passwordSaltBase64(), 'base64');
+  const bytes = Buffer.from(sharedSettings().passwordSalt, 'base64');
   if (bytes.length !== 64) throw new Error('The password salt must decode to 64 bytes');
   return bytes;
+}
+
+/** The demo accounts' password; only the seed uses it. */
+export function demoPassword(): string {
+  return sharedSettings().demoPassword;
 }
 
 export const defaultDbPath = resolve(repoRoot, '.data', 'korvane-demo.sqlite');
@@ -40,17 +32,36 @@ export function utcOffsetMinutes(): number {
   return Number.isInteger(value) ? value : 420;
 }
 
+function positiveIntegerSetting(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 export const defaultTokenTtlSeconds = 12 * 60 * 60;
 export const refreshTokenTtlSeconds = 30 * 24 * 60 * 60;
 
-/** Failed sign-ins allowed per user name and address within the window. */
+/** Failed sign-ins (or current-password checks) allowed per user name and address within the window. */
 export const loginMaxFailures = 5;
+/** Failed sign-ins allowed from one address whatever the names tried. */
+export const loginMaxFailuresPerAddress = 50;
 export const loginWindowSeconds = 15 * 60;
+
+/**
+ * Requests, check-ins and uploads one user may send per minute on each route: a person files a few a day
+ * and sends a day's offline check-ins at once; a script is stopped within a minute.
+ */
+export function writesPerMinute(): number {
+  return positiveIntegerSetting('KORVANE_WRITES_PER_MINUTE', 30);
+}
+
+/** Requests one signed-in user may send per second, whatever the route. */
+export function requestsPerSecond(): number {
+  return positiveIntegerSetting('KORVANE_REQUESTS_PER_SECOND', 50);
+}
 
 export const uploadMaxBytes = 5 * 1024 * 1024;
 export const crashBodyMaxBytes = 1024 * 1024;
-
-/** The demo accounts' password; only the seed uses it. */
-export function demoPassword(): string {
-  return process.env.KORVANE_DEMO_PASSWORD ?? 'Korvane@2026';
-}
+/** Crash reports one address may send per minute. */
+export const crashReportsPerMinute = 60;
+/** What the crash sink keeps at most; the oldest reports go first. */
+export const crashReportsKept = { count: 500, bytes: 20 * 1024 * 1024 };

@@ -3,6 +3,7 @@ export const errorCodes = {
   UNAUTHORIZED: { status: 401, text: 'Phiên làm việc đã hết hạn, vui lòng đăng nhập lại' },
   INVALID_CREDENTIALS: { status: 400, text: 'Tên đăng nhập hoặc mật khẩu không đúng' },
   TOO_MANY_ATTEMPTS: { status: 429, text: 'Bạn đã thử quá nhiều lần, vui lòng thử lại sau' },
+  TOO_MANY_REQUESTS: { status: 429, text: 'Bạn đã gửi quá nhiều yêu cầu, vui lòng thử lại sau ít phút' },
   WRONG_PASSWORD: { status: 400, text: 'Mật khẩu hiện tại không đúng' },
   PASSWORD_TOO_WEAK: {
     status: 400,
@@ -13,6 +14,7 @@ export const errorCodes = {
   INVALID_JSON: { status: 400, text: 'Dữ liệu gửi lên không đúng định dạng' },
   INVALID_DATE_RANGE: { status: 400, text: 'Thời gian bắt đầu phải trước thời gian kết thúc' },
   INVALID_TYPE: { status: 400, text: 'Loại dữ liệu không hợp lệ' },
+  BAD_REQUEST: { status: 400, text: 'Yêu cầu không hợp lệ' },
   NOT_FOUND: { status: 404, text: 'Không tìm thấy dữ liệu' },
   ACCESS_DENIED: { status: 400, text: 'Bạn không có quyền thực hiện thao tác này' },
   REQUEST_NOT_EDITABLE: { status: 400, text: 'Chỉ có thể sửa hoặc xóa đơn chưa duyệt' },
@@ -27,6 +29,8 @@ export const errorCodes = {
   UNSUPPORTED_FILE_TYPE: { status: 400, text: 'Chỉ chấp nhận tệp ảnh' },
   PAYLOAD_TOO_LARGE: { status: 413, text: 'Dữ liệu gửi lên quá lớn' },
   UNSUPPORTED_MEDIA_TYPE: { status: 415, text: 'Định dạng dữ liệu không được hỗ trợ' },
+  REQUEST_TIMEOUT: { status: 408, text: 'Yêu cầu gửi lên quá lâu, vui lòng thử lại' },
+  HEADERS_TOO_LARGE: { status: 431, text: 'Dữ liệu gửi lên quá lớn' },
   INTERNAL_ERROR: { status: 500, text: 'Đã có lỗi xảy ra. Vui lòng thử lại!' },
 } as const satisfies Record<string, { status: number; text: string }>;
 

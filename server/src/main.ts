@@ -6,7 +6,12 @@ const host = process.env.HOST ?? '127.0.0.1';
 const dbPath = process.env.DEMO_DB_PATH ?? defaultDbPath;
 const clientDir = process.env.CLIENT_DIR ?? defaultClientDir;
 
-const app = buildApp({ dbPath, clientDir, logger: process.env.DEMO_LOG === '1' });
+const app = buildApp({
+  dbPath,
+  clientDir,
+  logger: process.env.DEMO_LOG === '1',
+  ...(process.env.PUBLIC_ORIGIN ? { publicOrigin: process.env.PUBLIC_ORIGIN } : {}),
+});
 
 try {
   await app.listen({ port: Number.isInteger(port) ? port : 8080, host });

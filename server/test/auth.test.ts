@@ -1,6 +1,17 @@
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { as, clientHash, data, demoIds, errorCode, login, startApp, tokenFor, type TestApp } from './helpers.js';
+import {
+  as,
+  clientHash,
+  data,
+  demoIds,
+  demoPassword,
+  errorCode,
+  login,
+  startApp,
+  tokenFor,
+  type TestApp,
+} from './helpers.js';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -61,15 +72,15 @@ describe('sign-in', () => {
     };
     const tokens = db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
     db.close();
-    expect(user.password_hash).not.toBe(clientHash('Korvane@2026'));
+    expect(user.password_hash).not.toBe(clientHash(demoPassword));
     expect(Buffer.from(user.password_salt, 'base64')).toHaveLength(16);
     expect(tokens.map((row) => row.token_hash)).not.toContain(accessToken);
   });
 
   it.each([
     ['wrong password', 'demo', 'Korvane@2025'],
-    ['unknown user', 'nobody', 'Korvane@2026'],
-    ['user name in another case', 'DEMO', 'Korvane@2026'],
+    ['unknown user', 'nobody', demoPassword],
+    ['user name in another case', 'DEMO', demoPassword],
   ])('refuses a %s with INVALID_CREDENTIALS', async (_case, userName, password) => {
     const res = await login(t.app, userName, password);
     expect(res.statusCode).toBe(400);
@@ -146,7 +157,7 @@ describe('change password', () => {
     ['a confirmation differing in case', 'NewPass123', 'newpass123', 'PASSWORD_MISMATCH'],
   ])('refuses a new password with %s', async (_case, password, confirmPassword, code) => {
     const token = await tokenFor(t.app);
-    const res = await change(token, { oldPassword: clientHash('Korvane@2026'), password, confirmPassword });
+    const res = await change(token, { oldPassword: clientHash(demoPassword), password, confirmPassword });
     expect(res.statusCode).toBe(400);
     expect(errorCode(res)).toBe(code);
     expect((await login(t.app)).statusCode).toBe(200);
@@ -155,13 +166,13 @@ describe('change password', () => {
   it('stores the new credential: the new password signs in, the old one does not', async () => {
     const token = await tokenFor(t.app);
     const res = await change(token, {
-      oldPassword: clientHash('Korvane@2026'),
+      oldPassword: clientHash(demoPassword),
       password: 'NewPass123',
       confirmPassword: 'NewPass123',
     });
     expect(res.statusCode).toBe(200);
     expect(data(res)).toBe(true);
     expect((await login(t.app, 'demo', 'NewPass123')).statusCode).toBe(200);
-    expect(errorCode(await login(t.app, 'demo', 'Korvane@2026'))).toBe('INVALID_CREDENTIALS');
+    expect(errorCode(await login(t.app, 'demo', demoPassword))).toBe('INVALID_CREDENTIALS');
   });
 });

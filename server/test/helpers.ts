@@ -1,19 +1,19 @@
-import { pbkdf2Sync } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp, type BuildAppOptions } from '../src/app.js';
-import { passwordSaltBase64 } from '../src/config.js';
+import { clientPasswordHash } from '../src/auth/password.js';
+import { demoPassword as demoPasswordSetting } from '../src/config.js';
 import { demoIds } from '../src/db/seed.js';
 
 export { demoIds };
-export const demoPassword = 'Korvane@2026';
+/** The seeded accounts' password, from the one setting the seed reads. */
+export const demoPassword = demoPasswordSetting();
 
-/** The client's password hash, computed the way the phone does: low byte of each UTF-16 unit, PBKDF2-SHA-512. */
+/** The value the phone sends for a password. */
 export function clientHash(password: string): string {
-  const secret = Buffer.from(Array.from(password, (_c, i) => password.charCodeAt(i) & 0xff));
-  return pbkdf2Sync(secret, Buffer.from(passwordSaltBase64(), 'base64'), 1000, 64, 'sha512').toString('base64');
+  return clientPasswordHash(password);
 }
 
 export interface TestApp {
@@ -27,7 +27,8 @@ export interface TestApp {
 export async function startApp(options: Partial<BuildAppOptions> = {}): Promise<TestApp> {
   const dir = mkdtempSync(join(tmpdir(), 'korvane-server-'));
   const dbPath = join(dir, 'demo.sqlite');
-  const app = buildApp({ dbPath, ...options });
+  // Tests send requests back to back, faster than a person; the share has tests of its own.
+  const app = buildApp({ dbPath, requestsPerSecond: 10_000, ...options });
   await app.ready();
   return {
     app,

@@ -129,14 +129,10 @@ describe('reference data', () => {
   it('serves the travel document named in the configuration list as a PDF', async () => {
     const send = as(t.app, await tokenFor(t.app));
     const list = data<{ type: string; value: string }[]>(
-      await send({
-        method: 'GET',
-        url: '/api/config/config-indentity-server/get-all',
-        headers: { host: 'demo.test:8080' },
-      }),
+      await send({ method: 'GET', url: '/api/config/config-indentity-server/get-all' }),
     );
     const entry = list.find((e) => e.type === 'TravelDocument');
-    expect(entry?.value).toBe('http://demo.test:8080/files/travel-document.pdf');
+    expect(entry?.value).toBe('http://localhost/files/travel-document.pdf');
     const pdf = await t.app.inject({ method: 'GET', url: '/files/travel-document.pdf' });
     expect(pdf.headers['content-type']).toBe('application/pdf');
     const text = pdf.rawPayload.toString('latin1');

@@ -356,6 +356,50 @@ describe('business-trip requests', () => {
     expect(detail.employee.id).toBe(demoIds.demoEmployeeId);
   });
 
+  it('reads a trip back exactly as it was sent, fees with two decimals and their ids across an update', async () => {
+    type Trip = { id: string; reason: string; location: string; fees: { id: string; name: string; amount: number }[] };
+    const sent = {
+      id: null,
+      employeeId: demoIds.demoEmployeeId,
+      reason: ' Gặp khách hàng  ',
+      location: 'Hà Nội ',
+      fromTime: 1_900_200_000,
+      toTime: 1_900_290_000,
+      fees: [
+        { id: null, name: ' Vé tàu', amount: 0.01 },
+        { id: null, name: 'Khách sạn', amount: 1_234_567.89 },
+      ],
+    };
+    expect(data(await demo({ method: 'POST', url: '/api/mission-day/personal/create', payload: sent }))).toBe(true);
+    const listed = data<PageBody>(
+      await demo({ method: 'GET', url: '/api/mission-day/personal/filter/0/1', query: { userId: demoIds.demoUserId } }),
+    ).items[0];
+    const read = async () => data<Trip>(await demo({ method: 'GET', url: `/api/mission-day/personal/${listed?.id}` }));
+    const created = await read();
+    expect([created.reason, created.location]).toEqual([sent.reason, sent.location]);
+    expect(created.fees.map((f) => [f.name, f.amount])).toEqual([
+      [' Vé tàu', 0.01],
+      ['Khách sạn', 1_234_567.89],
+    ]);
+
+    const [ticket, hotel] = created.fees;
+    const update = {
+      ...sent,
+      id: created.id,
+      fees: [
+        { ...hotel, amount: 99.99 },
+        { id: null, name: 'Taxi', amount: 50_000.5 },
+        { ...ticket, amount: 0 },
+      ],
+    };
+    expect(data(await demo({ method: 'PUT', url: '/api/mission-day/personal/update', payload: update }))).toBe(true);
+    const updated = await read();
+    expect(updated.fees.map((f) => [f.id === hotel?.id, f.name, f.amount])).toEqual([
+      [true, 'Khách sạn', 99.99],
+      [false, 'Taxi', 50_000.5],
+    ]);
+  });
+
   it.each([
     ['another employee', { employeeId: demoIds.managerEmployeeId }, 'ACCESS_DENIED'],
     ['an empty place', { location: '  ' }, 'VALIDATION_FAILED'],

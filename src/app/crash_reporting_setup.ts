@@ -10,8 +10,8 @@ export function loadCrashReporterLater(): void {
   }
   const dsn = resolveDsn(config.sentryDsn, window.location.origin);
   const load = () =>
-    void import('../platform/sentry_reporter').then(({ startSentry }) =>
-      attachCrashReporter(startSentry(dsn, config.appVersion)),
-    );
+    void import('../platform/sentry_reporter')
+      .then(({ startSentry }) => startSentry(dsn, config.appVersion))
+      .then(attachCrashReporter);
   whenIdle(load);
 }

@@ -1,10 +1,15 @@
+import { CheckInBinding } from '../pages/check_in/controller/check_in_binding';
 import { AccountInfomationBinding } from '../pages/account_information/controller/account_infomation_binding';
 import { EmployeeProfileBinding } from '../pages/employee_profile/controller/employee_profile_binding';
 import { EmployeeProfileDetailBinding } from '../pages/employee_profile/employee_profile_detail/controller/employee_profile_detail_binding';
 import { EmployeeWorkDetailBinding } from '../pages/employee_profile/employee_work_detail/controller/employee_work_detail_binding';
+import { LeaveManagementBinding } from '../pages/leave_management/controller/leave_management_binding';
+import { LeaveManagementDetailBinding } from '../pages/leave_management/leave_management_detail/controller/leave_management_detail_binding';
 import { LoginBinding } from '../pages/login/controller/login_binding';
 import { PayrollBinding } from '../pages/payroll/controller/payroll_binding';
 import { TimeKeepingBinding } from '../pages/time_keeping/controller/time_keeping_binding';
+import { WorkManagementBinding } from '../pages/work_management/controller/work_management_binding';
+import { WorkManagementDetailBinding } from '../pages/work_management/work_management_detail/controller/work_management_detail_binding';
 import { SessionKey, type SessionStore } from '../shares/session/session_store';
 import type { RouteEntry } from './route_entry';
 
@@ -24,6 +29,36 @@ export const AppPages = {
       name: '/time-keeping',
       page: () => import('../pages/time_keeping/time_keeping_page'),
       binding: TimeKeepingBinding,
+    },
+    {
+      name: '/leave-management-list',
+      page: () => import('../pages/leave_management/leave_management_page'),
+      binding: LeaveManagementBinding,
+    },
+    {
+      name: '/leave-management-filter',
+      page: () => import('../pages/leave_management/leave_management_filter_page'),
+      binding: LeaveManagementBinding,
+    },
+    {
+      name: '/leave-management-detail',
+      page: () => import('../pages/leave_management/leave_management_detail/leave_management_detail_page'),
+      binding: LeaveManagementDetailBinding,
+    },
+    {
+      name: '/work-management-list',
+      page: () => import('../pages/work_management/work_management_page'),
+      binding: WorkManagementBinding,
+    },
+    {
+      name: '/work-management-filter',
+      page: () => import('../pages/work_management/work_management_filter_page'),
+      binding: WorkManagementBinding,
+    },
+    {
+      name: '/work-management-detail',
+      page: () => import('../pages/work_management/work_management_detail/work_management_detail_page'),
+      binding: WorkManagementDetailBinding,
     },
     {
       name: '/profile',
@@ -55,6 +90,12 @@ export const AppPages = {
       ],
     },
     { name: '/menu', page: () => import('../shares/widgets/menu/menu_page'), binding: TimeKeepingBinding },
+    { name: '/check-in', page: () => import('../pages/check_in/check_in_page'), binding: CheckInBinding },
+    {
+      name: '/check-in-detail',
+      page: () => import('../pages/check_in/check_in_detail/check_in_detail_page'),
+      binding: CheckInBinding,
+    },
   ] satisfies RouteEntry[] as RouteEntry[],
 
   /** Any stored token, even an empty one, opens the timesheet; it is not checked here. */

@@ -6,6 +6,7 @@ import { fakeService, jsonAnswer, type FakeServiceOptions } from './testing/fake
 const errorTable = JSON.stringify([
   { statusCode: 400, code: 'WRONG_PASSWORD', text: 'Mật khẩu hiện tại không đúng' },
   { statusCode: 400, code: 'NOT_FOUND', text: 'Không tìm thấy dữ liệu' },
+  { statusCode: 429, code: 'TOO_MANY_REQUESTS', text: 'Bạn đã gửi quá nhiều yêu cầu, vui lòng thử lại sau ít phút' },
 ]);
 
 function makeHarness(answer: () => Response, storedToken: FakeServiceOptions['token'] = 'secret-token') {
@@ -30,6 +31,14 @@ describe('BaseProvider', () => {
     ['400 with an error object but no code', () => json(400, { error: {} }), [unknownErrorMessage], 1, 0],
     ['400 with a plain-text body', () => plain(400, 'Bad Request'), [], 0, 0],
     ['400 without an error object', () => json(400, { message: 'bad' }), [], 0, 0],
+    [
+      '429 with a known code',
+      () => json(429, { error: { code: 'TOO_MANY_REQUESTS' } }),
+      ['Bạn đã gửi quá nhiều yêu cầu, vui lòng thử lại sau ít phút'],
+      1,
+      0,
+    ],
+    ['429 with an unknown code', () => json(429, { error: { code: 'SLOW_DOWN' } }), [unknownErrorMessage], 1, 0],
     ['401', () => json(401, { error: { code: 'UNAUTHORIZED' } }), [sessionExpiredMessage], 1, 1],
     ['500', () => plain(500, 'boom'), [sessionExpiredMessage], 1, 1],
     ['500 without a body', () => new Response(null, { status: 500 }), [sessionExpiredMessage], 0, 1],

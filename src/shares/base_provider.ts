@@ -123,7 +123,8 @@ export class BaseProvider {
 
   /** Runs for every answer, without holding the caller up. */
   private async handleError(response: Response): Promise<void> {
-    if (response.status === 400) await this.showServiceError(response);
+    // A 429 (too many requests) is the user's own pace, not a lost session: it gets the table's text like a 400.
+    if (response.status === 400 || response.status === 429) await this.showServiceError(response);
     else if (response.status === 401 || response.status === 500) await this.endSession(response);
   }
 

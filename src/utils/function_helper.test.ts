@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../routers/navigator';
 import { dialogQueue, snackbarQueue } from '../shares/widgets/feedback/feedback_store';
+import { fakeOpenOutside } from '../shares/testing/fake_open_outside';
 import { BackPressRule } from './back_press_rule';
-import { FunctionHelper, type HelperPlatform } from './function_helper';
+import { FunctionHelper } from './function_helper';
 
 describe('BackPressRule', () => {
   function pressesAt(times: number[]) {
@@ -67,18 +68,7 @@ describe('getColorTimeKeepingLogStatus', () => {
 });
 
 describe('openBrowserURL', () => {
-  let saved: HelperPlatform;
-  let openOutside: ReturnType<typeof vi.fn<(url: string) => Promise<boolean>>>;
-
-  beforeEach(() => {
-    saved = FunctionHelper.platform;
-    openOutside = vi.fn<(url: string) => Promise<boolean>>().mockResolvedValue(true);
-    FunctionHelper.platform = { ...saved, openOutside };
-    snackbarQueue.clear();
-  });
-  afterEach(() => {
-    FunctionHelper.platform = saved;
-  });
+  const openOutside = fakeOpenOutside();
 
   it.each(['https://example.com/a?b=1', 'http://example.com'])('opens %s', async (url) => {
     await FunctionHelper.openBrowserURL(url);

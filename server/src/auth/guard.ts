@@ -12,11 +12,13 @@ declare module 'fastify' {
   }
 }
 
-/** Checks the bearer token of every /api/ request except the routes marked public. */
-export function installAuthGuard(app: FastifyInstance, tokens: TokenStore): void {
-  app.decorateRequest('auth', null);
-  app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/api/')) return;
+/**
+ * Checks the bearer token before every route of the scope it is installed in, except those marked public.
+ * The hook belongs to the routes themselves, so however a path is spelt, the route it reaches is checked.
+ */
+export function installAuthGuard(scope: FastifyInstance, tokens: TokenStore): void {
+  scope.decorateRequest('auth', null);
+  scope.addHook('onRequest', async (request) => {
     if (request.routeOptions.config.public === true) return;
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
@@ -37,4 +39,12 @@ export function caller(request: FastifyRequest): Caller {
   if (!auth) throw new AppError('UNAUTHORIZED');
   if (!auth.employeeId) throw new AppError('ACCESS_DENIED');
   return { userId: auth.userId, employeeId: auth.employeeId };
+}
+
+/** Route hook: a path's `:employeeId` must be the signed-in employee's. */
+export async function ownEmployeeOnly(request: FastifyRequest): Promise<void> {
+  const params = request.params;
+  const pathEmployeeId =
+    typeof params === 'object' && params !== null && 'employeeId' in params ? params.employeeId : undefined;
+  if (pathEmployeeId !== caller(request).employeeId) throw new AppError('ACCESS_DENIED');
 }

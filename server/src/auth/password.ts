@@ -39,3 +39,11 @@ export async function verifyCredential(received: string, stored: StoredCredentia
   const key = await scryptAsync(received, Buffer.from(stored.salt, 'base64'));
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
+
+let dummy: Promise<StoredCredential> | null = null;
+
+/** Checked for user names that do not exist, so an unknown name costs as long as a wrong password. */
+export function dummyCredential(): Promise<StoredCredential> {
+  dummy ??= hashCredential(randomBytes(32).toString('base64'));
+  return dummy;
+}

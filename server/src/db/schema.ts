@@ -245,5 +245,85 @@ export function createSchema(db: Database): void {
       received_at INTEGER NOT NULL,
       body TEXT NOT NULL
     );
+
+    -- Failed sign-ins per key (a user name at an address, or an address); a row lives until its window ends.
+    CREATE TABLE IF NOT EXISTS login_failures (
+      key TEXT PRIMARY KEY,
+      failures INTEGER NOT NULL,
+      window_end INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS login_failures_window_end ON login_failures(window_end);
+
+    -- Every foreign key, and the columns the lists filter and sort by.
+    CREATE INDEX IF NOT EXISTS departments_parent ON departments(parent_id);
+    CREATE INDEX IF NOT EXISTS departments_type ON departments(type, sort_order, no);
+    CREATE INDEX IF NOT EXISTS employees_branch ON employees(branch_id);
+    CREATE INDEX IF NOT EXISTS employees_department ON employees(department_id);
+    CREATE INDEX IF NOT EXISTS employees_position ON employees(position_id);
+    CREATE INDEX IF NOT EXISTS users_employee ON users(employee_id);
+    CREATE INDEX IF NOT EXISTS users_group ON users(user_group_id);
+    CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
+    CREATE INDEX IF NOT EXISTS tokens_expires ON tokens(expires_at);
+    CREATE INDEX IF NOT EXISTS employee_shift_days_shift ON employee_shift_days(shift_id);
+    CREATE INDEX IF NOT EXISTS leave_days_employee_list ON leave_days(employee_id, created_at, no);
+    -- Covers the list's counts per status: they read no table row.
+    CREATE INDEX IF NOT EXISTS leave_days_employee_status ON leave_days(employee_id, status, reason_id, id);
+    CREATE INDEX IF NOT EXISTS leave_days_creator ON leave_days(creator_employee_id);
+    CREATE INDEX IF NOT EXISTS leave_days_reason ON leave_days(reason_id);
+    CREATE INDEX IF NOT EXISTS leave_day_items_leave ON leave_day_items(leave_day_id, from_date, to_date);
+    CREATE INDEX IF NOT EXISTS over_times_creator_list ON over_times(creator_user_id, created_at, no, status);
+    CREATE INDEX IF NOT EXISTS over_times_creator_employee ON over_times(creator_employee_id);
+    CREATE INDEX IF NOT EXISTS over_time_employees_employee ON over_time_employees(employee_id, over_time_id);
+    CREATE INDEX IF NOT EXISTS over_time_times_over_time ON over_time_times(over_time_id, overtime_date);
+    CREATE INDEX IF NOT EXISTS mission_days_employee_list ON mission_days(employee_id, created_at, no, status);
+    CREATE INDEX IF NOT EXISTS mission_days_creator_list ON mission_days(creator_user_id, created_at, no, status);
+    CREATE INDEX IF NOT EXISTS mission_days_creator_employee ON mission_days(creator_employee_id);
+    CREATE INDEX IF NOT EXISTS mission_day_fees_mission ON mission_day_fees(mission_day_id, sort_order);
+    CREATE INDEX IF NOT EXISTS payroll_columns_payroll ON payroll_columns(payroll_id, sort_order);
+    CREATE INDEX IF NOT EXISTS payroll_lines_payroll ON payroll_lines(payroll_id, employee_id);
+    CREATE INDEX IF NOT EXISTS payroll_lines_employee ON payroll_lines(employee_id);
+    CREATE INDEX IF NOT EXISTS payrolls_month ON payrolls(apply_month);
+    CREATE INDEX IF NOT EXISTS stored_files_uploader ON stored_files(uploaded_by);
   `);
+  addCrashReportSize(db);
+  addLeaveStatusCounts(db);
+}
+
+/**
+ * Each employee's leave requests per status, kept by triggers: the list's tabs read them in constant time
+ * however many requests an employee has. A database made before the table existed is counted once.
+ */
+function addLeaveStatusCounts(db: Database): void {
+  const exists = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'leave_status_counts'").get();
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS leave_status_counts (
+      employee_id TEXT NOT NULL,
+      status TEXT NOT NULL,
+      n INTEGER NOT NULL,
+      PRIMARY KEY (employee_id, status)
+    );
+    CREATE TRIGGER IF NOT EXISTS leave_status_counts_insert AFTER INSERT ON leave_days BEGIN
+      INSERT INTO leave_status_counts (employee_id, status, n) VALUES (NEW.employee_id, NEW.status, 1)
+        ON CONFLICT (employee_id, status) DO UPDATE SET n = n + 1;
+    END;
+    CREATE TRIGGER IF NOT EXISTS leave_status_counts_delete AFTER DELETE ON leave_days BEGIN
+      UPDATE leave_status_counts SET n = n - 1 WHERE employee_id = OLD.employee_id AND status = OLD.status;
+    END;
+    CREATE TRIGGER IF NOT EXISTS leave_status_counts_update AFTER UPDATE OF employee_id, status ON leave_days BEGIN
+      UPDATE leave_status_counts SET n = n - 1 WHERE employee_id = OLD.employee_id AND status = OLD.status;
+      INSERT INTO leave_status_counts (employee_id, status, n) VALUES (NEW.employee_id, NEW.status, 1)
+        ON CONFLICT (employee_id, status) DO UPDATE SET n = n + 1;
+    END;
+  `);
+  if (!exists) {
+    db.exec(`INSERT INTO leave_status_counts (employee_id, status, n)
+             SELECT employee_id, status, COUNT(*) FROM leave_days GROUP BY employee_id, status`);
+  }
+}
+
+/** The sink trims by total size; the size is kept beside the report so trimming never reads the bodies. */
+function addCrashReportSize(db: Database): void {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('crash_reports');
+  if (!columns.includes('size')) db.exec('ALTER TABLE crash_reports ADD COLUMN size INTEGER NOT NULL DEFAULT 0');
+  db.exec('CREATE INDEX IF NOT EXISTS crash_reports_size ON crash_reports(size)');
 }

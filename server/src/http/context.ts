@@ -1,4 +1,7 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { Database } from 'better-sqlite3';
+import type { FastifyBaseLogger, FastifyInstance, RawServerDefault } from 'fastify';
 import type { LoginLimiter } from '../auth/login-limiter.js';
 import type { TokenStore } from '../auth/tokens.js';
 
@@ -8,4 +11,15 @@ export interface AppContext {
   tokens: TokenStore;
   limiter: LoginLimiter;
   uploadsDir: string;
+  /** Where callers reach this service, for absolute addresses in answers (never taken from a request). */
+  publicOrigin(): string;
 }
+
+/** A route scope whose schemas give each request its types (body, query, params). */
+export type Api = FastifyInstance<
+  RawServerDefault,
+  IncomingMessage,
+  ServerResponse,
+  FastifyBaseLogger,
+  JsonSchemaToTsProvider
+>;

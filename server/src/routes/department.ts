@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../http/context.js';
+import type { Api, AppContext } from '../http/context.js';
 import { departmentsOfType } from '../services/records.js';
 
 const schema = {
@@ -10,8 +9,8 @@ const schema = {
   },
 } as const;
 
-export function registerDepartmentRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.get<{ Querystring: { type: 'Branch' | 'Department' } }>('/department/get-all', { schema }, async (request) => ({
+export function registerDepartmentRoutes(api: Api, ctx: AppContext): void {
+  api.get('/department/get-all', { schema }, async (request) => ({
     data: departmentsOfType(ctx.db, request.query.type),
   }));
 }

@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
-import type { AppContext } from '../http/context.js';
+import type { Api, AppContext } from '../http/context.js';
 import {
   employeeBrief,
   employeeFull,
@@ -12,13 +11,6 @@ import {
 } from '../services/employees.js';
 import { page, pageParams } from '../services/paging.js';
 import { idParams } from '../services/requests.js';
-
-interface FilterQuery {
-  searchKey?: string;
-  branchId?: string;
-  departmentId?: string;
-  isNotQuit?: boolean;
-}
 
 const filterSchema = {
   params: pageParams,
@@ -48,7 +40,7 @@ const criteria = `(@pattern IS NULL OR e.search_text LIKE @pattern ESCAPE '\\')
         SELECT id FROM sub))
   AND (@notQuit = 0 OR e.status <> 'Quit')`;
 
-export function registerEmployeeRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerEmployeeRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
   const listStmt = db.prepare(
     `SELECT e.* FROM employees e WHERE ${criteria} ORDER BY e.no LIMIT @limit OFFSET @offset`,
@@ -62,40 +54,36 @@ export function registerEmployeeRoutes(api: FastifyInstance, ctx: AppContext): v
     return row;
   };
 
-  api.get<{ Params: { pageIndex: number; pageSize: number }; Querystring: FilterQuery }>(
-    '/employee/filter/:pageIndex/:pageSize',
-    { schema: filterSchema },
-    async (request) => {
-      caller(request);
-      const { pageIndex, pageSize } = request.params;
-      const q = request.query;
-      const key = q.searchKey?.trim() ?? '';
-      const args = {
-        pattern: key === '' ? null : containsPattern(key),
-        branchId: q.branchId || null,
-        departmentId: q.departmentId || null,
-        notQuit: q.isNotQuit === true ? 1 : 0,
-      };
-      const rows = listStmt.all({ ...args, limit: pageSize, offset: pageIndex * pageSize }) as EmployeeRow[];
-      const total = (countStmt.get(args) as { n: number }).n;
-      return {
-        data: page(
-          rows.map((r) => employeeBrief(db, r)),
-          pageIndex,
-          pageSize,
-          total,
-          null,
-        ),
-      };
-    },
-  );
+  api.get('/employee/filter/:pageIndex/:pageSize', { schema: filterSchema }, async (request) => {
+    caller(request);
+    const { pageIndex, pageSize } = request.params;
+    const q = request.query;
+    const key = q.searchKey?.trim() ?? '';
+    const args = {
+      pattern: key === '' ? null : containsPattern(key),
+      branchId: q.branchId || null,
+      departmentId: q.departmentId || null,
+      notQuit: q.isNotQuit === true ? 1 : 0,
+    };
+    const rows = listStmt.all({ ...args, limit: pageSize, offset: pageIndex * pageSize }) as EmployeeRow[];
+    const total = (countStmt.get(args) as { n: number }).n;
+    return {
+      data: page(
+        rows.map((r) => employeeBrief(db, r)),
+        pageIndex,
+        pageSize,
+        total,
+        null,
+      ),
+    };
+  });
 
-  api.get<{ Params: { id: string } }>('/employee/work/:id', { schema: idParams }, async (request) => {
+  api.get('/employee/work/:id', { schema: idParams }, async (request) => {
     const me = caller(request);
     return { data: employeeWork(db, ownRecord(request.params.id, me.employeeId)) };
   });
 
-  api.get<{ Params: { id: string } }>('/employee/:id', { schema: idParams }, async (request) => {
+  api.get('/employee/:id', { schema: idParams }, async (request) => {
     const me = caller(request);
     return { data: employeeFull(db, ownRecord(request.params.id, me.employeeId)) };
   });

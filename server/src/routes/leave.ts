@@ -1,13 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 import { caller } from '../auth/guard.js';
+import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
-import type { AppContext } from '../http/context.js';
+import type { Api, AppContext } from '../http/context.js';
+import { perUserWrites } from '../http/limits.js';
 import { dayStart, nowSeconds, toLocalDay } from '../services/dates.js';
 import { employeeBriefById } from '../services/employees.js';
 import { type LeaveReasonRow, leaveReasonJson } from '../services/leave-reasons.js';
-import { secondsQuery } from '../services/paging.js';
+import { pageParams, secondsQuery } from '../services/paging.js';
 import { dictionary } from '../services/records.js';
 import { assertRange, nullableId, rejection, requiredSeconds } from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
@@ -24,21 +26,6 @@ interface LeaveRow {
   status: string;
   created_at: number;
   reject_note: string | null;
-}
-
-interface LeaveBody {
-  id?: string | null;
-  note?: string | null;
-  fK_EmployeeId?: string | null;
-  fK_ConfigLeaveReasonId: string;
-  leaveDayItems: { id?: string | null; fromDate: number; toDate: number }[];
-}
-
-interface FilterQuery {
-  fromDate?: number;
-  toDate?: number;
-  leaveReasonId?: string;
-  status?: string;
 }
 
 const bodySchema = {
@@ -64,11 +51,13 @@ const bodySchema = {
     },
   },
 } as const;
+type LeaveBody = FromSchema<typeof bodySchema.body>;
 
 const filterQuery = {
   type: 'object',
   properties: { ...listQueryProperties, leaveReasonId: { type: 'string', maxLength: 100 } },
 } as const;
+type FilterQuery = FromSchema<typeof filterQuery>;
 
 const balanceSchema = {
   querystring: {
@@ -78,12 +67,22 @@ const balanceSchema = {
   },
 } as const;
 
+const statements = preparedStatements({
+  items: 'SELECT id, from_date, to_date FROM leave_day_items WHERE leave_day_id = ? ORDER BY from_date',
+  reason: 'SELECT * FROM leave_reasons WHERE id = ?',
+  keptCounts: 'SELECT status, n FROM leave_status_counts WHERE employee_id = ?',
+  insert: `INSERT INTO leave_days (id, no, employee_id, creator_employee_id, reason_id, note, status, created_at, reject_note)
+           VALUES (?, ?, ?, ?, ?, ?, 'New', ?, NULL)`,
+  insertItem: 'INSERT INTO leave_day_items (id, leave_day_id, from_date, to_date) VALUES (?, ?, ?, ?)',
+  itemIds: 'SELECT id FROM leave_day_items WHERE leave_day_id = ?',
+  rewrite: 'UPDATE leave_days SET reason_id = ?, note = ? WHERE id = ?',
+  deleteItems: 'DELETE FROM leave_day_items WHERE leave_day_id = ?',
+});
+
 function leaveJson(db: Database, row: LeaveRow) {
-  const items = db
-    .prepare('SELECT id, from_date, to_date FROM leave_day_items WHERE leave_day_id = ? ORDER BY from_date')
-    .all(row.id) as { id: string; from_date: number; to_date: number }[];
-  const reason = db.prepare('SELECT * FROM leave_reasons WHERE id = ?').get(row.reason_id) as
-    LeaveReasonRow | undefined;
+  const sql = statements(db);
+  const items = sql.items.all(row.id) as { id: string; from_date: number; to_date: number }[];
+  const reason = sql.reason.get(row.reason_id) as LeaveReasonRow | undefined;
   return {
     id: row.id,
     no: row.no,
@@ -101,28 +100,25 @@ function leaveJson(db: Database, row: LeaveRow) {
   };
 }
 
+// Without dates every request matches (each has a day), so its items are read only when a date is given.
 const leaveFilter = `(@reasonId IS NULL OR l.reason_id = @reasonId)
-  AND EXISTS (SELECT 1 FROM leave_day_items i WHERE i.leave_day_id = l.id
-              AND (@fromDate IS NULL OR i.to_date >= @fromDate) AND (@toDate IS NULL OR i.from_date <= @toDate))`;
+  AND ((@fromDate IS NULL AND @toDate IS NULL) OR EXISTS (SELECT 1 FROM leave_day_items i WHERE i.leave_day_id = l.id
+              AND (@fromDate IS NULL OR i.to_date >= @fromDate) AND (@toDate IS NULL OR i.from_date <= @toDate)))`;
 
-export function registerLeaveRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
-  const reasonStmt = db.prepare('SELECT * FROM leave_reasons WHERE id = ?');
-  const insertItems = db.prepare(
-    'INSERT INTO leave_day_items (id, leave_day_id, from_date, to_date) VALUES (?, ?, ?, ?)',
-  );
-  const itemIdsStmt = db.prepare('SELECT id FROM leave_day_items WHERE leave_day_id = ?').pluck();
+  const sql = statements(db);
 
   const checkBody = (body: LeaveBody, employeeId: string, currentReasonId: string | null): void => {
     if (body.fK_EmployeeId != null && body.fK_EmployeeId !== employeeId) throw new AppError('ACCESS_DENIED');
-    const reason = reasonStmt.get(body.fK_ConfigLeaveReasonId) as LeaveReasonRow | undefined;
+    const reason = sql.reason.get(body.fK_ConfigLeaveReasonId) as LeaveReasonRow | undefined;
     if (!reason) throw new AppError('LEAVE_REASON_NOT_FOUND');
     // A request may keep a reason retired after it was filed, but no new use of it.
     if (reason.is_active !== 1 && reason.id !== currentReasonId) throw new AppError('LEAVE_REASON_INACTIVE');
     for (const item of body.leaveDayItems) assertRange(item.fromDate, item.toDate);
   };
 
-  registerRequestKind<LeaveRow, LeaveBody, FilterQuery>(api, db, {
+  const handlers = registerRequestKind<LeaveRow, LeaveBody, FilterQuery>(api, db, {
     path: '/leave-day/personal',
     table: 'leave_days',
     alias: 'l',
@@ -130,7 +126,6 @@ export function registerLeaveRoutes(api: FastifyInstance, ctx: AppContext): void
     visible: 'l.employee_id = @employeeId',
     list: {
       filter: leaveFilter,
-      query: filterQuery,
       params: (q, me) => ({
         employeeId: me.employeeId,
         reasonId: q.leaveReasonId ?? null,
@@ -138,18 +133,18 @@ export function registerLeaveRoutes(api: FastifyInstance, ctx: AppContext): void
         toDate: q.toDate ?? null,
       }),
       countDisabled: true,
+      keptCounts: {
+        applies: (q) => q.fromDate === undefined && q.toDate === undefined && q.leaveReasonId === undefined,
+        read: (me) => sql.keptCounts.all(me.employeeId) as { status: string; n: number }[],
+      },
     },
-    bodySchema,
     isAuthor: (row, me) => row.employee_id === me.employeeId,
     json: (row) => leaveJson(db, row),
     create: (body, me) => {
       checkBody(body, me.employeeId, null);
       const id = randomUUID();
       db.transaction(() => {
-        db.prepare(
-          `INSERT INTO leave_days (id, no, employee_id, creator_employee_id, reason_id, note, status, created_at, reject_note)
-           VALUES (?, ?, ?, ?, ?, ?, 'New', ?, NULL)`,
-        ).run(
+        sql.insert.run(
           id,
           nextNumber(db, 'leave', 'NP'),
           me.employeeId,
@@ -158,51 +153,55 @@ export function registerLeaveRoutes(api: FastifyInstance, ctx: AppContext): void
           body.note ?? '',
           nowSeconds(),
         );
-        for (const item of body.leaveDayItems) insertItems.run(randomUUID(), id, item.fromDate, item.toDate);
+        for (const item of body.leaveDayItems) sql.insertItem.run(randomUUID(), id, item.fromDate, item.toDate);
       })();
     },
     update: (row, body, me) => {
       checkBody(body, me.employeeId, row.reason_id);
-      const ownItemIds = new Set(itemIdsStmt.all(row.id) as string[]);
+      const ownItemIds = new Set(sql.itemIds.pluck().all(row.id) as string[]);
       db.transaction(() => {
-        db.prepare('UPDATE leave_days SET reason_id = ?, note = ? WHERE id = ?').run(
-          body.fK_ConfigLeaveReasonId,
-          body.note ?? '',
-          row.id,
-        );
-        db.prepare('DELETE FROM leave_day_items WHERE leave_day_id = ?').run(row.id);
+        sql.rewrite.run(body.fK_ConfigLeaveReasonId, body.note ?? '', row.id);
+        sql.deleteItems.run(row.id);
         for (const item of body.leaveDayItems) {
           const itemId = item.id && ownItemIds.has(item.id) ? item.id : randomUUID();
-          insertItems.run(itemId, row.id, item.fromDate, item.toDate);
+          sql.insertItem.run(itemId, row.id, item.fromDate, item.toDate);
         }
       })();
     },
   });
 
-  api.get<{ Querystring: { type: 'Month' | 'Year'; date: number } }>(
-    '/leave-day/personal/report-balance',
-    { schema: balanceSchema },
-    async (request) => {
-      const me = caller(request);
-      const { year, month } = toLocalDay(request.query.date);
-      // Twelve days a year, one earned per month; only reasons marked as using the balance count.
-      const yearStart = dayStart(year, 1, 1);
-      const periodStart = request.query.type === 'Year' ? yearStart : dayStart(year, month, 1);
-      const periodEnd = request.query.type === 'Year' ? dayStart(year + 1, 1, 1) : dayStart(year, month + 1, 1);
-      const earned = request.query.type === 'Year' ? 12 : month;
-      const usedBefore = balanceLeaveDays(db, me.employeeId, yearStart, periodStart);
-      const used = balanceLeaveDays(db, me.employeeId, periodStart, periodEnd);
-      const begin = Math.round((earned - usedBefore) * 100) / 100;
-      return {
-        data: [
-          {
-            employee: employeeBriefById(db, me.employeeId),
-            totalLeaveDayBeginQty: begin,
-            totalLeaveDayUsedQty: used,
-            totalLeaveDayEndQty: Math.round((begin - used) * 100) / 100,
-          },
-        ],
-      };
-    },
+  api.get(
+    '/leave-day/personal/filter/:pageIndex/:pageSize',
+    { schema: { params: pageParams, querystring: filterQuery } },
+    async (request) => handlers.listPage(request.query, request.params, caller(request)),
   );
+  api.post('/leave-day/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>
+    handlers.create(request.body, caller(request)),
+  );
+  api.put('/leave-day/personal/update', { schema: bodySchema }, async (request) =>
+    handlers.update(request.body, caller(request)),
+  );
+
+  api.get('/leave-day/personal/report-balance', { schema: balanceSchema }, async (request) => {
+    const me = caller(request);
+    const { year, month } = toLocalDay(request.query.date);
+    // Twelve days a year, one earned per month; only reasons marked as using the balance count.
+    const yearStart = dayStart(year, 1, 1);
+    const periodStart = request.query.type === 'Year' ? yearStart : dayStart(year, month, 1);
+    const periodEnd = request.query.type === 'Year' ? dayStart(year + 1, 1, 1) : dayStart(year, month + 1, 1);
+    const earned = request.query.type === 'Year' ? 12 : month;
+    const usedBefore = balanceLeaveDays(db, me.employeeId, yearStart, periodStart);
+    const used = balanceLeaveDays(db, me.employeeId, periodStart, periodEnd);
+    const begin = Math.round((earned - usedBefore) * 100) / 100;
+    return {
+      data: [
+        {
+          employee: employeeBriefById(db, me.employeeId),
+          totalLeaveDayBeginQty: begin,
+          totalLeaveDayUsedQty: used,
+          totalLeaveDayEndQty: Math.round((begin - used) * 100) / 100,
+        },
+      ],
+    };
+  });
 }

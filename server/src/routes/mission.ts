@@ -1,15 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
-import type { Caller } from '../auth/guard.js';
+import type { FromSchema } from 'json-schema-to-ts';
+import { caller, type Caller } from '../auth/guard.js';
+import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
-import type { AppContext } from '../http/context.js';
+import type { Api, AppContext } from '../http/context.js';
+import { perUserWrites } from '../http/limits.js';
 import { nowSeconds } from '../services/dates.js';
 import { employeeBriefById } from '../services/employees.js';
+import { pageParams } from '../services/paging.js';
 import { dictionary } from '../services/records.js';
 import { assertRange, nullableId, rejection, requiredSeconds } from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
-import { type AuthorQuery, authorList, registerRequestKind } from './request-kind.js';
+import { type AuthorQuery, authorList, authorQuery, registerRequestKind } from './request-kind.js';
 
 interface MissionRow {
   id: string;
@@ -24,16 +27,6 @@ interface MissionRow {
   status: string;
   created_at: number;
   reject_note: string | null;
-}
-
-interface MissionBody {
-  id?: string | null;
-  employeeId?: string | null;
-  reason: string;
-  location: string;
-  fromTime: number;
-  toTime: number;
-  fees?: { id?: string | null; name?: string | null; amount?: number | null }[] | null;
 }
 
 const bodySchema = {
@@ -65,15 +58,24 @@ const bodySchema = {
     },
   },
 } as const;
+type MissionBody = FromSchema<typeof bodySchema.body>;
 
 const missionFilter = `(@fromDate IS NULL OR m.to_time >= @fromDate) AND (@toDate IS NULL OR m.from_time <= @toDate)`;
+
+const statements = preparedStatements({
+  fees: 'SELECT id, name, amount FROM mission_day_fees WHERE mission_day_id = ? ORDER BY sort_order',
+  feeIds: 'SELECT id FROM mission_day_fees WHERE mission_day_id = ?',
+  insert: `INSERT INTO mission_days (id, no, employee_id, creator_user_id, creator_employee_id, reason, location, from_time, to_time,
+             status, created_at, reject_note) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'New', ?, NULL)`,
+  insertFee: 'INSERT INTO mission_day_fees (id, mission_day_id, name, amount, sort_order) VALUES (?, ?, ?, ?, ?)',
+  rewrite: 'UPDATE mission_days SET reason = ?, location = ?, from_time = ?, to_time = ? WHERE id = ?',
+  deleteFees: 'DELETE FROM mission_day_fees WHERE mission_day_id = ?',
+});
 
 function missionJson(db: Database, row: MissionRow, me: Caller) {
   const employee = employeeBriefById(db, row.employee_id);
   const creator = employeeBriefById(db, row.creator_employee_id);
-  const fees = db
-    .prepare('SELECT id, name, amount FROM mission_day_fees WHERE mission_day_id = ? ORDER BY sort_order')
-    .all(row.id) as { id: string; name: string; amount: number }[];
+  const fees = statements(db).fees.all(row.id) as { id: string; name: string; amount: number }[];
   return {
     id: row.id,
     no: row.no,
@@ -99,12 +101,9 @@ function missionJson(db: Database, row: MissionRow, me: Caller) {
   };
 }
 
-export function registerMissionRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerMissionRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
-  const insertFee = db.prepare(
-    'INSERT INTO mission_day_fees (id, mission_day_id, name, amount, sort_order) VALUES (?, ?, ?, ?, ?)',
-  );
-  const feeIdsStmt = db.prepare('SELECT id FROM mission_day_fees WHERE mission_day_id = ?').pluck();
+  const sql = statements(db);
 
   const checkBody = (body: MissionBody, me: Caller): void => {
     // Business trips are always filed for the signed-in employee.
@@ -112,23 +111,20 @@ export function registerMissionRoutes(api: FastifyInstance, ctx: AppContext): vo
     assertRange(body.fromTime, body.toTime);
   };
 
-  /** Fees without a name or a positive amount carry nothing and are not kept. */
+  /** Fees without a name or a positive amount carry nothing and are not kept; the others are kept as sent. */
   const writeFees = (id: string, body: MissionBody, keep: Set<string>): void => {
     (body.fees ?? [])
-      .filter((f) => (f.name ?? '').trim() !== '' && (f.amount ?? 0) > 0)
-      .forEach((f, i) =>
-        insertFee.run(f.id && keep.has(f.id) ? f.id : randomUUID(), id, (f.name ?? '').trim(), f.amount ?? 0, i),
-      );
+      .filter((f) => (f.name ?? '') !== '' && (f.amount ?? 0) > 0)
+      .forEach((f, i) => sql.insertFee.run(f.id && keep.has(f.id) ? f.id : randomUUID(), id, f.name, f.amount, i));
   };
 
-  registerRequestKind<MissionRow, MissionBody, AuthorQuery>(api, db, {
+  const handlers = registerRequestKind<MissionRow, MissionBody, AuthorQuery>(api, db, {
     path: '/mission-day/personal',
     table: 'mission_days',
     alias: 'm',
     // A trip is seen by its traveller and by the user who filed it.
     visible: '(m.employee_id = @employeeId OR m.creator_user_id = @userId)',
     list: authorList(missionFilter),
-    bodySchema,
     // The traveller, not whoever else can see the trip, changes or withdraws it.
     isAuthor: (row, me) => row.employee_id === me.employeeId,
     json: (row, me) => missionJson(db, row, me),
@@ -136,17 +132,14 @@ export function registerMissionRoutes(api: FastifyInstance, ctx: AppContext): vo
       checkBody(body, me);
       const id = randomUUID();
       db.transaction(() => {
-        db.prepare(
-          `INSERT INTO mission_days (id, no, employee_id, creator_user_id, creator_employee_id, reason, location, from_time, to_time,
-            status, created_at, reject_note) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'New', ?, NULL)`,
-        ).run(
+        sql.insert.run(
           id,
           nextNumber(db, 'mission', 'CT'),
           me.employeeId,
           me.userId,
           me.employeeId,
-          body.reason.trim(),
-          body.location.trim(),
+          body.reason,
+          body.location,
           body.fromTime,
           body.toTime,
           nowSeconds(),
@@ -156,18 +149,24 @@ export function registerMissionRoutes(api: FastifyInstance, ctx: AppContext): vo
     },
     update: (row, body, me) => {
       checkBody(body, me);
-      const keep = new Set(feeIdsStmt.all(row.id) as string[]);
+      const keep = new Set(sql.feeIds.pluck().all(row.id) as string[]);
       db.transaction(() => {
-        db.prepare('UPDATE mission_days SET reason = ?, location = ?, from_time = ?, to_time = ? WHERE id = ?').run(
-          body.reason.trim(),
-          body.location.trim(),
-          body.fromTime,
-          body.toTime,
-          row.id,
-        );
-        db.prepare('DELETE FROM mission_day_fees WHERE mission_day_id = ?').run(row.id);
+        sql.rewrite.run(body.reason, body.location, body.fromTime, body.toTime, row.id);
+        sql.deleteFees.run(row.id);
         writeFees(row.id, body, keep);
       })();
     },
   });
+
+  api.get(
+    '/mission-day/personal/filter/:pageIndex/:pageSize',
+    { schema: { params: pageParams, querystring: authorQuery } },
+    async (request) => handlers.listPage(request.query, request.params, caller(request)),
+  );
+  api.post('/mission-day/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>
+    handlers.create(request.body, caller(request)),
+  );
+  api.put('/mission-day/personal/update', { schema: bodySchema }, async (request) =>
+    handlers.update(request.body, caller(request)),
+  );
 }

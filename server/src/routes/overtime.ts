@@ -1,15 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
-import type { Caller } from '../auth/guard.js';
+import type { FromSchema } from 'json-schema-to-ts';
+import { caller, type Caller } from '../auth/guard.js';
+import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
-import type { AppContext } from '../http/context.js';
+import type { Api, AppContext } from '../http/context.js';
+import { perUserWrites } from '../http/limits.js';
 import { formatDate, nowSeconds } from '../services/dates.js';
 import { employeeBriefById, employeeRow } from '../services/employees.js';
+import { pageParams } from '../services/paging.js';
 import { dictionary } from '../services/records.js';
 import { assertRange, nullableId, nullableSeconds, rejection, requiredSeconds } from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
-import { type AuthorQuery, authorList, registerRequestKind } from './request-kind.js';
+import { type AuthorQuery, authorList, authorQuery, registerRequestKind } from './request-kind.js';
 
 interface OvertimeRow {
   id: string;
@@ -21,20 +24,6 @@ interface OvertimeRow {
   status: string;
   created_at: number;
   reject_note: string | null;
-}
-
-interface OvertimeBody {
-  id?: string | null;
-  description?: string | null;
-  type?: { value?: string | null } | null;
-  employees: { employeeId: string }[];
-  times: {
-    id?: string | null;
-    overtimeDate: number;
-    fromTime?: number | null;
-    toTime?: number | null;
-    totalHour: number;
-  }[];
 }
 
 const bodySchema = {
@@ -77,25 +66,37 @@ const bodySchema = {
     },
   },
 } as const;
+type OvertimeBody = FromSchema<typeof bodySchema.body>;
 
 /**
  * An overtime request belongs to the user who filed it and is visible to every employee it names;
  * only its author may change or withdraw it.
  */
-const visible = `(o.creator_user_id = @userId OR EXISTS (SELECT 1 FROM over_time_employees e WHERE e.over_time_id = o.id AND e.employee_id = @employeeId))`;
+// Written as one IN over two index lookups: an OR with EXISTS would read every overtime request.
+const visible = `o.id IN (SELECT id FROM over_times WHERE creator_user_id = @userId
+  UNION SELECT over_time_id FROM over_time_employees WHERE employee_id = @employeeId)`;
 const overtimeFilter = `EXISTS (SELECT 1 FROM over_time_times t WHERE t.over_time_id = o.id
               AND (@fromDate IS NULL OR t.overtime_date >= @fromDate) AND (@toDate IS NULL OR t.overtime_date <= @toDate))`;
 
+const statements = preparedStatements({
+  employeeIds: 'SELECT employee_id FROM over_time_employees WHERE over_time_id = ? ORDER BY sort_order',
+  times: 'SELECT * FROM over_time_times WHERE over_time_id = ? ORDER BY overtime_date, sort_order',
+  timeIds: 'SELECT id FROM over_time_times WHERE over_time_id = ?',
+  insert: `INSERT INTO over_times (id, no, creator_user_id, creator_employee_id, description, type, status, created_at, reject_note)
+           VALUES (?, ?, ?, ?, ?, 'TimeKeeping', 'New', ?, NULL)`,
+  insertEmployee: 'INSERT INTO over_time_employees (over_time_id, employee_id, sort_order) VALUES (?, ?, ?)',
+  insertTime:
+    'INSERT INTO over_time_times (id, over_time_id, overtime_date, from_time, to_time, total_hour, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  rewrite: 'UPDATE over_times SET description = ? WHERE id = ?',
+  deleteEmployees: 'DELETE FROM over_time_employees WHERE over_time_id = ?',
+  deleteTimes: 'DELETE FROM over_time_times WHERE over_time_id = ?',
+});
+
 function overtimeJson(db: Database, row: OvertimeRow, me: Caller) {
-  const employeeIds = (
-    db
-      .prepare('SELECT employee_id FROM over_time_employees WHERE over_time_id = ? ORDER BY sort_order')
-      .all(row.id) as { employee_id: string }[]
-  ).map((r) => r.employee_id);
+  const sql = statements(db);
+  const employeeIds = (sql.employeeIds.all(row.id) as { employee_id: string }[]).map((r) => r.employee_id);
   const employees = employeeIds.map((id) => employeeBriefById(db, id)).filter((e) => e !== null);
-  const times = db
-    .prepare('SELECT * FROM over_time_times WHERE over_time_id = ? ORDER BY overtime_date, sort_order')
-    .all(row.id) as {
+  const times = sql.times.all(row.id) as {
     id: string;
     overtime_date: number;
     from_time: number | null;
@@ -126,15 +127,9 @@ function overtimeJson(db: Database, row: OvertimeRow, me: Caller) {
   };
 }
 
-export function registerOvertimeRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
-  const insertEmployee = db.prepare(
-    'INSERT INTO over_time_employees (over_time_id, employee_id, sort_order) VALUES (?, ?, ?)',
-  );
-  const insertTime = db.prepare(
-    'INSERT INTO over_time_times (id, over_time_id, overtime_date, from_time, to_time, total_hour, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  const timeIdsStmt = db.prepare('SELECT id FROM over_time_times WHERE over_time_id = ?').pluck();
+  const sql = statements(db);
 
   /** Validated, de-duplicated employee ids of a body. */
   const checkBody = (body: OvertimeBody): string[] => {
@@ -150,9 +145,9 @@ export function registerOvertimeRoutes(api: FastifyInstance, ctx: AppContext): v
   };
 
   const writeChildren = (id: string, employeeIds: string[], body: OvertimeBody, keepTimeIds: Set<string>): void => {
-    employeeIds.forEach((e, i) => insertEmployee.run(id, e, i));
+    employeeIds.forEach((e, i) => sql.insertEmployee.run(id, e, i));
     body.times.forEach((t, i) =>
-      insertTime.run(
+      sql.insertTime.run(
         t.id && keepTimeIds.has(t.id) ? t.id : randomUUID(),
         id,
         t.overtimeDate,
@@ -164,35 +159,50 @@ export function registerOvertimeRoutes(api: FastifyInstance, ctx: AppContext): v
     );
   };
 
-  registerRequestKind<OvertimeRow, OvertimeBody, AuthorQuery>(api, db, {
+  const handlers = registerRequestKind<OvertimeRow, OvertimeBody, AuthorQuery>(api, db, {
     path: '/over-time/personal',
     table: 'over_times',
     alias: 'o',
     visible,
     list: authorList(overtimeFilter),
-    bodySchema,
     isAuthor: (row, me) => row.creator_user_id === me.userId,
     json: (row, me) => overtimeJson(db, row, me),
     create: (body, me) => {
       const employeeIds = checkBody(body);
       const id = randomUUID();
       db.transaction(() => {
-        db.prepare(
-          `INSERT INTO over_times (id, no, creator_user_id, creator_employee_id, description, type, status, created_at, reject_note)
-           VALUES (?, ?, ?, ?, ?, 'TimeKeeping', 'New', ?, NULL)`,
-        ).run(id, nextNumber(db, 'overtime', 'TC'), me.userId, me.employeeId, body.description ?? '', nowSeconds());
+        sql.insert.run(
+          id,
+          nextNumber(db, 'overtime', 'TC'),
+          me.userId,
+          me.employeeId,
+          body.description ?? '',
+          nowSeconds(),
+        );
         writeChildren(id, employeeIds, body, new Set());
       })();
     },
     update: (row, body) => {
       const employeeIds = checkBody(body);
-      const keep = new Set(timeIdsStmt.all(row.id) as string[]);
+      const keep = new Set(sql.timeIds.pluck().all(row.id) as string[]);
       db.transaction(() => {
-        db.prepare('UPDATE over_times SET description = ? WHERE id = ?').run(body.description ?? '', row.id);
-        db.prepare('DELETE FROM over_time_employees WHERE over_time_id = ?').run(row.id);
-        db.prepare('DELETE FROM over_time_times WHERE over_time_id = ?').run(row.id);
+        sql.rewrite.run(body.description ?? '', row.id);
+        sql.deleteEmployees.run(row.id);
+        sql.deleteTimes.run(row.id);
         writeChildren(row.id, employeeIds, body, keep);
       })();
     },
   });
+
+  api.get(
+    '/over-time/personal/filter/:pageIndex/:pageSize',
+    { schema: { params: pageParams, querystring: authorQuery } },
+    async (request) => handlers.listPage(request.query, request.params, caller(request)),
+  );
+  api.post('/over-time/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>
+    handlers.create(request.body, caller(request)),
+  );
+  api.put('/over-time/personal/update', { schema: bodySchema }, async (request) =>
+    handlers.update(request.body, caller(request)),
+  );
 }

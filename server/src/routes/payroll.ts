@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
-import type { AppContext } from '../http/context.js';
+import { preparedStatements } from '../db/prepared.js';
+import type { Api, AppContext } from '../http/context.js';
 import { dayStart, toLocalDay } from '../services/dates.js';
 import { employeeBriefById } from '../services/employees.js';
 import { secondsQuery } from '../services/paging.js';
@@ -24,39 +24,39 @@ interface ColumnRow {
   format_type: string;
 }
 
-export function registerPayrollRoutes(api: FastifyInstance, ctx: AppContext): void {
+const statements = preparedStatements({
+  ofMonth: `SELECT p.* FROM payrolls p WHERE p.apply_month >= ? AND p.apply_month < ?
+              AND EXISTS (SELECT 1 FROM payroll_lines l WHERE l.payroll_id = p.id AND l.employee_id = ?)
+            ORDER BY p.name`,
+  byId: 'SELECT * FROM payrolls WHERE id = ?',
+  line: 'SELECT id, description FROM payroll_lines WHERE payroll_id = ? AND employee_id = ?',
+  columns: 'SELECT * FROM payroll_columns WHERE payroll_id = ? ORDER BY sort_order',
+});
+
+const filterSchema = {
+  querystring: { type: 'object', required: ['date'], properties: { date: secondsQuery } },
+} as const;
+
+export function registerPayrollRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
+  const sql = statements(db);
 
   // Only payrolls holding a line of the signed-in employee exist for them.
-  api.get<{ Querystring: { date: number } }>(
-    '/payroll/personal/filter',
-    { schema: { querystring: { type: 'object', required: ['date'], properties: { date: secondsQuery } } } },
-    async (request) => {
-      const me = caller(request);
-      const { year, month } = toLocalDay(request.query.date);
-      const rows = db
-        .prepare(
-          `SELECT p.* FROM payrolls p WHERE p.apply_month >= ? AND p.apply_month < ?
-             AND EXISTS (SELECT 1 FROM payroll_lines l WHERE l.payroll_id = p.id AND l.employee_id = ?)
-           ORDER BY p.name`,
-        )
-        .all(dayStart(year, month, 1), dayStart(year, month + 1, 1), me.employeeId) as PayrollRow[];
-      return { data: rows.map((r) => ({ id: r.id, name: r.name, branchNames: r.branch_names })) };
-    },
-  );
-
-  api.get<{ Params: { id: string } }>('/payroll/personal/get-by-id/:id', { schema: idParams }, async (request) => {
+  api.get('/payroll/personal/filter', { schema: filterSchema }, async (request) => {
     const me = caller(request);
-    const payroll = db.prepare('SELECT * FROM payrolls WHERE id = ?').get(request.params.id) as PayrollRow | undefined;
+    const { year, month } = toLocalDay(request.query.date);
+    const rows = sql.ofMonth.all(dayStart(year, month, 1), dayStart(year, month + 1, 1), me.employeeId) as PayrollRow[];
+    return { data: rows.map((r) => ({ id: r.id, name: r.name, branchNames: r.branch_names })) };
+  });
+
+  api.get('/payroll/personal/get-by-id/:id', { schema: idParams }, async (request) => {
+    const me = caller(request);
+    const payroll = sql.byId.get(request.params.id) as PayrollRow | undefined;
     const line = payroll
-      ? (db
-          .prepare('SELECT id, description FROM payroll_lines WHERE payroll_id = ? AND employee_id = ?')
-          .get(payroll.id, me.employeeId) as { id: string; description: string } | undefined)
+      ? (sql.line.get(payroll.id, me.employeeId) as { id: string; description: string } | undefined)
       : undefined;
     if (!payroll || !line) throw new AppError('NOT_FOUND');
-    const columns = db
-      .prepare('SELECT * FROM payroll_columns WHERE payroll_id = ? ORDER BY sort_order')
-      .all(payroll.id) as ColumnRow[];
+    const columns = sql.columns.all(payroll.id) as ColumnRow[];
     const employee = employeeBriefById(db, me.employeeId);
     return {
       data: {

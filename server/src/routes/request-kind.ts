@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifySchema } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 import { caller, type Caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
-import { page, pageParams, secondsQuery, statusCounts } from '../services/paging.js';
+import type { Api } from '../http/context.js';
+import { page, secondsQuery, statusCounts } from '../services/paging.js';
 import { assertEditable, deleteSchema, idParams } from '../services/requests.js';
 
 /** SQL names in this module come from these fixed tables and aliases, never from a request. */
@@ -21,12 +22,12 @@ export interface RequestRow {
 export interface RequestList<Query> {
   /** The list's own filters, as SQL over the named parameters of `params`. */
   filter: string;
-  /** Querystring schema; build it on `listQueryProperties`. */
-  query: object;
   /** Parameters of `visible` and `filter` from the query; may refuse a query for someone else's requests. */
   params(query: Query, me: Caller): CriteriaParams;
   /** Whether the status counts include withdrawn (Disable) requests. */
   countDisabled: boolean;
+  /** Counts per status kept up to date for a query without the list's own filters; without it they are counted. */
+  keptCounts?: { applies(query: Query): boolean; read(me: Caller): { status: string; n: number }[] };
 }
 
 /**
@@ -41,7 +42,6 @@ export interface RequestKind<Row extends RequestRow, Body extends { id?: string 
   /** Which requests the caller sees, as SQL over @userId and @employeeId. */
   visible: string;
   list: RequestList<Query>;
-  bodySchema: FastifySchema;
   /** Only the author may change or withdraw a request they can see. */
   isAuthor(row: Row, me: Caller): boolean;
   json(row: Row, me: Caller): unknown;
@@ -55,19 +55,27 @@ interface StatusQuery {
   status?: string;
 }
 
+/** The handlers of a kind's typed routes (list, create, update), which its own module registers with its schemas. */
+export interface RequestKindHandlers<Body, Query> {
+  listPage(query: Query, at: { pageIndex: number; pageSize: number }, me: Caller): { data: unknown };
+  create(body: Body, me: Caller): { data: boolean };
+  update(body: Body, me: Caller): { data: boolean };
+}
+
+/**
+ * Registers reading one request and withdrawing it, and answers the handlers of the routes whose request types
+ * come from the kind's own schemas (the type provider types a request only where its schema is written).
+ */
 export function registerRequestKind<
   Row extends RequestRow,
   Body extends { id?: string | null },
   Query extends StatusQuery,
->(api: FastifyInstance, db: Database, kind: RequestKind<Row, Body, Query>): void {
+>(api: Api, db: Database, kind: RequestKind<Row, Body, Query>): RequestKindHandlers<Body, Query> {
   const { table, alias: a, path, list } = kind;
   const criteria = `${kind.visible} AND ${list.filter}`;
   const listStmt = db.prepare(
     `SELECT ${a}.* FROM ${table} ${a} WHERE ${criteria} AND (@status IS NULL OR ${a}.status = @status)
      ORDER BY ${a}.created_at DESC, ${a}.no DESC LIMIT @limit OFFSET @offset`,
-  );
-  const countStmt = db.prepare(
-    `SELECT COUNT(*) AS n FROM ${table} ${a} WHERE ${criteria} AND (@status IS NULL OR ${a}.status = @status)`,
   );
   const byStatusStmt = db.prepare(
     `SELECT ${a}.status, COUNT(*) AS n FROM ${table} ${a} WHERE ${criteria} GROUP BY ${a}.status`,
@@ -87,54 +95,40 @@ export function registerRequestKind<
     return row;
   };
 
-  // The schemas have checked body and query; Fastify's generics cannot carry a type parameter, so they are named here.
-  api.get<{ Params: { pageIndex: number; pageSize: number } }>(
-    `${path}/filter/:pageIndex/:pageSize`,
-    { schema: { params: pageParams, querystring: list.query } },
-    async (request) => {
-      const me = caller(request);
-      const { pageIndex, pageSize } = request.params;
-      const query = request.query as Query;
-      const base = list.params(query, me);
-      const withStatus = { ...base, status: query.status ?? null };
-      const rows = listStmt.all({ ...withStatus, limit: pageSize, offset: pageIndex * pageSize }) as Row[];
-      const total = (countStmt.get(withStatus) as { n: number }).n;
-      // The tabs count every status over the same criteria, whatever status the list shows.
-      const counts = statusCounts(byStatusStmt.all(base) as { status: string; n: number }[], list.countDisabled);
-      return {
-        data: page(
-          rows.map((r) => kind.json(r, me)),
-          pageIndex,
-          pageSize,
-          total,
-          counts,
-        ),
-      };
-    },
-  );
-
-  api.get<{ Params: { id: string } }>(`${path}/:id`, { schema: idParams }, async (request) => {
+  api.get(`${path}/:id`, { schema: idParams }, async (request) => {
     const me = caller(request);
     return { data: kind.json(findVisible(request.params.id, me), me) };
   });
 
-  api.post(`${path}/create`, { schema: kind.bodySchema }, async (request) => {
-    kind.create(request.body as Body, caller(request));
-    return { data: true };
-  });
-
-  api.put(`${path}/update`, { schema: kind.bodySchema }, async (request) => {
-    const me = caller(request);
-    const body = request.body as Body;
-    if (!body.id) throw new AppError('VALIDATION_FAILED');
-    kind.update(findEditable(body.id, me), body, me);
-    return { data: true };
-  });
-
-  api.delete<{ Body: { id: string } }>(`${path}/delete`, { schema: deleteSchema }, async (request) => {
+  api.delete(`${path}/delete`, { schema: deleteSchema }, async (request) => {
     const row = findEditable(request.body.id, caller(request));
     return { data: deleteStmt.run(row.id).changes > 0 };
   });
+
+  return {
+    listPage: (query, { pageIndex, pageSize }, me) => {
+      const base = list.params(query, me);
+      const status = query.status ?? null;
+      const rows = listStmt.all({ ...base, status, limit: pageSize, offset: pageIndex * pageSize }) as Row[];
+      // The tabs count every status over the same criteria, whatever status the list shows; the total is
+      // the shown status's count, so the rows are counted once.
+      const byStatus = list.keptCounts?.applies(query)
+        ? list.keptCounts.read(me)
+        : (byStatusStmt.all(base) as { status: string; n: number }[]);
+      const total = byStatus.filter((r) => status === null || r.status === status).reduce((sum, r) => sum + r.n, 0);
+      const items = rows.map((r) => kind.json(r, me));
+      return { data: page(items, pageIndex, pageSize, total, statusCounts(byStatus, list.countDisabled)) };
+    },
+    create: (body, me) => {
+      kind.create(body, me);
+      return { data: true };
+    },
+    update: (body, me) => {
+      if (!body.id) throw new AppError('VALIDATION_FAILED');
+      kind.update(findEditable(body.id, me), body, me);
+      return { data: true };
+    },
+  };
 }
 
 /** What every request list filters on: a date range and a status. */
@@ -145,18 +139,16 @@ export const listQueryProperties = {
 } as const;
 
 /** The query of the requests a user files, possibly naming others: a date range, a status and the author. */
-export interface AuthorQuery {
-  fromDate?: number;
-  toDate?: number;
-  status?: string;
-  userId?: string;
-}
+export const authorQuery = {
+  type: 'object',
+  properties: { ...listQueryProperties, userId: { type: 'string', maxLength: 100 } },
+} as const;
+export type AuthorQuery = FromSchema<typeof authorQuery>;
 
 /** The list of a kind filed by a user, seen by its author and the employees it names. */
 export function authorList(filter: string): RequestList<AuthorQuery> {
   return {
     filter,
-    query: { type: 'object', properties: { ...listQueryProperties, userId: { type: 'string', maxLength: 100 } } },
     params: (query, me) => {
       if (query.userId !== undefined && query.userId !== me.userId) throw new AppError('ACCESS_DENIED');
       return {

@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
-import type { AppContext } from '../http/context.js';
+import type { Api, AppContext } from '../http/context.js';
+import { perUserWrites } from '../http/limits.js';
 import { nowSeconds } from '../services/dates.js';
-import { origin } from './masterdata.js';
 
 /** Generated upload names: a UUID and the extension found from the file's own bytes. */
 export const storedNamePattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(jpg|png|gif|webp)$/;
@@ -30,16 +30,10 @@ export function sniffImage(bytes: Buffer): 'jpg' | 'png' | 'gif' | 'webp' | null
   return null;
 }
 
-export function registerStorageRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const insert = ctx.db.prepare(
-    `INSERT INTO stored_files (id, stored_name, org_file_name, org_file_extension, mime_type, size, uploaded_by, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-
-  api.post('/storage/image', async (request) => {
-    const me = caller(request);
-    if (!request.isMultipart()) throw new AppError('FILE_REQUIRED');
-    let file: { bytes: Buffer; fileName: string; mime: string } | null = null;
+/** The "File" part of a multipart body; a body that cannot be read as one is the sender's mistake. */
+async function readPhoto(request: FastifyRequest): Promise<{ bytes: Buffer; fileName: string; mime: string } | null> {
+  let file: { bytes: Buffer; fileName: string; mime: string } | null = null;
+  try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
@@ -49,6 +43,24 @@ export function registerStorageRoutes(api: FastifyInstance, ctx: AppContext): vo
       }
       // The "Watermark" field is accepted and not used: photos are stored as taken.
     }
+  } catch (error) {
+    // Fastify's own multipart errors (limits) carry their status; the parser's (no boundary, cut short) do not.
+    if (typeof error === 'object' && error !== null && 'statusCode' in error) throw error;
+    throw new AppError('VALIDATION_FAILED');
+  }
+  return file;
+}
+
+export function registerStorageRoutes(api: Api, ctx: AppContext): void {
+  const insert = ctx.db.prepare(
+    `INSERT INTO stored_files (id, stored_name, org_file_name, org_file_extension, mime_type, size, uploaded_by, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+
+  api.post('/storage/image', { config: perUserWrites() }, async (request) => {
+    const me = caller(request);
+    if (!request.isMultipart()) throw new AppError('FILE_REQUIRED');
+    const file = await readPhoto(request);
     if (!file || file.bytes.length === 0) throw new AppError('FILE_REQUIRED');
     if (!file.mime.startsWith('image/')) throw new AppError('UNSUPPORTED_FILE_TYPE');
     const kind = sniffImage(file.bytes);
@@ -76,7 +88,7 @@ export function registerStorageRoutes(api: FastifyInstance, ctx: AppContext): vo
         id,
         orgFileName: orgName,
         orgFileExtension: orgExtension,
-        fileUrl: `${origin(request)}/files/uploads/${storedName}`,
+        fileUrl: `${ctx.publicOrigin()}/files/uploads/${storedName}`,
         container: 'uploads',
       },
     };

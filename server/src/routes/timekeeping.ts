@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { caller } from '../auth/guard.js';
+import { caller, ownEmployeeOnly } from '../auth/guard.js';
+import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
-import type { AppContext } from '../http/context.js';
+import { secondsRange } from '../http/validation.js';
+import type { Api, AppContext } from '../http/context.js';
+import { perUserWrites } from '../http/limits.js';
 import { dayStart, nowSeconds, toLocalDay } from '../services/dates.js';
 import { dictionary } from '../services/records.js';
 import { nextNumber } from '../services/sequences.js';
@@ -21,19 +23,7 @@ interface LogRow {
   device_info: string | null;
 }
 
-interface CreateLogBody {
-  checkTime: number;
-  latitude: string;
-  longitude: string;
-  imageUrl?: string | null;
-  fK_EmployeeId?: string | null;
-  deviceAddInfo?: string | null;
-  deviceId?: string | null;
-}
-
-const seconds = { type: 'integer', minimum: 0, maximum: 8.64e12 } as const;
-// Fastify coerces scalar body values (null becomes 0); a minimum of 1 keeps a missing time from passing as the epoch.
-const checkTimeSchema = { type: 'integer', minimum: 1, maximum: 8.64e12 } as const;
+const seconds = { type: 'integer', ...secondsRange } as const;
 
 const monthParams = {
   params: {
@@ -50,7 +40,7 @@ const createLogSchema = {
     properties: {
       id: { type: ['string', 'null'] },
       code: { type: ['string', 'null'] },
-      checkTime: checkTimeSchema,
+      checkTime: seconds,
       // The client writes positions as text, "null" when unknown.
       latitude: { type: 'string', maxLength: 32 },
       longitude: { type: 'string', maxLength: 32 },
@@ -65,11 +55,6 @@ const createLogSchema = {
   },
 } as const;
 
-/** A path's employee id must be the signed-in employee's. */
-function ownEmployee(pathEmployeeId: string, employeeId: string): void {
-  if (pathEmployeeId !== employeeId) throw new AppError('ACCESS_DENIED');
-}
-
 function positionText(raw: string, limit: number): string {
   const value = Number(raw);
   if (raw.trim() === '' || !Number.isFinite(value)) return 'null';
@@ -77,8 +62,19 @@ function positionText(raw: string, limit: number): string {
   return String(value);
 }
 
-export function registerTimekeepingRoutes(api: FastifyInstance, ctx: AppContext): void {
+const statements = preparedStatements({
+  logsOfDay:
+    'SELECT * FROM timekeeping_logs WHERE employee_id = ? AND check_time >= ? AND check_time < ? ORDER BY check_time DESC',
+  insertLog: `INSERT INTO timekeeping_logs (id, code, employee_id, check_time, latitude, longitude, image_url, status, device_id, device_info, created_at)
+              VALUES (?, ?, ?, ?, ?, ?, ?, 'Unconfimred', ?, ?, ?)`,
+});
+
+/** The signed-in employee's own timesheet only: the path's employee is checked before the handler runs. */
+const ownTimesheet = { schema: monthParams, preHandler: ownEmployeeOnly };
+
+export function registerTimekeepingRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
+  const sql = statements(db);
 
   const logJson = (row: LogRow) => ({
     id: row.id,
@@ -95,57 +91,33 @@ export function registerTimekeepingRoutes(api: FastifyInstance, ctx: AppContext)
     deviceId: row.device_id,
   });
 
-  api.get<{ Params: { seconds: number; employeeId: string } }>(
-    '/time-keeping/personal/month-view/:seconds/:employeeId',
-    { schema: monthParams },
-    async (request) => {
-      const me = caller(request);
-      ownEmployee(request.params.employeeId, me.employeeId);
-      return { data: monthView(db, me.employeeId, request.params.seconds) };
-    },
-  );
+  api.get('/time-keeping/personal/month-view/:seconds/:employeeId', ownTimesheet, async (request) => ({
+    data: monthView(db, caller(request).employeeId, request.params.seconds),
+  }));
 
-  api.get<{ Params: { seconds: number; employeeId: string } }>(
-    '/time-keeping/personal/time-keeping-detail/:employeeId/:seconds',
-    { schema: monthParams },
-    async (request) => {
-      const me = caller(request);
-      ownEmployee(request.params.employeeId, me.employeeId);
-      return { data: dayDetail(db, me.employeeId, request.params.seconds) };
-    },
-  );
+  api.get('/time-keeping/personal/time-keeping-detail/:employeeId/:seconds', ownTimesheet, async (request) => ({
+    data: dayDetail(db, caller(request).employeeId, request.params.seconds),
+  }));
 
-  api.get<{ Params: { seconds: number; employeeId: string } }>(
-    '/time-keeping/personal/log/mobile/:employeeId/:seconds',
-    { schema: monthParams },
-    async (request) => {
-      const me = caller(request);
-      ownEmployee(request.params.employeeId, me.employeeId);
-      const day = toLocalDay(request.params.seconds);
-      const start = dayStart(day.year, day.month, day.day);
-      const rows = db
-        .prepare(
-          'SELECT * FROM timekeeping_logs WHERE employee_id = ? AND check_time >= ? AND check_time < ? ORDER BY check_time DESC',
-        )
-        .all(me.employeeId, start, start + 86400) as LogRow[];
-      return {
-        data: { timeKeepingLogs: rows.map(logJson), shiftTimes: shiftTimesOfDay(db, me.employeeId, start) },
-      };
-    },
-  );
+  api.get('/time-keeping/personal/log/mobile/:employeeId/:seconds', ownTimesheet, async (request) => {
+    const me = caller(request);
+    const day = toLocalDay(request.params.seconds);
+    const start = dayStart(day.year, day.month, day.day);
+    const rows = sql.logsOfDay.all(me.employeeId, start, start + 86400) as LogRow[];
+    return {
+      data: { timeKeepingLogs: rows.map(logJson), shiftTimes: shiftTimesOfDay(db, me.employeeId, start) },
+    };
+  });
 
-  api.post<{ Body: CreateLogBody }>(
+  api.post(
     '/time-keeping/personal/log/create',
-    { schema: createLogSchema },
+    { schema: createLogSchema, config: perUserWrites() },
     async (request) => {
       const me = caller(request);
       const body = request.body;
       if (body.fK_EmployeeId != null && body.fK_EmployeeId !== me.employeeId) throw new AppError('ACCESS_DENIED');
       const id = randomUUID();
-      db.prepare(
-        `INSERT INTO timekeeping_logs (id, code, employee_id, check_time, latitude, longitude, image_url, status, device_id, device_info, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 'Unconfimred', ?, ?, ?)`,
-      ).run(
+      sql.insertLog.run(
         id,
         nextNumber(db, 'log', 'CC'),
         me.employeeId,

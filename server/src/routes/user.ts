@@ -1,7 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { clientPasswordHash, hashCredential, passwordRule, verifyCredential } from '../auth/password.js';
+import { passwordCheckKeys, signInKeys } from '../auth/login-limiter.js';
+import {
+  clientPasswordHash,
+  dummyCredential,
+  hashCredential,
+  passwordRule,
+  verifyCredential,
+} from '../auth/password.js';
+import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
-import type { AppContext } from '../http/context.js';
+import type { Api, AppContext } from '../http/context.js';
 import { employeeBriefById } from '../services/employees.js';
 import { dictionary } from '../services/records.js';
 import { permissionsFor } from '../services/permissions.js';
@@ -20,18 +27,6 @@ interface UserRow {
   password_hash: string;
   created_at: number;
   activated_at: number | null;
-}
-
-interface LoginBody {
-  userName: string;
-  password: string;
-  loginType?: string | null;
-}
-
-interface ChangePasswordBody {
-  oldPassword: string;
-  password: string;
-  confirmPassword: string;
 }
 
 const loginSchema = {
@@ -62,23 +57,30 @@ const idParams = {
   params: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1 } } },
 } as const;
 
-export function registerUserRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
-  const byName = db.prepare('SELECT * FROM users WHERE username = ?');
-  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
+const statements = preparedStatements({
+  byName: 'SELECT * FROM users WHERE username = ?',
+  byId: 'SELECT * FROM users WHERE id = ?',
+  group: 'SELECT id, name FROM user_groups WHERE id = ?',
+  // Compare-and-swap: a change made meanwhile by another request leaves this one without effect.
+  swapCredential: 'UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ? AND password_hash = ?',
+});
 
-  api.post<{ Body: LoginBody }>('/user/login', { schema: loginSchema, config: { public: true } }, async (request) => {
+export function registerUserRoutes(api: Api, ctx: AppContext): void {
+  const { db } = ctx;
+  const sql = statements(db);
+
+  api.post('/user/login', { schema: loginSchema, config: { public: true } }, async (request) => {
     const { userName, password } = request.body;
-    const address = request.ip;
-    if (ctx.limiter.isBlocked(userName, address)) throw new AppError('TOO_MANY_ATTEMPTS');
-    const user = byName.get(userName) as UserRow | undefined;
-    const valid =
-      user !== undefined && (await verifyCredential(password, { salt: user.password_salt, hash: user.password_hash }));
+    const keys = signInKeys(userName, request.ip);
+    if (ctx.limiter.isBlocked(keys)) throw new AppError('TOO_MANY_ATTEMPTS');
+    const user = sql.byName.get(userName) as UserRow | undefined;
+    const stored = user ? { salt: user.password_salt, hash: user.password_hash } : await dummyCredential();
+    const valid = await verifyCredential(password, stored);
     if (!user || !valid) {
-      ctx.limiter.recordFailure(userName, address);
+      ctx.limiter.recordFailure(keys);
       throw new AppError('INVALID_CREDENTIALS');
     }
-    ctx.limiter.recordSuccess(userName, address);
+    ctx.limiter.recordSuccess(keys);
     const issued = ctx.tokens.issue(user.id);
     const employee = user.employee_id ? employeeBriefById(db, user.employee_id) : null;
     return {
@@ -99,35 +101,41 @@ export function registerUserRoutes(api: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  api.put<{ Body: ChangePasswordBody }>('/user/change-password', { schema: changePasswordSchema }, async (request) => {
+  api.put('/user/change-password', { schema: changePasswordSchema }, async (request) => {
     const auth = request.auth;
     if (!auth) throw new AppError('UNAUTHORIZED');
-    const user = byId.get(auth.userId) as UserRow | undefined;
+    const user = sql.byId.get(auth.userId) as UserRow | undefined;
     if (!user) throw new AppError('UNAUTHORIZED');
+    const keys = passwordCheckKeys(user.id, request.ip);
+    if (ctx.limiter.isBlocked(keys)) throw new AppError('TOO_MANY_ATTEMPTS');
     const { oldPassword, password, confirmPassword } = request.body;
     if (!(await verifyCredential(oldPassword, { salt: user.password_salt, hash: user.password_hash }))) {
+      ctx.limiter.recordFailure(keys);
       throw new AppError('WRONG_PASSWORD');
     }
+    ctx.limiter.recordSuccess(keys);
     if (!passwordRule.test(password)) throw new AppError('PASSWORD_TOO_WEAK');
     if (password !== confirmPassword) throw new AppError('PASSWORD_MISMATCH');
-    const stored = await hashCredential(clientPasswordHash(password));
-    db.prepare('UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ?').run(
-      stored.salt,
-      stored.hash,
-      user.id,
-    );
+    const next = await hashCredential(clientPasswordHash(password));
+    const swapped = db.transaction(() => {
+      const changed = sql.swapCredential.run(next.salt, next.hash, user.id, user.password_hash).changes > 0;
+      // The other devices signed in with the old password are signed out; this one stays.
+      if (changed) ctx.tokens.revokeOthers(user.id, auth.tokenHash);
+      return changed;
+    })();
+    // Another change won the race: the password checked here is no longer the current one.
+    if (!swapped) throw new AppError('WRONG_PASSWORD');
     return { data: true };
   });
 
-  api.get<{ Params: { id: string } }>('/user/:id', { schema: idParams }, async (request) => {
+  api.get('/user/:id', { schema: idParams }, async (request) => {
     const me = request.auth;
     if (!me) throw new AppError('UNAUTHORIZED');
     // Accounts are private: only the signed-in user's own record is answered.
     if (request.params.id !== me.userId) throw new AppError('NOT_FOUND');
-    const user = byId.get(me.userId) as UserRow | undefined;
+    const user = sql.byId.get(me.userId) as UserRow | undefined;
     if (!user) throw new AppError('NOT_FOUND');
-    const group = db.prepare('SELECT id, name FROM user_groups WHERE id = ?').get(user.user_group_id) as
-      { id: string; name: string } | undefined;
+    const group = sql.group.get(user.user_group_id) as { id: string; name: string } | undefined;
     return {
       data: {
         id: user.id,

@@ -1,5 +1,8 @@
 import type { Database } from 'better-sqlite3';
+import { preparedStatements } from '../db/prepared.js';
 import { departmentById, dictionary, positionById, type Dictionary, type Item, type Position } from './records.js';
+
+const employeeStatements = preparedStatements({ byId: 'SELECT * FROM employees WHERE id = ?' });
 
 export interface ContractProfile {
   id: string;
@@ -104,7 +107,7 @@ export interface EmployeeRow {
 }
 
 export function employeeRow(db: Database, id: string): EmployeeRow | null {
-  return (db.prepare('SELECT * FROM employees WHERE id = ?').get(id) as EmployeeRow | undefined) ?? null;
+  return (employeeStatements(db).byId.get(id) as EmployeeRow | undefined) ?? null;
 }
 
 function profileOf(row: EmployeeRow): EmployeeProfile {

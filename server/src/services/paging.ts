@@ -1,3 +1,5 @@
+import { secondsRange } from '../http/validation.js';
+
 export interface Page<T> {
   pageIndex: number;
   pageSize: number;
@@ -50,4 +52,4 @@ export function statusCounts(rows: { status: string; n: number }[], withDisable:
   return counts;
 }
 
-export const secondsQuery = { type: 'integer', minimum: 0, maximum: 8.64e12 } as const;
+export const secondsQuery = { type: 'integer', ...secondsRange } as const;

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
 
 /** DictionaryModel: a coded value with its display text. */
@@ -54,21 +55,26 @@ interface PositionRow {
   position_order: number;
 }
 
+const statements = preparedStatements({
+  group: 'SELECT * FROM config_texts WHERE grp = ? ORDER BY sort_order, value',
+  entry: 'SELECT * FROM config_texts WHERE grp = ? AND value = ?',
+  department: 'SELECT * FROM departments WHERE id = ?',
+  departmentsOfType: 'SELECT * FROM departments WHERE type = ? ORDER BY sort_order, no',
+  position: 'SELECT * FROM positions WHERE id = ?',
+});
+
 function toDictionary(row: ConfigTextRow): Dictionary {
   return { key: row.key, value: row.value, displayText: row.display_text, group: row.grp, order: row.sort_order };
 }
 
 export function dictionaryList(db: Database, group: string): Dictionary[] {
-  const rows = db
-    .prepare('SELECT * FROM config_texts WHERE grp = ? ORDER BY sort_order, value')
-    .all(group) as ConfigTextRow[];
+  const rows = statements(db).group.all(group) as ConfigTextRow[];
   return rows.map(toDictionary);
 }
 
 /** The dictionary entry of a stored code; an unknown code still comes back with its code as text. */
 export function dictionary(db: Database, group: string, value: string): Dictionary {
-  const row = db.prepare('SELECT * FROM config_texts WHERE grp = ? AND value = ?').get(group, value) as
-    ConfigTextRow | undefined;
+  const row = statements(db).entry.get(group, value) as ConfigTextRow | undefined;
   return row ? toDictionary(row) : { key: value, value, displayText: value, group, order: 0 };
 }
 
@@ -86,20 +92,18 @@ export function departmentItem(row: DepartmentRow): Item {
 
 export function departmentById(db: Database, id: string | null): Item | null {
   if (id === null) return null;
-  const row = db.prepare('SELECT * FROM departments WHERE id = ?').get(id) as DepartmentRow | undefined;
+  const row = statements(db).department.get(id) as DepartmentRow | undefined;
   return row ? departmentItem(row) : null;
 }
 
 export function departmentsOfType(db: Database, type: 'Branch' | 'Department'): Item[] {
-  const rows = db
-    .prepare('SELECT * FROM departments WHERE type = ? ORDER BY sort_order, no')
-    .all(type) as DepartmentRow[];
+  const rows = statements(db).departmentsOfType.all(type) as DepartmentRow[];
   return rows.map(departmentItem);
 }
 
 export function positionById(db: Database, id: string | null): Position | null {
   if (id === null) return null;
-  const row = db.prepare('SELECT * FROM positions WHERE id = ?').get(id) as PositionRow | undefined;
+  const row = statements(db).position.get(id) as PositionRow | undefined;
   return row
     ? {
         id: row.id,

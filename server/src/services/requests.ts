@@ -1,4 +1,5 @@
 import { AppError } from '../errors.js';
+import { secondsRange } from '../http/validation.js';
 
 /** Employees may change or withdraw a request only while nobody has decided on it. */
 export function assertEditable(status: string): void {
@@ -10,9 +11,8 @@ export function assertRange(from: number, to: number): void {
 }
 
 export const nullableId = { type: ['string', 'null'], maxLength: 100 } as const;
-export const nullableSeconds = { type: ['integer', 'null'], minimum: 0, maximum: 8.64e12 } as const;
-// Fastify coerces scalar body values (null becomes 0); a minimum of 1 keeps a missing date from passing as the epoch.
-export const requiredSeconds = { type: 'integer', minimum: 1, maximum: 8.64e12 } as const;
+export const nullableSeconds = { type: ['integer', 'null'], ...secondsRange } as const;
+export const requiredSeconds = { type: 'integer', ...secondsRange } as const;
 
 export const deleteSchema = {
   body: {

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { preparedStatements } from '../db/prepared.js';
 import {
   dayKey,
   dayStart,
@@ -72,46 +73,37 @@ interface Sources {
 /** Requests in these states show on the timesheet; only approved ones count. */
 const visibleStatuses = new Set(['New', 'Approved']);
 
+const statements = preparedStatements({
+  shifts: `SELECT s.*, esd.weekday FROM employee_shift_days esd JOIN shifts s ON s.id = esd.shift_id
+           WHERE esd.employee_id = ? ORDER BY esd.weekday, s.start_minute`,
+  shiftsOfWeekday: `SELECT s.* FROM employee_shift_days esd JOIN shifts s ON s.id = esd.shift_id
+                    WHERE esd.employee_id = ? AND esd.weekday = ? ORDER BY s.start_minute`,
+  holidays: 'SELECT day, name FROM holidays',
+  logs: 'SELECT id, check_time, status FROM timekeeping_logs WHERE employee_id = ? AND check_time >= ? AND check_time < ? ORDER BY check_time',
+  leaves: `SELECT l.id AS requestId, l.no, l.status, r.id AS reasonId, r.reason_no AS reasonNo, r.reason_name AS reasonName,
+                  r.is_timekeeping AS isTimekeeping, i.from_date AS "from", i.to_date AS "to"
+           FROM leave_days l JOIN leave_day_items i ON i.leave_day_id = l.id JOIN leave_reasons r ON r.id = l.reason_id
+           WHERE l.employee_id = ? AND i.to_date >= ? AND i.from_date < ? ORDER BY i.from_date`,
+  missions: `SELECT id AS requestId, no, status, from_time AS "from", to_time AS "to" FROM mission_days
+             WHERE employee_id = ? AND to_time >= ? AND from_time < ? ORDER BY from_time`,
+  overtimes: `SELECT o.id AS requestId, o.no, o.status, t.overtime_date AS date, t.from_time AS "from", t.to_time AS "to", t.total_hour AS hours
+              FROM over_times o JOIN over_time_times t ON t.over_time_id = o.id
+              JOIN over_time_employees e ON e.over_time_id = o.id
+              WHERE e.employee_id = ? AND t.overtime_date >= ? AND t.overtime_date < ? ORDER BY t.overtime_date`,
+  balanceReasons: 'SELECT id FROM leave_reasons WHERE counts_against_balance = 1',
+});
+
 function loadSources(db: Database, employeeId: string, from: number, to: number): Sources {
-  const shifts = db
-    .prepare(
-      `SELECT s.*, esd.weekday FROM employee_shift_days esd JOIN shifts s ON s.id = esd.shift_id
-       WHERE esd.employee_id = ? ORDER BY esd.weekday, s.start_minute`,
-    )
-    .all(employeeId) as ShiftRow[];
+  const sql = statements(db);
+  const shifts = sql.shifts.all(employeeId) as ShiftRow[];
   const holidays = new Map<string, string>();
-  for (const row of db.prepare('SELECT day, name FROM holidays').all() as { day: string; name: string }[]) {
-    holidays.set(row.day, row.name);
-  }
-  const logs = db
-    .prepare(
-      'SELECT id, check_time, status FROM timekeeping_logs WHERE employee_id = ? AND check_time >= ? AND check_time < ? ORDER BY check_time',
-    )
-    .all(employeeId, from, to) as LogRow[];
+  for (const row of sql.holidays.all() as { day: string; name: string }[]) holidays.set(row.day, row.name);
+  const logs = sql.logs.all(employeeId, from, to) as LogRow[];
   const leaves = (
-    db
-      .prepare(
-        `SELECT l.id AS requestId, l.no, l.status, r.id AS reasonId, r.reason_no AS reasonNo, r.reason_name AS reasonName,
-                r.is_timekeeping AS isTimekeeping, i.from_date AS "from", i.to_date AS "to"
-         FROM leave_days l JOIN leave_day_items i ON i.leave_day_id = l.id JOIN leave_reasons r ON r.id = l.reason_id
-         WHERE l.employee_id = ? AND i.to_date >= ? AND i.from_date < ? ORDER BY i.from_date`,
-      )
-      .all(employeeId, from, to) as (Omit<LeaveSpan, 'isTimekeeping'> & { isTimekeeping: number })[]
+    sql.leaves.all(employeeId, from, to) as (Omit<LeaveSpan, 'isTimekeeping'> & { isTimekeeping: number })[]
   ).map((row) => ({ ...row, isTimekeeping: row.isTimekeeping === 1 }));
-  const missions = db
-    .prepare(
-      `SELECT id AS requestId, no, status, from_time AS "from", to_time AS "to" FROM mission_days
-       WHERE employee_id = ? AND to_time >= ? AND from_time < ? ORDER BY from_time`,
-    )
-    .all(employeeId, from, to) as MissionSpan[];
-  const overtimes = db
-    .prepare(
-      `SELECT o.id AS requestId, o.no, o.status, t.overtime_date AS date, t.from_time AS "from", t.to_time AS "to", t.total_hour AS hours
-       FROM over_times o JOIN over_time_times t ON t.over_time_id = o.id
-       JOIN over_time_employees e ON e.over_time_id = o.id
-       WHERE e.employee_id = ? AND t.overtime_date >= ? AND t.overtime_date < ? ORDER BY t.overtime_date`,
-    )
-    .all(employeeId, from, to) as OvertimeEntry[];
+  const missions = sql.missions.all(employeeId, from, to) as MissionSpan[];
+  const overtimes = sql.overtimes.all(employeeId, from, to) as OvertimeEntry[];
   return { shifts, holidays, logs, leaves, missions, overtimes };
 }
 
@@ -431,12 +423,7 @@ export function dayDetail(db: Database, employeeId: string, reference: number) {
 export function shiftTimesOfDay(db: Database, employeeId: string, reference: number) {
   const day = toLocalDay(reference);
   const start = dayStart(day.year, day.month, day.day);
-  const rows = db
-    .prepare(
-      `SELECT s.* FROM employee_shift_days esd JOIN shifts s ON s.id = esd.shift_id
-       WHERE esd.employee_id = ? AND esd.weekday = ? ORDER BY s.start_minute`,
-    )
-    .all(employeeId, weekday(day)) as Omit<ShiftRow, 'weekday'>[];
+  const rows = statements(db).shiftsOfWeekday.all(employeeId, weekday(day)) as Omit<ShiftRow, 'weekday'>[];
   return rows.map((s) => ({
     id: s.id,
     no: s.no,
@@ -451,11 +438,7 @@ export function balanceLeaveDays(db: Database, employeeId: string, from: number,
   const sources = loadSources(db, employeeId, from, to);
   const today = toLocalDay(nowSeconds());
   let total = 0;
-  const balanceReasons = new Set(
-    (db.prepare('SELECT id FROM leave_reasons WHERE counts_against_balance = 1').all() as { id: string }[]).map(
-      (r) => r.id,
-    ),
-  );
+  const balanceReasons = new Set((statements(db).balanceReasons.all() as { id: string }[]).map((r) => r.id));
   for (let t = from; t < to; t += 86400) {
     const f = computeDay(sources, toLocalDay(t + 3600), today);
     for (const [id, entry] of f.leaveByReason) if (balanceReasons.has(id)) total += entry.days;

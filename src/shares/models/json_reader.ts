@@ -8,7 +8,6 @@
 
 import * as z from 'zod/mini';
 import { dateFromEpochSeconds, epochSecondsOf, isEpochSeconds } from '../../utils/epoch_seconds';
-import { parseDecimalText } from '../../utils/num_extension';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -179,12 +178,6 @@ export function jsonTextOf<T>(inner: z.core.$ZodType<T>) {
   return z.pipe(parsedText, inner);
 }
 
-/** A required JSON string holding a decimal number; text that is no number reads as null. */
-export const decimalText = z.pipe(
-  z.string(),
-  z.transform((value: string): number | null => parseDecimalText(value)),
-);
-
 /** Reads a list of records from a value where null or missing means an empty list. */
 export function readListOf<T>(type: JsonRecord<T>, json: unknown): T[] {
   return readJson(listOfRecords(type), json);
@@ -199,13 +192,4 @@ export function readDateTime(value: unknown): Date | null {
 export function writeDateTime(date: Date | null | undefined): number | null {
   if (date == null || Number.isNaN(date.getTime())) return null;
   return epochSecondsOf(date);
-}
-
-/** A nested record's JSON, or null when absent. */
-export function writeRecord(record: { toJson(): JsonObject } | null | undefined): JsonObject | null {
-  return record == null ? null : record.toJson();
-}
-
-export function writeList(records: readonly { toJson(): JsonObject }[] | null | undefined): JsonObject[] {
-  return (records ?? []).map((record) => record.toJson());
 }

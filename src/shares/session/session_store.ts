@@ -10,6 +10,8 @@ export const SessionKey = {
   employeeNo: 'employeeNo',
   canUseImage: 'canUseImage',
   checkInLocalList: 'checkInLocalList',
+  /** Milliseconds the service's clock runs ahead of the device's, as last measured. */
+  timeServerOffset: 'timeServerOffset',
 } as const;
 
 export type SessionStore = KeyValueStore;

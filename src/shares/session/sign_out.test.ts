@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { Degrees } from '../models/check_in/degrees';
 import { TimeKeepingLogModel } from '../models/check_in/time_keeping_log_model';
 import { SessionKey } from './session_store';
 import { signOut } from './sign_out';
@@ -28,7 +29,7 @@ const drafts = [
     isLocal: true,
     fK_EmployeeId: 'e1',
     checkTime: new Date(2024, 2, 5, 8),
-    latitude: 21.03,
+    latitude: Degrees.of(21.03),
   }),
   new TimeKeepingLogModel({ localId: 2, isLocal: true, fK_EmployeeId: 'e2', imageUrl: '/photos/2.jpg' }),
 ];

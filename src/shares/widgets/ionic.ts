@@ -13,11 +13,15 @@ export { alertController, type AlertOptions } from '@ionic/core/components';
 export { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 export {
   getConfig,
+  IonContent,
   IonModal,
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
+  IonRefresher,
+  IonRefresherContent,
   IonSpinner,
   // Tests turn animations off with it.
   setupIonicReact,
+  type RefresherEventDetail,
 } from '@ionic/react';

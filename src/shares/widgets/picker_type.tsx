@@ -103,7 +103,7 @@ export const PickerTypeCustom = observer(function PickerTypeCustom(props: Picker
   );
 });
 
-interface SheetProps {
+export interface SheetProps {
   start: Date;
   onCancel: () => void;
   onConfirm: (value: Date) => void;
@@ -165,7 +165,8 @@ function TimeWheelSheet({ start, onCancel, onConfirm }: SheetProps) {
   );
 }
 
-function DateWheelSheet({ start, onCancel, onConfirm }: SheetProps) {
+/** The day, month and year wheels with their bar; used on its own by the check-in history. */
+export function DateWheelSheet({ start, onCancel, onConfirm }: SheetProps) {
   const [wheels, setWheels] = useState<DateWheels>(() => dateWheelsOf(start));
   const [turned, setTurned] = useState(false);
   const set = (part: keyof DateWheels) => (value: number) => {

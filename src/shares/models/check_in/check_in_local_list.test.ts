@@ -9,14 +9,15 @@ import {
   removeSentDraft,
   writeCheckInLocalList,
 } from './check_in_local_list';
+import { Degrees } from './degrees';
 import { DeviceAddInfoModel } from './device_add_info_model';
 import { TimeKeepingLogModel, type TimeKeepingLogModelProps } from './time_keeping_log_model';
 
 function makeDraft(overrides: TimeKeepingLogModelProps = {}): TimeKeepingLogModel {
   return new TimeKeepingLogModel({
     checkTime: new Date(2024, 2, 5, 8, 0, 0),
-    latitude: 21.0285,
-    longitude: 105.8542,
+    latitude: Degrees.of(21.0285),
+    longitude: Degrees.of(105),
     imageUrl: '/data/photos/1.jpg',
     isLocal: true,
     localId: 1,
@@ -52,6 +53,7 @@ describe('reading the drafts', () => {
     expect(first?.deviceAddInfo?.brand).toBe('Samsung');
     expect(first?.checkTime?.getTime()).toBe(new Date(2024, 2, 5, 8, 0, 0).getTime());
     expect(first?.imageUrl).toBe('/data/photos/1.jpg');
+    expect([first?.latitude?.text, first?.longitude?.text]).toEqual(['21.0285', '105.0']);
   });
 
   it.each(['{not json', '{"a":1}', '[{"latitude":1}]'])('fails on the unreadable text %j', (text) => {

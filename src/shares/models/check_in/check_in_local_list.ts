@@ -53,11 +53,11 @@ export function deleteTimeSheetLog(
   return writeCheckInLocalList(removeSentDraft(readCheckInLocalList(stored), sent));
 }
 
-/** Adds a draft with the next free `localId`, marked as device-only. `log` should carry its employee and photo path. */
+/** Adds a draft with a `localId` one higher than the highest in the list, marked as device-only. */
 export function addDraft(drafts: readonly TimeKeepingLogModel[], log: TimeKeepingLogModel): TimeKeepingLogModel[] {
   const usedIds = drafts.map((draft) => draft.localId ?? 0);
   const localId = Math.max(0, ...usedIds) + 1;
-  return [...drafts, new TimeKeepingLogModel({ ...log, isLocal: true, localId })];
+  return [...drafts, log.copyWith({ isLocal: true, localId })];
 }
 
 /**

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError, type JsonObject } from '../json_reader';
 import { StorageModel } from '../storage/storage_model';
 import { CheckInModel } from './check_in_model';
+import { Degrees } from './degrees';
 import { DeviceAddInfoModel } from './device_add_info_model';
 import { LocationModel } from './location_model';
 import { TimeKeepingLogModel } from './time_keeping_log_model';
@@ -39,7 +40,7 @@ const device = new DeviceAddInfoModel({
 describe('TimeKeepingLogModel', () => {
   it('reads positions from text, the check time and the status', () => {
     const log = TimeKeepingLogModel.fromJson(makeLogJson());
-    expect([log.latitude, log.longitude]).toEqual([21.0285, 105.8542]);
+    expect([log.latitude?.value, log.longitude?.value]).toEqual([21.0285, 105.8542]);
     expect(log.checkTime?.getTime()).toBe(1709622429000);
     expect(log.isActive?.value).toBe('Valid');
     expect(log.isLocal).toBe(false);
@@ -73,11 +74,35 @@ describe('TimeKeepingLogModel', () => {
   });
 
   it('writes the device record as a JSON string and reads it back', () => {
-    const written = new TimeKeepingLogModel({ deviceAddInfo: device, latitude: 21, longitude: 105.5 }).toJson();
+    const written = new TimeKeepingLogModel({ deviceAddInfo: device }).toJson();
     expect(typeof written.deviceAddInfo).toBe('string');
     expect(JSON.stringify(written)).toContain('"deviceAddInfo":"{\\"brand\\":\\"Samsung\\"');
     expect(TimeKeepingLogModel.fromJson(written).deviceAddInfo).toEqual(device);
-    expect(written.latitude).toBe('21');
+    expect(JSON.parse(written.deviceAddInfo as string)).toMatchObject({ appVersion: '1.3.3' });
+  });
+
+  it.each([
+    ['a whole position from the device keeps one decimal', Degrees.of(21), '21.0'],
+    ['a decimal position from the device', Degrees.of(21.0285), '21.0285'],
+    ['a position read from the text 21', Degrees.parse('21'), '21'],
+    ['a position read from the text 21.0', Degrees.parse('21.0'), '21.0'],
+    ['an absent position', null, 'null'],
+  ])('writes %s as %j', (_label, latitude, text) => {
+    const written = new TimeKeepingLogModel({ latitude }).toJson();
+    expect(written.latitude).toBe(text);
+    expect(TimeKeepingLogModel.fromJson(written).toJson().latitude).toBe(text);
+  });
+
+  it.each(['null', 'abc', '', '21,5'])('reads the position text %j as absent', (text) => {
+    expect(TimeKeepingLogModel.fromJson(makeLogJson({ latitude: text })).latitude).toBeNull();
+  });
+
+  it('shows whole positions in their shortest form', () => {
+    expect([String(Degrees.of(21)), String(Degrees.parse('21.0')), String(Degrees.parse('105.8542'))]).toEqual([
+      '21',
+      '21',
+      '105.8542',
+    ]);
   });
 
   it('reads a device record sent as an object', () => {

@@ -1,0 +1,23 @@
+import { demoServerSettings } from '../e2e/support/demo_server';
+import { clientPasswordHash } from '../server/src/auth/password';
+
+export const benchSettings = demoServerSettings;
+
+export interface Session {
+  token: string;
+  userId: string;
+  employeeId: string;
+}
+
+/** Signs a demo account in the way the phone does; the answer's session values. */
+export async function signIn(baseUrl: string, userName: string): Promise<Session> {
+  const password = clientPasswordHash(benchSettings.demoPassword, Buffer.from(benchSettings.passwordSalt, 'base64'));
+  const response = await fetch(`${baseUrl}/api/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userName, password, loginType: 'Mobile' }),
+  });
+  if (!response.ok) throw new Error(`Signing ${userName} in answered ${response.status}`);
+  const body = (await response.json()) as { data: Record<string, string> };
+  return { token: body.data.accessToken ?? '', userId: body.data.userId ?? '', employeeId: body.data.employeeId ?? '' };
+}

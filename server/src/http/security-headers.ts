@@ -1,0 +1,18 @@
+import type { FastifyInstance } from 'fastify';
+import { contentSecurityPolicy } from '../../../build/content-security-policy.js';
+import { sharedSettings } from '../config.js';
+
+/** Sent with every answer: the client's policy (with `frame-ancestors`, which only a header can carry) and no sniffing. */
+export const securityHeaders = {
+  'Content-Security-Policy': contentSecurityPolicy(
+    { otherOrigins: [], mapTileUrl: sharedSettings().mapTileUrl },
+    'header',
+  ),
+  'X-Content-Type-Options': 'nosniff',
+} as const;
+
+export function installSecurityHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(securityHeaders);
+  });
+}

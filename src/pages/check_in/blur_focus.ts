@@ -1,0 +1,4 @@
+/** A tap anywhere on a check-in screen clears keyboard focus. */
+export function blurFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}

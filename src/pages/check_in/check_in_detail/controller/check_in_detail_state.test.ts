@@ -1,0 +1,350 @@
+import { observable } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../../../../platform/key_value_store';
+import type { LocationPermission } from '../../../../platform/location';
+import { NotAPictureError } from '../../../../platform/picture';
+import { sessionExpiredMessage } from '../../../../shares/base_provider';
+import { writeCheckInLocalList } from '../../../../shares/models/check_in/check_in_local_list';
+import { Degrees } from '../../../../shares/models/check_in/degrees';
+import { TimeKeepingLogModel } from '../../../../shares/models/check_in/time_keeping_log_model';
+import { SessionKey } from '../../../../shares/session/session_store';
+import { fakeService, jsonAnswer } from '../../../../shares/testing/fake_service';
+import type { DialogOptions, DialogResult } from '../../../../utils/function_helper';
+import { CheckInController } from '../../controller/check_in_controller';
+import { CheckInProvider } from '../../controller/check_in_provider';
+import { CheckInRepository } from '../../controller/check_in_repository';
+import { CheckInDetailState, messages, type CheckInMode } from './check_in_detail_state';
+import type { CheckInPlatform } from './check_in_platform';
+
+const SERVICE_TIME = 1_709_622_429;
+
+interface Options {
+  stored?: Record<string, string>;
+  consent?: 'Đồng ý' | 'Không đồng ý';
+  /** What the service answers per path; the default accepts everything. */
+  answer?: (path: string) => Response | Promise<Response>;
+  picture?: () => Promise<string | null>;
+  permission?: LocationPermission;
+  position?: string;
+  online?: boolean;
+  serviceOff?: boolean;
+}
+
+function defaultAnswer(path: string): Response {
+  if (path.endsWith('masterdata/time-server')) return jsonAnswer(200, { data: SERVICE_TIME });
+  if (path.endsWith('storage/image')) return jsonAnswer(200, { data: { fileUrl: 'http://files/p.jpg' } });
+  return jsonAnswer(200, { data: true });
+}
+
+function makeScreen(record: TimeKeepingLogModel, mode: CheckInMode, options: Options = {}) {
+  const store = new MemoryKeyValueStore({ [SessionKey.employeeId]: 'e1', ...options.stored });
+  const service = fakeService((request) => (options.answer ?? defaultAnswer)(new URL(request.url).pathname));
+  const controller = new CheckInController(new CheckInRepository(store, new CheckInProvider(service.context)));
+  const files = new Map<string, Blob>([['photos/draft.jpg', new Blob(['draft'], { type: 'image/jpeg' })]]);
+  let shots = 0;
+  const events: string[] = [];
+  const platform: CheckInPlatform = {
+    camera: {
+      takePicture:
+        options.picture ??
+        (() => {
+          const path = `photos/${++shots}.jpg`;
+          files.set(path, new Blob(['jpeg'], { type: 'image/jpeg' }));
+          return Promise.resolve(path);
+        }),
+      isPermissionDenied: () => Promise.resolve(true),
+    },
+    location: {
+      isServiceEnabled: () => Promise.resolve(!options.serviceOff),
+      checkPermission: () => Promise.resolve(options.permission ?? 'granted'),
+      requestPermission: () => Promise.resolve(options.permission ?? 'granted'),
+      accuracyStatus: () => Promise.resolve('precise'),
+    },
+    channel: {
+      name: 'korvane.hrm/location',
+      invokeMethod: () => {
+        events.push('position');
+        return Promise.resolve(options.position ?? '{"latitude":21,"longitude":105.8542}');
+      },
+    },
+    readDevice: () =>
+      Promise.resolve({ brand: 'Google', model: 'Pixel 8', os: 'android', osVersion: '34', deviceId: 'dev-1' }),
+    photos: {
+      read: (path) => Promise.resolve(files.get(path) ?? null),
+      keep: (path) => Promise.resolve(path),
+      remove: (path) => {
+        files.delete(path);
+        return Promise.resolve();
+      },
+    },
+    openAppSettings: () => {
+      events.push('app settings');
+      return Promise.resolve();
+    },
+    openLocationSettings: () => {
+      events.push('location settings');
+      return Promise.resolve();
+    },
+  };
+  const snackbars: string[] = [];
+  const navigation: string[] = [];
+  const connectivity = observable({ online: options.online ?? true });
+  const state = new CheckInDetailState(record, mode, {
+    controller,
+    navigator: {
+      back: () => void navigation.push('back'),
+      offNamed: (name) => void navigation.push(name),
+      offAllNamed: (name) => void navigation.push(`all ${name}`),
+    },
+    platform,
+    connectivity,
+    feedback: {
+      showSnackbar: (message) => void snackbars.push(message),
+      showDialog: (dialog: DialogOptions): Promise<DialogResult> => {
+        events.push(`dialog ${dialog.title}`);
+        const index = dialog.buttons.findIndex((button) => button.text === (options.consent ?? 'Đồng ý'));
+        return Promise.resolve({ index, role: dialog.buttons[index]?.role });
+      },
+      confirmSubmitDialog: (onConfirm) => {
+        onConfirm();
+        return Promise.resolve({ index: 1, role: 'confirm' });
+      },
+    },
+  });
+  const paths = () => service.requests.map((request) => new URL(request.url).pathname.replace('/api/', ''));
+  return { state, store, files, events, snackbars, navigation, connectivity, controller, paths, service, platform };
+}
+
+const newCheckIn = () => new TimeKeepingLogModel({ isLocal: true });
+
+describe('opening in create mode', () => {
+  it('without consent asks first; refusing leaves and stores nothing', async () => {
+    const screen = makeScreen(newCheckIn(), 'create', { consent: 'Không đồng ý' });
+    await screen.state.open();
+    expect(screen.events).toEqual(['dialog Sử dụng hình ảnh']);
+    expect(screen.navigation).toEqual(['back']);
+    expect(screen.store.read(SessionKey.canUseImage)).toBeNull();
+    expect(screen.paths()).toEqual([]);
+  });
+
+  it('with consent given fills photo, position, device and the service time', async () => {
+    const record = newCheckIn();
+    const screen = makeScreen(record, 'create');
+    await screen.state.open();
+    expect(screen.store.read(SessionKey.canUseImage)).toBe('true');
+    expect(screen.state.photoPath).toBe('photos/1.jpg');
+    expect([record.latitude?.text, record.longitude?.text]).toEqual(['21.0', '105.8542']);
+    expect(record.checkTime?.getTime()).toBe(SERVICE_TIME * 1000);
+    expect(record.deviceAddInfo?.toJson()).toEqual({
+      brand: 'Google',
+      model: 'Pixel 8',
+      os: 'android',
+      osVersion: '34',
+      appVersion: '1.3.3',
+      locationAccuracyStatus: 'precise',
+    });
+    expect(record.deviceId).toBe('dev-1');
+    expect(screen.state.canSend).toBe(true);
+    expect(screen.controller.busy).toBe(false);
+  });
+
+  it('with consent stored goes straight to the camera', async () => {
+    const screen = makeScreen(newCheckIn(), 'create', { stored: { [SessionKey.canUseImage]: 'true' } });
+    await screen.state.open();
+    expect(screen.events.some((event) => event.startsWith('dialog'))).toBe(false);
+    expect(screen.state.photoPath).not.toBeNull();
+  });
+
+  it('keeps the record’s time and warns when the service answers no time', async () => {
+    const opened = new Date(2024, 2, 5, 8, 0);
+    const record = new TimeKeepingLogModel({ isLocal: true, checkTime: opened });
+    const screen = makeScreen(record, 'create', {
+      answer: (path) => (path.endsWith('time-server') ? jsonAnswer(200, { data: null }) : defaultAnswer(path)),
+    });
+    await screen.state.open();
+    expect(record.checkTime).toBe(opened);
+    expect(screen.snackbars).toContain(messages.noServiceTime);
+  });
+
+  it.each([
+    ['the location service off', { serviceOff: true }, 'location settings'],
+    ['a denied permission', { permission: 'denied' as const }, null],
+    ['a permission denied forever', { permission: 'deniedForever' as const }, 'app settings'],
+    ['a position of 91/190 degrees', { position: '{"latitude":91,"longitude":190}' }, null],
+    ['a position that is not JSON', { position: 'null' }, null],
+  ])('with %s leaves the position absent, the overlay cleared and sending off', async (_label, options, opens) => {
+    const record = newCheckIn();
+    const screen = makeScreen(record, 'create', options);
+    await screen.state.open();
+    expect([record.latitude, record.longitude]).toEqual([null, null]);
+    expect(screen.controller.busy).toBe(false);
+    expect(screen.state.canSend).toBe(false);
+    // The photo asks for the position again, so a settings page may open twice.
+    expect(new Set(screen.events.filter((event) => event.endsWith('settings')))).toEqual(new Set(opens ? [opens] : []));
+  });
+
+  it('a cancelled camera leaves no photo and sending off', async () => {
+    const screen = makeScreen(newCheckIn(), 'create', { picture: () => Promise.resolve(null) });
+    await screen.state.open();
+    expect(screen.state.photoPath).toBeNull();
+    expect(screen.state.canSend).toBe(false);
+  });
+
+  it('a failing camera with a refused permission opens the settings page', async () => {
+    const screen = makeScreen(newCheckIn(), 'create', { picture: () => Promise.reject(new Error('no camera')) });
+    await screen.state.open();
+    expect(screen.events).toContain('app settings');
+    expect(screen.snackbars).toContain(messages.cameraDenied);
+    expect(screen.state.photoPath).toBeNull();
+  });
+
+  it('a file that is not a picture gives a clear message', async () => {
+    const screen = makeScreen(newCheckIn(), 'create', { picture: () => Promise.reject(new NotAPictureError()) });
+    await screen.state.open();
+    expect(screen.snackbars).toContain(messages.notAPicture);
+  });
+
+  it('a photo taken once the position is known asks for no second position', async () => {
+    const record = newCheckIn();
+    const screen = makeScreen(record, 'create', { picture: () => Promise.resolve(null) });
+    await screen.state.open();
+    expect(screen.state.canSend).toBe(false);
+    const positions = screen.events.filter((event) => event === 'position').length;
+    screen.files.set('photos/late.jpg', new Blob(['x']));
+    screen.platform.camera.takePicture = () => Promise.resolve('photos/late.jpg');
+    await screen.state.takePhoto();
+    expect(screen.state.canSend).toBe(true);
+    expect(screen.events.filter((event) => event === 'position').length).toBe(positions);
+  });
+});
+
+describe('sending', () => {
+  async function openedScreen(options: Options = {}) {
+    const screen = makeScreen(newCheckIn(), 'create', options);
+    await screen.state.open();
+    screen.service.requests.length = 0;
+    return screen;
+  }
+
+  it('uploads, creates with the photo address, then opens the history with the success message', async () => {
+    const screen = await openedScreen();
+    await screen.state.send();
+    expect(screen.paths()).toEqual(['storage/image', 'time-keeping/personal/log/create']);
+    const body = (await screen.service.requests[1]?.json()) as Record<string, unknown>;
+    expect(body).toMatchObject({
+      imageUrl: 'http://files/p.jpg',
+      latitude: '21.0',
+      isLocal: true,
+      fK_EmployeeId: 'e1',
+    });
+    expect(JSON.parse(body.deviceAddInfo as string)).toMatchObject({ appVersion: '1.3.3' });
+    expect(screen.navigation).toEqual(['/check-in']);
+    expect(screen.snackbars).toEqual([messages.sent]);
+    expect(screen.state.busy).toBe(false);
+  });
+
+  it('sends once however often it is pressed', async () => {
+    const screen = await openedScreen();
+    await Promise.all([screen.state.send(), screen.state.send(), screen.state.send()]);
+    expect(screen.paths()).toEqual(['storage/image', 'time-keeping/personal/log/create']);
+  });
+
+  it('a create answered false shows the expired session and opens the login without erasing it', async () => {
+    const screen = await openedScreen({
+      answer: (path) => (path.endsWith('create') ? jsonAnswer(200, { data: false }) : defaultAnswer(path)),
+    });
+    await screen.state.send();
+    expect(screen.snackbars).toEqual([sessionExpiredMessage]);
+    expect(screen.navigation).toEqual(['all /login']);
+    expect(screen.store.read(SessionKey.employeeId)).toBe('e1');
+  });
+
+  it('a refused upload creates nothing and clears the overlay', async () => {
+    const screen = await openedScreen({
+      answer: (path) => (path.endsWith('image') ? jsonAnswer(400, { error: { code: 'X' } }) : defaultAnswer(path)),
+    });
+    await screen.state.send();
+    expect(screen.paths()).toEqual(['storage/image']);
+    expect(screen.state.busy).toBe(false);
+    expect(screen.state.canSaveDraft).toBe(false);
+    expect(screen.navigation).toEqual([]);
+  });
+
+  it('a send without connection offers the draft', async () => {
+    const screen = await openedScreen({
+      answer: (path) => (path.endsWith('image') ? Promise.reject(new TypeError('offline')) : defaultAnswer(path)),
+    });
+    await screen.state.send();
+    expect(screen.snackbars).toEqual([messages.noConnectionDraft]);
+    expect(screen.state.canSaveDraft).toBe(true);
+    expect(screen.state.busy).toBe(false);
+  });
+
+  it('does nothing while offline, and offers the draft instead', async () => {
+    const screen = await openedScreen();
+    screen.connectivity.online = false;
+    expect(screen.state.canSend).toBe(false);
+    expect(screen.state.canSaveDraft).toBe(true);
+    await screen.state.send();
+    expect(screen.paths()).toEqual([]);
+  });
+});
+
+describe('drafts', () => {
+  it('saves the check-in stamped with the corrected device clock and the next localId', async () => {
+    const stored = writeCheckInLocalList([new TimeKeepingLogModel({ isLocal: true, localId: 7, fK_EmployeeId: 'e9' })]);
+    const record = newCheckIn();
+    const screen = makeScreen(record, 'create', { online: false, stored: { [SessionKey.checkInLocalList]: stored } });
+    await screen.state.open();
+    void screen.store.write(SessionKey.timeServerOffset, String(3_600_000));
+    const before = Date.now();
+    await screen.state.saveDraft();
+    const drafts = screen.controller.repository.getDrafts();
+    expect(drafts).toHaveLength(1);
+    expect(drafts[0]).toMatchObject({ localId: 8, isLocal: true, fK_EmployeeId: 'e1', imageUrl: 'photos/1.jpg' });
+    expect(drafts[0]?.checkTime?.getTime()).toBeGreaterThanOrEqual(Math.floor((before + 3_600_000) / 1000) * 1000);
+    expect(screen.navigation).toEqual(['/check-in']);
+    screen.state.close();
+    expect(screen.files.has('photos/1.jpg')).toBe(true);
+  });
+
+  it('sends a stored draft from view mode and removes it and its photo', async () => {
+    const draft = new TimeKeepingLogModel({
+      isLocal: true,
+      localId: 2,
+      fK_EmployeeId: 'e1',
+      imageUrl: 'photos/draft.jpg',
+      checkTime: new Date(SERVICE_TIME * 1000),
+      latitude: Degrees.of(21),
+      longitude: Degrees.of(105),
+    });
+    const other = draft.copyWith({ localId: 1, imageUrl: null });
+    const screen = makeScreen(draft, 'view', {
+      stored: { [SessionKey.checkInLocalList]: writeCheckInLocalList([other, draft]) },
+    });
+    await screen.state.open();
+    expect(screen.paths()).toEqual([]);
+    expect(screen.state.canSend).toBe(true);
+    await screen.state.send();
+    expect(screen.controller.repository.getDrafts().map((left) => left.localId)).toEqual([1]);
+    expect(screen.files.has('photos/draft.jpg')).toBe(false);
+    expect(screen.navigation).toEqual(['/check-in']);
+  });
+
+  it('a draft whose photo file is gone cannot be sent and says why', async () => {
+    const draft = new TimeKeepingLogModel({ isLocal: true, localId: 1, imageUrl: 'photos/gone.jpg' });
+    const screen = makeScreen(draft, 'view');
+    await screen.state.open();
+    expect(screen.state.photoPath).toBeNull();
+    expect(screen.snackbars).toEqual([messages.photoMissing]);
+  });
+
+  it('a photo nobody kept is thrown away when the screen closes', async () => {
+    const screen = makeScreen(newCheckIn(), 'create');
+    await screen.state.open();
+    screen.state.cancel();
+    screen.state.close();
+    expect(screen.navigation).toEqual(['/check-in']);
+    expect(screen.files.has('photos/1.jpg')).toBe(false);
+  });
+});

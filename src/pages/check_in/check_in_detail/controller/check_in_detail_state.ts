@@ -1,0 +1,329 @@
+import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
+import { NotAPictureError } from '../../../../platform/camera';
+import { reportError } from '../../../../platform/crash_reporting';
+import { fileNameOf } from '../../../../platform/photo_files';
+import type { Navigator } from '../../../../routers/navigator';
+import { ApiError } from '../../../../shares/api_error';
+import { sessionExpiredMessage, unknownErrorMessage } from '../../../../shares/base_provider';
+import { Degrees } from '../../../../shares/models/check_in/degrees';
+import { TimeKeepingLogModel } from '../../../../shares/models/check_in/time_keeping_log_model';
+import type { ConnectivityState } from '../../../../utils/connectivity_context';
+import type { DialogOptions, DialogResult } from '../../../../utils/function_helper';
+import type { CheckInController } from '../../controller/check_in_controller';
+import { NoConnectionError, UnreadableDraftsError } from '../../controller/check_in_repository';
+import type { CheckInPlatform } from './check_in_platform';
+import { determinePosition, PositionError } from './determine_position';
+
+export type CheckInMode = 'create' | 'view';
+
+export const historyRoute = '/check-in';
+
+export const messages = {
+  consentTitle: 'Sử dụng hình ảnh',
+  consentText:
+    'Bạn cần cho phép ứng dụng sử dụng hình ảnh chấm công của bạn để sử dụng chức năng này, Chúng tôi sẽ sử dụng hình ảnh của bạn cho việc xác thực chấm công.',
+  noServiceTime: 'Vui lòng làm mới ứng dụng và thực hiện lại.',
+  sent: 'Xác nhận thành công!',
+  draftSaved: 'Lưu nháp thành công!',
+  noConnectionDraft: 'Không có kết nối. Bạn có thể lưu nháp và gửi lại sau.',
+  noConnection: 'Không có kết nối, vui lòng thử lại sau.',
+  notAPicture: 'Tệp đã chọn không phải là ảnh, vui lòng chụp lại.',
+  cameraDenied: 'Vui lòng cho phép ứng dụng sử dụng máy ảnh để chấm công.',
+  photoMissing: 'Không tìm thấy ảnh chấm công trên máy.',
+  draftsUnreadable: 'Không lưu được nháp: danh sách chấm công lưu nháp trên máy không đọc được.',
+} as const;
+
+/** How the screen talks to the user; the app's snackbar and dialogs by default. */
+export interface Feedback {
+  showSnackbar(message: string, type: string): void;
+  showDialog(options: DialogOptions): Promise<DialogResult>;
+  confirmSubmitDialog(onConfirm: () => void): Promise<DialogResult>;
+}
+
+export interface CheckInDetailDeps {
+  controller: CheckInController;
+  navigator: Pick<Navigator, 'back' | 'offNamed' | 'offAllNamed'>;
+  platform: CheckInPlatform;
+  connectivity: ConnectivityState;
+  feedback: Feedback;
+}
+
+/** Reads the route's arguments: the record and "create" or "view". */
+export function readDetailArguments(args: readonly unknown[]): { record: TimeKeepingLogModel; mode: CheckInMode } {
+  const [record, mode] = args;
+  return {
+    record: record instanceof TimeKeepingLogModel ? record : new TimeKeepingLogModel({ isLocal: true }),
+    mode: mode === 'create' ? 'create' : 'view',
+  };
+}
+
+/** The capture screen: one check-in being made, or one log or draft being shown (and a draft sent). */
+export class CheckInDetailState {
+  photoPath: string | null = null;
+  /** The photo shown from the device, as an address the screen can draw. */
+  photoUrl: string | null = null;
+  sending = false;
+  /** The last send found no connection: the check-in may be kept as a draft. */
+  sendFoundNoConnection = false;
+  /** Set once the photo belongs to a stored draft or a sent log, so leaving keeps it. */
+  private photoKept = false;
+  private closed = false;
+  private started = false;
+  /** Closes a camera still open when the screen is left. */
+  private readonly leaving = new AbortController();
+  private leavingTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly record: TimeKeepingLogModel,
+    readonly mode: CheckInMode,
+    private readonly deps: CheckInDetailDeps,
+  ) {
+    // The record is filled in place, so the caller's object sees the position and time too.
+    makeObservable(record, {
+      latitude: observable.ref,
+      longitude: observable.ref,
+      checkTime: observable.ref,
+    });
+    makeAutoObservable<CheckInDetailState, 'deps' | 'photoKept' | 'closed' | 'started' | 'leaving' | 'leavingTimer'>(
+      this,
+      {
+        record: false,
+        mode: false,
+        deps: false,
+        photoKept: false,
+        closed: false,
+        started: false,
+        leaving: false,
+        leavingTimer: false,
+      },
+    );
+  }
+
+  get busy(): boolean {
+    return this.sending || (this.photoPath !== null && this.deps.controller.busy);
+  }
+
+  get canSend(): boolean {
+    return (
+      this.photoPath !== null &&
+      this.deps.connectivity.online &&
+      this.record.hasPosition &&
+      this.record.checkTime !== null
+    );
+  }
+
+  /** "Lưu nháp": a new check-in with its photo and position, while no connection is to be had. */
+  get canSaveDraft(): boolean {
+    return (
+      this.mode === 'create' &&
+      this.photoPath !== null &&
+      this.record.hasPosition &&
+      (!this.deps.connectivity.online || this.sendFoundNoConnection)
+    );
+  }
+
+  /** The screen is shown: opens it once, however often React mounts it. */
+  start(): void {
+    this.closed = false;
+    clearTimeout(this.leavingTimer);
+    if (this.started) return;
+    this.started = true;
+    void this.open();
+  }
+
+  /** Create mode asks for consent, then takes the photo, the position and the service's time at once. */
+  async open(): Promise<void> {
+    if (this.mode === 'view') {
+      if (this.record.isLocal && this.record.imageUrl) await this.showFile(this.record.imageUrl, false);
+      return;
+    }
+    if (!this.deps.controller.repository.hasImageConsent() && !(await this.askConsent())) {
+      this.deps.navigator.back();
+      return;
+    }
+    await Promise.all([this.takePhoto(), this.locate(), this.loadServiceTime()]);
+  }
+
+  /** The camera, and the position again when it is still missing. */
+  async takePhoto(): Promise<void> {
+    let path: string | null;
+    try {
+      path = await this.deps.platform.camera.takePicture(this.leaving.signal);
+    } catch (error) {
+      await this.cameraFailed(error);
+      return;
+    }
+    const previous = this.photoPath;
+    await this.showFile(path, true);
+    if (previous !== null && previous !== path) void this.deps.platform.photos.remove(previous);
+    if (this.record.hasPosition || this.photoPath === null) return;
+    await this.locate();
+  }
+
+  async send(): Promise<void> {
+    if (!this.canSend || this.sending) return;
+    const path = this.photoPath!;
+    this.sending = true;
+    this.deps.controller.loading(true);
+    try {
+      const picture = await this.deps.platform.photos.read(path);
+      if (picture === null) {
+        this.deps.feedback.showSnackbar(messages.photoMissing, 'error');
+        return;
+      }
+      const stored = await this.deps.controller.uploadImage({ name: fileNameOf(path), picture });
+      if (!stored.fileUrl) {
+        this.deps.feedback.showSnackbar(unknownErrorMessage, 'error');
+        return;
+      }
+      this.record.imageUrl = stored.fileUrl;
+      if (!(await this.deps.controller.submit(this.record))) {
+        this.deps.feedback.showSnackbar(sessionExpiredMessage, 'error');
+        this.deps.navigator.offAllNamed('/login');
+        return;
+      }
+      await this.forgetSentDraft(path);
+      this.deps.navigator.offNamed(historyRoute, []);
+      this.deps.feedback.showSnackbar(messages.sent, 'success');
+    } catch (error) {
+      this.sendFailed(error);
+    } finally {
+      runInAction(() => {
+        this.sending = false;
+      });
+      this.deps.controller.loading(false);
+    }
+  }
+
+  /** Keeps the check-in on the device, stamped with the service's clock as best known. */
+  async saveDraft(): Promise<void> {
+    if (!this.canSaveDraft || this.sending) return;
+    this.sending = true;
+    try {
+      const repository = this.deps.controller.repository;
+      const path = await this.deps.platform.photos.keep(this.photoPath!);
+      await repository.addDraft(this.record.copyWith({ imageUrl: path, checkTime: repository.serviceNow() }));
+      this.photoKept = true;
+      this.deps.navigator.offNamed(historyRoute, []);
+      this.deps.feedback.showSnackbar(messages.draftSaved, 'success');
+    } catch (error) {
+      if (!(error instanceof UnreadableDraftsError)) throw error;
+      this.deps.feedback.showSnackbar(messages.draftsUnreadable, 'error');
+    } finally {
+      runInAction(() => {
+        this.sending = false;
+      });
+    }
+  }
+
+  cancel(): void {
+    void this.deps.feedback.confirmSubmitDialog(() => this.deps.navigator.offNamed(historyRoute, []));
+  }
+
+  leaveToHistory(): void {
+    this.deps.navigator.offNamed(historyRoute, []);
+  }
+
+  /** The screen left: a photo that no draft or log took is thrown away. */
+  close(): void {
+    this.closed = true;
+    // A screen mounted again at once (React's development checks) keeps its camera.
+    this.leavingTimer = setTimeout(() => this.leaving.abort(), 0);
+    if (this.photoUrl) URL.revokeObjectURL(this.photoUrl);
+    if (this.mode === 'create' && this.photoPath !== null && !this.photoKept) {
+      void this.deps.platform.photos.remove(this.photoPath);
+    }
+  }
+
+  private async askConsent(): Promise<boolean> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const agreed = await this.deps.feedback.showDialog({
+      title: messages.consentTitle,
+      message: messages.consentText,
+      buttons: [
+        { text: 'Không đồng ý', role: 'cancel' },
+        { text: 'Đồng ý', role: 'confirm' },
+      ],
+    });
+    if (agreed.role !== 'confirm') return false;
+    await this.deps.controller.repository.giveImageConsent();
+    return true;
+  }
+
+  private async cameraFailed(error: unknown): Promise<void> {
+    if (error instanceof NotAPictureError) {
+      this.deps.feedback.showSnackbar(messages.notAPicture, 'error');
+      return;
+    }
+    reportError(error);
+    if (await this.deps.platform.camera.isPermissionDenied().catch(() => false)) {
+      this.deps.feedback.showSnackbar(messages.cameraDenied, 'error');
+      await this.deps.platform.openAppSettings();
+    }
+  }
+
+  /** Shows the picture at `path` (none for null); a file that is not there shows nothing. */
+  private async showFile(path: string | null, taken: boolean): Promise<void> {
+    const picture = path === null ? null : await this.deps.platform.photos.read(path);
+    if (this.closed) return;
+    if (path !== null && picture === null && !taken) this.deps.feedback.showSnackbar(messages.photoMissing, 'error');
+    runInAction(() => {
+      if (this.photoUrl) URL.revokeObjectURL(this.photoUrl);
+      this.photoPath = picture === null ? null : path;
+      this.photoUrl = picture === null ? null : URL.createObjectURL(picture);
+    });
+  }
+
+  private async locate(): Promise<void> {
+    try {
+      const reading = await determinePosition(this.deps.platform, (busy) => this.deps.controller.loading(busy));
+      runInAction(() => {
+        this.record.latitude = Degrees.of(reading.location.latitude);
+        this.record.longitude = Degrees.of(reading.location.longitude);
+        this.record.deviceAddInfo = reading.device;
+        this.record.deviceId = reading.deviceId;
+      });
+    } catch (error) {
+      // The position stays absent, so nothing can be sent; the user gets a hint, crash reporting the cause.
+      if (error instanceof PositionError && error.hint) this.deps.feedback.showSnackbar(error.hint, 'error');
+      reportError(error);
+    }
+  }
+
+  private async loadServiceTime(): Promise<void> {
+    try {
+      const time = await this.deps.controller.getTimeServer();
+      runInAction(() => {
+        if (time !== null) this.record.checkTime = time;
+      });
+      if (time === null) this.deps.feedback.showSnackbar(messages.noServiceTime, 'error');
+    } catch {
+      // The API client has reported the failure; the record keeps its time.
+    }
+  }
+
+  private async forgetSentDraft(path: string): Promise<void> {
+    this.photoKept = true;
+    try {
+      await this.deps.controller.repository.deleteTimeSheetLog(this.record);
+    } catch (error) {
+      // The service has the log; an unreadable list is left as it is.
+      if (!(error instanceof UnreadableDraftsError)) throw error;
+      reportError(error);
+    }
+    void this.deps.platform.photos.remove(path);
+  }
+
+  private sendFailed(error: unknown): void {
+    if (error instanceof NoConnectionError) {
+      if (this.mode === 'create') this.sendFoundNoConnection = true;
+      this.deps.feedback.showSnackbar(
+        this.mode === 'create' ? messages.noConnectionDraft : messages.noConnection,
+        'error',
+      );
+      return;
+    }
+    // Any other failed request was reported by the API client; anything else is a fault.
+    if (!(error instanceof ApiError)) reportError(error);
+  }
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
+import { JsonReadError } from '../../../shares/models/json_reader';
+import { fakeService, jsonAnswer } from '../../../shares/testing/fake_service';
+import { CheckInProvider } from './check_in_provider';
+
+function makeProvider(body: unknown, status = 200) {
+  const service = fakeService(() => jsonAnswer(status, body));
+  return { provider: new CheckInProvider(service.context), requests: service.requests };
+}
+
+describe('CheckInProvider', () => {
+  it.each([
+    [1709622429, 1709622429000],
+    [null, null],
+  ])('reads the service time %j', async (data, ms) => {
+    const { provider, requests } = makeProvider({ data });
+    expect((await provider.getTimeServer())?.getTime() ?? null).toBe(ms);
+    expect(requests[0]?.url).toBe('http://service.test/api/masterdata/time-server');
+  });
+
+  it('asks for the day with the employee first and the seconds last', async () => {
+    const { provider, requests } = makeProvider({ data: { timeKeepingLogs: null } });
+    const day = await provider.getList('e/1', 1709622429);
+    expect(requests[0]?.url).toBe('http://service.test/api/time-keeping/personal/log/mobile/e%2F1/1709622429');
+    expect(day).toMatchObject({ timeKeepingLogs: [], shiftTimes: [] });
+  });
+
+  it('fails the whole day when a log has no position', async () => {
+    const { provider } = makeProvider({ data: { timeKeepingLogs: [{ id: 'l1', latitude: '21' }] } });
+    await expect(provider.getList('e1', 1)).rejects.toThrow(JsonReadError);
+  });
+
+  it.each([
+    [{ data: true }, true],
+    [{ data: null }, false],
+    [{}, false],
+  ])('posts the log as written and reads %j as %j', async (body, expected) => {
+    const { provider, requests } = makeProvider(body);
+    const log = new TimeKeepingLogModel({ isLocal: true, checkTime: new Date(1709622429000) });
+    expect(await provider.create(log)).toBe(expected);
+    expect(requests[0]?.method).toBe('POST');
+    expect(await requests[0]?.json()).toEqual(log.toJson());
+  });
+
+  it('uploads the photo as "File" beside an empty "Watermark"', async () => {
+    const { provider, requests } = makeProvider({ data: { fileUrl: 'http://files/1.jpg' } });
+    const stored = await provider.upload({ name: 'a.jpg', picture: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) });
+    expect(stored.fileUrl).toBe('http://files/1.jpg');
+    expect(requests[0]?.url).toBe('http://service.test/api/storage/image');
+    const form = await requests[0]!.formData();
+    expect(form.get('Watermark')).toBe('');
+    const file = form.get('File') as File;
+    expect([file.name, file.type, file.size]).toEqual(['a.jpg', 'image/jpg', 3]);
+  });
+});

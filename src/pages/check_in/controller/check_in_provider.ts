@@ -1,0 +1,45 @@
+import { token } from '../../../routers/registry';
+import { BaseProvider, dataOf } from '../../../shares/base_provider';
+import { CheckInModel } from '../../../shares/models/check_in/check_in_model';
+import type { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
+import { readDateTime } from '../../../shares/models/json_reader';
+import { StorageModel } from '../../../shares/models/storage/storage_model';
+
+/** A photo to upload: its bytes and the name it goes under. */
+export interface PhotoUpload {
+  name: string;
+  picture: Blob;
+}
+
+export interface ICheckInProvider {
+  /** The service's clock; null when it answered none. */
+  getTimeServer(): Promise<Date | null>;
+  /** The day around the instant `seconds`: its logs and shifts. */
+  getList(employeeId: string, seconds: number): Promise<CheckInModel>;
+  create(log: TimeKeepingLogModel): Promise<boolean>;
+  upload(file: PhotoUpload): Promise<StorageModel>;
+}
+
+export const ICheckInProvider = token<ICheckInProvider>('ICheckInProvider');
+
+export class CheckInProvider extends BaseProvider implements ICheckInProvider {
+  async getTimeServer(): Promise<Date | null> {
+    return readDateTime(dataOf(await this.get('masterdata/time-server')));
+  }
+
+  async getList(employeeId: string, seconds: number): Promise<CheckInModel> {
+    const path = `time-keeping/personal/log/mobile/${encodeURIComponent(employeeId)}/${encodeURIComponent(String(seconds))}`;
+    return CheckInModel.fromJson(dataOf(await this.get(path)) ?? {});
+  }
+
+  async create(log: TimeKeepingLogModel): Promise<boolean> {
+    return dataOf(await this.post('time-keeping/personal/log/create', log.toJson())) === true;
+  }
+
+  async upload(file: PhotoUpload): Promise<StorageModel> {
+    const form = new FormData();
+    form.append('Watermark', '');
+    form.append('File', new File([file.picture], file.name, { type: 'image/jpg' }));
+    return StorageModel.fromJson(dataOf(await this.postForm('storage/image', form)) ?? {});
+  }
+}

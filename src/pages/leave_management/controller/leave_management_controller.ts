@@ -1,0 +1,60 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { token } from '../../../routers/registry';
+import type { ConfigLeaveReasonModel } from '../../../shares/models/leave_day/config_leave_reason_model';
+import type { LeaveDayBalanceModel } from '../../../shares/models/leave_day/leave_day_balance_model';
+import { LeaveDayFilterModel } from '../../../shares/models/leave_day/leave_day_filter_model';
+import type { LeaveDayModel } from '../../../shares/models/leave_day/leave_day_model';
+import { absorbFailure } from '../../../shares/requests/failure';
+import { RequestListController } from '../../../shares/requests/request_list_controller';
+import type { ILeaveManagementRepository } from './leave_management_repository';
+
+/** The leave list: the generic request list plus the leave reasons and the month's balance. */
+export class LeaveManagementController extends RequestListController<LeaveDayModel, LeaveDayFilterModel> {
+  leaveReasons: ConfigLeaveReasonModel[] = [];
+  balance: LeaveDayBalanceModel | null = null;
+
+  constructor(
+    private readonly repository: ILeaveManagementRepository,
+    now: () => Date = () => new Date(),
+  ) {
+    super(
+      'leave',
+      { filter: (filter) => repository.filter(filter), getStatus: () => repository.getLeaveDayStatus() },
+      LeaveDayFilterModel.initial(now()),
+      () => new LeaveDayFilterModel(),
+    );
+    makeObservable(this, { leaveReasons: observable.shallow, balance: observable.ref });
+  }
+
+  /** Status options, then reasons, then the balance; a failure ends the sequence. */
+  async onInit(): Promise<void> {
+    try {
+      await this.loadStatusOptions();
+      const reasons = await this.repository.getLeaveReason();
+      runInAction(() => {
+        this.leaveReasons = reasons;
+      });
+      await this.loadBalance();
+    } catch (error) {
+      absorbFailure(error);
+    }
+  }
+
+  protected override async afterPage(): Promise<void> {
+    try {
+      await this.loadBalance();
+    } catch (error) {
+      // The page is shown all the same; the balance stays as it was.
+      absorbFailure(error);
+    }
+  }
+
+  private async loadBalance(): Promise<void> {
+    const balance = await this.repository.getBalanceLeaveDay();
+    runInAction(() => {
+      this.balance = balance;
+    });
+  }
+}
+
+export const LeaveManagementControllerToken = token<LeaveManagementController>('LeaveManagementController');

@@ -1,0 +1,39 @@
+import { token } from '../../../routers/registry';
+import type { DictionaryModel } from '../../../shares/models/dictionary_model';
+import type { ConfigLeaveReasonModel } from '../../../shares/models/leave_day/config_leave_reason_model';
+import type { LeaveDayBalanceModel } from '../../../shares/models/leave_day/leave_day_balance_model';
+import type { LeaveDayFilterModel } from '../../../shares/models/leave_day/leave_day_filter_model';
+import type { LeaveDayPaginationModel } from '../../../shares/models/leave_day/leave_day_pagination_model';
+import type { ILeaveManagementProvider } from './leave_management_provider';
+
+/** Every call passes failures on: the leave screens stay as they were. */
+export interface ILeaveManagementRepository {
+  filter(filter: LeaveDayFilterModel): Promise<LeaveDayPaginationModel>;
+  /** The first balance of the list, or null when there is none. */
+  getBalanceLeaveDay(): Promise<LeaveDayBalanceModel | null>;
+  getLeaveReason(): Promise<ConfigLeaveReasonModel[]>;
+  getLeaveDayStatus(): Promise<DictionaryModel[]>;
+}
+
+export const ILeaveManagementRepository = token<ILeaveManagementRepository>('ILeaveManagementRepository');
+
+export class LeaveManagementRepository implements ILeaveManagementRepository {
+  constructor(private readonly provider: ILeaveManagementProvider) {}
+
+  filter(filter: LeaveDayFilterModel): Promise<LeaveDayPaginationModel> {
+    return this.provider.filter(filter);
+  }
+
+  async getBalanceLeaveDay(): Promise<LeaveDayBalanceModel | null> {
+    const balances = await this.provider.getBalanceLeaveDay();
+    return balances[0] ?? null;
+  }
+
+  getLeaveReason(): Promise<ConfigLeaveReasonModel[]> {
+    return this.provider.getLeaveReason();
+  }
+
+  getLeaveDayStatus(): Promise<DictionaryModel[]> {
+    return this.provider.getLeaveDayStatus();
+  }
+}

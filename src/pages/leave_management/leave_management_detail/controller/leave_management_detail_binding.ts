@@ -1,0 +1,38 @@
+import type { Binding } from '../../../../routers/route_entry';
+import { IApiContext } from '../../../../shares/api_context';
+import { failureMessage } from '../../../../shares/requests/failure';
+import { registerAccountEntries } from '../../../account_information/controller/account_infomation_binding';
+import { IAccountInfomationRepository } from '../../../account_information/controller/account_infomation_repository';
+import { ILeaveManagementProvider, LeaveManagementProvider } from '../../controller/leave_management_provider';
+import { ILeaveManagementRepository, LeaveManagementRepository } from '../../controller/leave_management_repository';
+import {
+  LeaveManagementDetailController,
+  LeaveManagementDetailControllerToken,
+} from './leave_management_detail_controller';
+import { ILeaveManagementDetailProvider, LeaveManagementDetailProvider } from './leave_management_detail_provider';
+import {
+  ILeaveManagementDetailRepository,
+  LeaveManagementDetailRepository,
+} from './leave_management_detail_repository';
+
+export const LeaveManagementDetailBinding: Binding = (scope) => {
+  scope.lazyPut(ILeaveManagementDetailProvider, () => new LeaveManagementDetailProvider(scope.find(IApiContext)));
+  scope.lazyPut(ILeaveManagementProvider, () => new LeaveManagementProvider(scope.find(IApiContext)));
+  registerAccountEntries(scope);
+  scope.lazyPut(ILeaveManagementRepository, () => new LeaveManagementRepository(scope.find(ILeaveManagementProvider)));
+  scope.lazyPut(
+    ILeaveManagementDetailRepository,
+    () => new LeaveManagementDetailRepository(scope.find(ILeaveManagementDetailProvider)),
+  );
+  scope.lazyPut(LeaveManagementDetailControllerToken, () => {
+    const context = scope.find(IApiContext);
+    const controller = new LeaveManagementDetailController(
+      scope.find(ILeaveManagementDetailRepository),
+      scope.find(ILeaveManagementRepository),
+      scope.find(IAccountInfomationRepository),
+      (error) => failureMessage(context, error),
+    );
+    void controller.onInit();
+    return controller;
+  });
+};

@@ -1,0 +1,29 @@
+import type { Binding } from '../../../routers/route_entry';
+import { IApiContext } from '../../../shares/api_context';
+import { ISessionStore } from '../../../shares/session/session_store';
+import { registerAccountEntries } from '../../account_information/controller/account_infomation_binding';
+import { ITimeKeepingRepository } from '../../time_keeping/controller/time_keeping_repository';
+import { WorkManagementController, WorkManagementControllerToken } from './work_management_controller';
+import { IWorkManagementProvider, WorkManagementProvider } from './work_management_provider';
+import { IWorkManagementRepository, WorkManagementRepository } from './work_management_repository';
+
+/**
+ * The list and its filter screen share these; the filter finds the list's
+ * controller. The timesheet repository is the home route's.
+ */
+export const WorkManagementBinding: Binding = (scope) => {
+  registerAccountEntries(scope);
+  scope.lazyPut(IWorkManagementProvider, () => new WorkManagementProvider(scope.find(IApiContext)));
+  scope.lazyPut(
+    IWorkManagementRepository,
+    () => new WorkManagementRepository(scope.find(ISessionStore), scope.find(IWorkManagementProvider)),
+  );
+  scope.lazyPut(WorkManagementControllerToken, () => {
+    const controller = new WorkManagementController(
+      scope.find(IWorkManagementRepository),
+      scope.find(ITimeKeepingRepository),
+    );
+    void controller.onInit();
+    return controller;
+  });
+};

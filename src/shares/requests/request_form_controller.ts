@@ -1,0 +1,173 @@
+// The one form controller of the three request kinds: the mode, the record
+// with its load state, the status code and the action rule, and submit and
+// delete guarded against a second press. A kind's controller extends it with
+// its own lists (reasons, employees) and its form fields.
+
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import type { DictionaryModel } from '../models/dictionary_model';
+import { unknownErrorMessage } from '../base_provider';
+import { absorbFailure } from './failure';
+import type { RequestFormActions, RequestFormDescription } from './request_kind';
+import { formModeOf, statusCodeOf, type FormMode } from './request_status';
+
+/** What a form needs from its kind's detail repository; failures reach the form. */
+export interface RequestFormSource<R> {
+  getDetail(id: string): Promise<R>;
+  createOrUpdate(record: R): Promise<boolean>;
+  delete(id: string): Promise<boolean>;
+}
+
+/** "loading" while a view's record is on its way; "failed" when it could not be had. */
+export type RecordLoad = 'loading' | 'ready' | 'failed';
+
+export interface RequestFormOptions<R> {
+  source: RequestFormSource<R>;
+  description: RequestFormDescription;
+  newRecord: () => R;
+  statusOf: (record: R) => DictionaryModel | null;
+  idOf: (record: R) => string | null;
+  /** The text shown when a view's record could not be loaded. */
+  failureMessage?: (error: unknown) => Promise<string>;
+}
+
+export class RequestFormController<R> {
+  mode: FormMode = '';
+  /** The loaded request's status `value`; "" for none. */
+  statusCode = '';
+  record: R;
+  load: RecordLoad = 'ready';
+  loadFailure = '';
+  /** A submit or delete is under way: further presses send nothing. */
+  busy = false;
+  protected readonly source: RequestFormSource<R>;
+  readonly description: RequestFormDescription;
+  private readonly options: RequestFormOptions<R>;
+
+  constructor(options: RequestFormOptions<R>) {
+    this.options = options;
+    this.source = options.source;
+    this.description = options.description;
+    this.record = options.newRecord();
+    makeObservable<RequestFormController<R>, 'setRecord'>(this, {
+      mode: observable,
+      statusCode: observable,
+      record: observable.ref,
+      load: observable,
+      loadFailure: observable,
+      busy: observable,
+      actions: computed,
+      title: computed,
+      isView: computed,
+      setMode: action,
+      enterEdit: action,
+      setRecord: action,
+    });
+  }
+
+  get actions(): RequestFormActions {
+    return this.description.actions(this.mode, this.statusCode);
+  }
+
+  get title(): string {
+    return this.mode === '' ? '' : this.description.titles[this.mode];
+  }
+
+  get isView(): boolean {
+    return this.mode === 'view';
+  }
+
+  setMode(mode: FormMode): void {
+    this.mode = mode;
+  }
+
+  /** Opening: `create`, or `view` and the request's id. */
+  open(args: readonly unknown[]): Promise<void> {
+    this.setMode(formModeOf(args[0]));
+    if (args[0] === 'create') return this.initRecord();
+    return this.getDetail(typeof args[1] === 'string' ? args[1] : '');
+  }
+
+  /** A new, empty request. */
+  initRecord(): Promise<void> {
+    this.setRecord(this.options.newRecord());
+    return Promise.resolve();
+  }
+
+  async getDetail(id: string): Promise<void> {
+    runInAction(() => {
+      this.load = 'loading';
+    });
+    try {
+      const record = await this.source.getDetail(id);
+      runInAction(() => {
+        this.statusCode = statusCodeOf(this.options.statusOf(record));
+        this.load = 'ready';
+      });
+      this.setRecord(record);
+    } catch (error) {
+      absorbFailure(error);
+      const message = (await this.options.failureMessage?.(error)) ?? unknownErrorMessage;
+      runInAction(() => {
+        this.loadFailure = message;
+        this.load = 'failed';
+      });
+    }
+  }
+
+  /** "Chỉnh sửa": the record stays as loaded. */
+  enterEdit(): void {
+    this.mode = 'edit';
+  }
+
+  /** False when a field fails; the kind's controller checks its form. */
+  validate(): boolean {
+    return true;
+  }
+
+  /**
+   * Sends the record. The service's boolean, or null when the request failed
+   * or another submit or delete is under way. A submit in "edit" returns to "view".
+   */
+  async submit(): Promise<boolean | null> {
+    if (this.busy) return null;
+    const record = this.prepareSubmit(this.record);
+    const sent = await this.guarded(() => this.source.createOrUpdate(record));
+    if (sent === true && this.mode === 'edit') this.setMode('view');
+    return sent;
+  }
+
+  /** Deletes the request; once the service has answered the record is a new one. Null as for `submit`. */
+  async deleteRecord(): Promise<boolean | null> {
+    if (this.busy) return null;
+    const id = this.options.idOf(this.record) ?? '';
+    const deleted = await this.guarded(() => this.source.delete(id));
+    if (deleted !== null) this.setRecord(this.options.newRecord());
+    return deleted;
+  }
+
+  /** The record as it is sent (the leave form sets its employee). */
+  protected prepareSubmit(record: R): R {
+    return record;
+  }
+
+  /** Shows a record: a new one, a loaded one, or one the form changed. */
+  protected setRecord(record: R): void {
+    this.record = record;
+  }
+
+  private async guarded(send: () => Promise<boolean>): Promise<boolean | null> {
+    runInAction(() => {
+      this.busy = true;
+    });
+    try {
+      return await send();
+    } catch (error) {
+      absorbFailure(error);
+      return null;
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+      });
+    }
+  }
+}

@@ -1,0 +1,62 @@
+// How a request kind plugs into the shared request pieces:
+//
+// 1. Records: the kind's item record (with `status`, `id`), its page record and
+//    a filter record built on `requestFilterFields` (request_filter.ts).
+// 2. List: a controller extending `RequestListController` (kind name, a source
+//    over its repository, the initial and the cleared filter), and a
+//    `RequestListDescription` (title, routes, card rows). Its page renders
+//    `RequestListPage` and its filter page `RequestFilterPage`, both with that
+//    controller and description; extra fields and footers go in as children.
+// 3. Form: a controller extending `RequestFormController` (a source over its
+//    detail repository, a new record, the action rule) and a
+//    `RequestFormDescription` (titles, confirmation texts, where to go after a
+//    submit or delete). Its page renders `RequestFormFrame` with the body of
+//    its own fields.
+
+import type { DictionaryModel } from '../models/dictionary_model';
+import type { RequestCardRows } from './request_card';
+import type { FormMode, RequestKindName } from './request_status';
+
+export interface RequestListDescription<Item> {
+  kind: RequestKindName;
+  /** The header's title, e.g. "Quản lý nghỉ phép". */
+  title: string;
+  filterRoute: string;
+  /** The form: `create`, or `view` and an id. */
+  detailRoute: string;
+  card(item: Item): RequestCardRows;
+  statusOf(item: Item): DictionaryModel | null;
+  idOf(item: Item): string;
+}
+
+/** What the form offers in its app bar and footer. */
+export interface RequestFormActions {
+  /** "Gửi đơn" in the app bar. */
+  submitInBar: boolean;
+  /** "Xóa đơn" in the app bar. */
+  deleteInBar: boolean;
+  /** "Chỉnh sửa" at the bottom. */
+  edit: boolean;
+  /** "Gửi đơn" at the bottom (with the hint above it). */
+  submitInFooter: boolean;
+}
+
+export interface RequestFormDescription {
+  kind: RequestKindName;
+  titles: Readonly<Record<Exclude<FormMode, ''>, string>>;
+  listRoute: string;
+  /** The confirmation text before a submit ("Xác nhận") and before a delete ("Thông báo"). */
+  submitQuestion: string;
+  deleteQuestion: string;
+  /** Which actions the form offers for a mode and a status code. */
+  actions(mode: FormMode, statusCode: string): RequestFormActions;
+  /**
+   * How the form reaches a fresh list after a create or delete: on top of
+   * itself ("push"), or in its place ("replace").
+   */
+  listAfterChange: 'push' | 'replace';
+  /** The app bar's back arrow: the screen below, or a fresh list in the form's place. */
+  backTo: 'previous' | 'freshList';
+  /** Whether a submit answered with `data` false shows "Đã xảy ra lỗi!". */
+  reportsRefusedSubmit: boolean;
+}

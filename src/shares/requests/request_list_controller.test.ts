@@ -1,0 +1,183 @@
+import { describe, expect, it } from 'vitest';
+import { DictionaryModel } from '../models/dictionary_model';
+import { LeaveDayFilterModel } from '../models/leave_day/leave_day_filter_model';
+import { LeaveDayModel } from '../models/leave_day/leave_day_model';
+import { LeaveDayPaginationModel } from '../models/leave_day/leave_day_pagination_model';
+import type { PaginationModel } from '../models/pagination_model';
+import { ApiError } from '../api_error';
+import { RequestListController, type RequestListSource } from './request_list_controller';
+
+// Three pages of 20, 20 and 5 requests; each page carries the counts of its moment.
+const pageSizes = [20, 20, 5];
+function fixturePage(pageIndex: number, status: string | null = null): PaginationModel<LeaveDayModel> {
+  const size = pageSizes[pageIndex] ?? 0;
+  return new LeaveDayPaginationModel({
+    pageIndex,
+    pageSize: 20,
+    totalCount: 45,
+    totalPages: 3,
+    items: Array.from({ length: size }, (_, i) => new LeaveDayModel({ no: `${status ?? 'all'}-${pageIndex}-${i}` })),
+    extraData: { newQty: 10 + pageIndex, approvedQty: 20, rejectQty: 5, disableQty: 10 },
+  });
+}
+
+interface Call {
+  filter: LeaveDayFilterModel;
+  resolve: (page: PaginationModel<LeaveDayModel>) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A source whose answers the test releases one by one. */
+function heldSource() {
+  const calls: Call[] = [];
+  const source: RequestListSource<LeaveDayModel, LeaveDayFilterModel> = {
+    filter: (filter) =>
+      new Promise((resolve, reject) => {
+        calls.push({ filter, resolve, reject });
+      }),
+    getStatus: () => Promise.resolve([]),
+  };
+  const answer = (call: Call | undefined) =>
+    call?.resolve(fixturePage(call.filter.pageIndex, call.filter.status?.value));
+  return { calls, source, answer };
+}
+
+function makeController(source: RequestListSource<LeaveDayModel, LeaveDayFilterModel>) {
+  return new RequestListController('leave', source, LeaveDayFilterModel.initial(new Date(2024, 2, 5)), () => {
+    return new LeaveDayFilterModel();
+  });
+}
+
+/** A source that answers at once. */
+const answeringSource: RequestListSource<LeaveDayModel, LeaveDayFilterModel> = {
+  filter: (filter) => Promise.resolve(fixturePage(filter.pageIndex, filter.status?.value)),
+  getStatus: () => Promise.resolve([]),
+};
+
+/** A controller over the answering source that keeps every filter it sent. */
+function recordingController() {
+  const sent: LeaveDayFilterModel[] = [];
+  const controller = makeController({
+    filter: (filter) => {
+      sent.push(filter);
+      return answeringSource.filter(filter);
+    },
+    getStatus: () => Promise.resolve([]),
+  });
+  return { controller, sent };
+}
+
+describe('the request list controller', () => {
+  it('replaces the list with page 0, appends later pages and takes each page’s counts', async () => {
+    const controller = makeController(answeringSource);
+    await controller.open();
+    expect(controller.items).toHaveLength(20);
+    expect(controller.counts.New).toBe(10);
+    await controller.loadNextPage();
+    expect(controller.items).toHaveLength(40);
+    expect(controller.items[20]?.no).toBe('all-1-0');
+    expect(controller.counts.New).toBe(11);
+    expect(controller.filter.pageIndex).toBe(1);
+  });
+
+  it.each([
+    [0, true],
+    [1, true],
+    [2, false],
+  ])('after page %i more pages are expected: %s', async (lastIndex, hasMore) => {
+    const controller = makeController(answeringSource);
+    await controller.open();
+    for (let index = 1; index <= lastIndex; index++) await controller.loadNextPage();
+    expect(controller.hasMore).toBe(hasMore);
+  });
+
+  it('asks for a next page once while it is on its way', async () => {
+    const { calls, source, answer } = heldSource();
+    const controller = makeController(source);
+    const opened = controller.open();
+    answer(calls[0]);
+    await opened;
+
+    const first = controller.loadNextPage();
+    const second = controller.loadNextPage();
+    expect(calls).toHaveLength(2);
+    answer(calls[1]);
+    await Promise.all([first, second]);
+    expect(controller.items).toHaveLength(40);
+    expect(new Set(controller.items.map((item) => item.no)).size).toBe(40);
+  });
+
+  it('drops a next page that arrives after the filter changed', async () => {
+    const { calls, source, answer } = heldSource();
+    const controller = makeController(source);
+    const opened = controller.open();
+    answer(calls[0]);
+    await opened;
+
+    const next = controller.loadNextPage();
+    const tab = controller.selectTab('Approved');
+    answer(calls[2]);
+    await tab;
+    answer(calls[1]);
+    expect(await next).toBe(false);
+    expect(controller.items).toHaveLength(20);
+    expect(controller.items.every((item) => item.no?.startsWith('Approved-0-'))).toBe(true);
+    expect(controller.filter.status?.value).toBe('Approved');
+  });
+
+  it('drops a first page superseded by a newer load', async () => {
+    const { calls, source, answer } = heldSource();
+    const controller = makeController(source);
+    const approved = controller.selectTab('Approved');
+    const all = controller.selectTab(null);
+    answer(calls[1]);
+    answer(calls[0]);
+    expect(await approved).toBe(false);
+    expect(await all).toBe(true);
+    expect(controller.items[0]?.no).toBe('all-0-0');
+  });
+
+  it('leaves the list, counts and flag as they were when a page fails', async () => {
+    let fail = false;
+    const controller = makeController({
+      filter: (filter) =>
+        fail ? Promise.reject(new ApiError('leave', 400, 'X', null)) : answeringSource.filter(filter),
+      getStatus: () => Promise.resolve([]),
+    });
+    await controller.open();
+    fail = true;
+    expect(await controller.loadNextPage()).toBe(false);
+    expect(await controller.selectTab('New')).toBe(false);
+    expect(controller.items).toHaveLength(20);
+    expect(controller.counts.New).toBe(10);
+    expect(controller.hasMore).toBe(true);
+    expect(controller.filter.pageIndex).toBe(0);
+  });
+
+  it.each([
+    [
+      'a status tab',
+      (c: RequestListController<LeaveDayModel, LeaveDayFilterModel>) => c.selectTab('Approved'),
+      'Approved',
+    ],
+    ['"Tất cả"', (c: RequestListController<LeaveDayModel, LeaveDayFilterModel>) => c.selectTab(null), undefined],
+    ['pull-to-refresh', (c: RequestListController<LeaveDayModel, LeaveDayFilterModel>) => c.refresh(), 'Reject'],
+  ])('%s asks for page 0 with the right status', async (_name, trigger, status) => {
+    const { controller, sent } = recordingController();
+    controller.editFilter({ status: new DictionaryModel({ value: 'Reject' }) });
+    await controller.open();
+    await controller.loadNextPage();
+    await trigger(controller);
+    const last = sent.at(-1);
+    expect(last?.pageIndex).toBe(0);
+    expect(last?.toJson().status).toBe(status);
+    expect(last?.toJson().fromDate).toBe(String(new Date(2024, 2, 1).getTime() / 1000));
+  });
+
+  it('"Xóa bộ lọc" sends no dates, reason or status', async () => {
+    const { controller, sent } = recordingController();
+    await controller.clearFilter();
+    expect(sent[0]?.toJson()).toEqual({});
+    expect(controller.filter.fromDate).toBeNull();
+  });
+});

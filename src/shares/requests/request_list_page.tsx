@@ -1,0 +1,210 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { add, filterOutline, menu } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBackHandler, useNavigator } from '../../routers/route_context';
+import { formatDate } from '../../utils/date_time_extension';
+import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
+import { argbToCss } from '../../utils/hex_color';
+import { Icon } from '../widgets/icon';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '../widgets/ionic';
+import { AppDrawer } from '../widgets/menu/app_drawer';
+import { openMenu } from '../widgets/menu/menu_opener';
+import type { RequestCardRows } from './request_card';
+import type { PageItem } from '../models/pagination_model';
+import type { RequestFilter } from './request_filter';
+import type { RequestListDescription } from './request_kind';
+import type { RequestListController } from './request_list_controller';
+import { statusCodeOf, statusColor } from './request_status';
+import { StatusBar } from './status_bar';
+import './request_list_page.css';
+
+export interface RequestListPageProps<Item extends PageItem, Filter extends RequestFilter<Filter>> {
+  controller: RequestListController<Item, Filter>;
+  description: RequestListDescription<Item>;
+  /** Below the list (the leave balance). */
+  footer?: ReactNode;
+  /** Replaces the "+" button (the business-trip action menu). */
+  action?: ReactNode;
+  marksTappedTab?: boolean;
+}
+
+/** Cards are about this tall before they are measured. */
+const estimatedCardHeight = 88;
+
+/** The header's period: both dates as dd/MM/yyyy joined by " - "; a missing date prints as "". */
+export function periodText(filter: { fromDate: Date | null; toDate: Date | null }): string {
+  return `${formatDate(filter.fromDate)} - ${formatDate(filter.toDate)}`;
+}
+
+/** True when a scroll box is scrolled to its very end. */
+export function atScrollEnd(box: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+  return box.scrollHeight - box.scrollTop - box.clientHeight <= 1;
+}
+
+function RequestListPageView<Item extends PageItem, Filter extends RequestFilter<Filter>>(
+  props: RequestListPageProps<Item, Filter>,
+) {
+  const { controller, description, footer, action, marksTappedTab } = props;
+  const navigator = useNavigator();
+  useBackHandler(FunctionHelper.onWillPop);
+
+  useEffect(() => {
+    // Each list screen loads afresh when it opens.
+    void controller.open();
+  }, [controller]);
+
+  const openDetail = (args: unknown[]) => void navigator.toNamed(description.detailRoute, args);
+
+  return (
+    <AppDrawer>
+      <div className="rq-page">
+        <header className="rq-header">
+          <button type="button" className="rq-header__icon" aria-label="Menu" onClick={() => openMenu()}>
+            <Icon icon={menu} />
+          </button>
+          <div className="rq-header__middle">
+            <h1 className="rq-header__title">{description.title}</h1>
+            <div className="rq-header__period">{periodText(controller.filter)}</div>
+          </div>
+          <button
+            type="button"
+            className="rq-header__icon"
+            aria-label="Bộ lọc"
+            onClick={() => void navigator.toNamed(description.filterRoute, [])}
+          >
+            <Icon icon={filterOutline} />
+          </button>
+        </header>
+        <StatusBar controller={controller} marksTappedTab={marksTappedTab ?? false} />
+        <RequestRows controller={controller} description={description} onOpen={openDetail} />
+        <div className="rq-bottom">
+          {action ?? (
+            <button type="button" className="rq-add" aria-label="Thêm" onClick={() => openDetail(['create'])}>
+              <Icon icon={add} />
+            </button>
+          )}
+          {footer}
+        </div>
+        <OfflineBanner />
+      </div>
+    </AppDrawer>
+  );
+}
+
+interface RequestRowsProps<Item extends PageItem, Filter extends RequestFilter<Filter>> {
+  controller: RequestListController<Item, Filter>;
+  description: RequestListDescription<Item>;
+  onOpen: (args: unknown[]) => void;
+}
+
+// Only the cards near the viewport are in the page, so a long list stays light.
+const RequestRows = observer(function RequestRows<Item extends PageItem, Filter extends RequestFilter<Filter>>({
+  controller,
+  description,
+  onOpen,
+}: RequestRowsProps<Item, Filter>) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollBox, setScrollBox] = useState<HTMLElement | null>(null);
+  const items = controller.items;
+
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (live) setScrollBox(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollBox,
+    estimateSize: () => estimatedCardHeight,
+    overscan: 4,
+  });
+
+  const onScroll = useCallback(() => {
+    if (scrollBox && atScrollEnd(scrollBox)) void controller.loadNextPage();
+  }, [scrollBox, controller]);
+
+  useEffect(() => {
+    if (!scrollBox) return;
+    scrollBox.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollBox.removeEventListener('scroll', onScroll);
+  }, [scrollBox, onScroll]);
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await controller.refresh();
+    event.detail.complete();
+  };
+
+  return (
+    <IonContent ref={content} className="rq-content" scrollY>
+      <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        role="list"
+        aria-label={description.title}
+        className="rq-list"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          if (item === undefined) return null;
+          return (
+            <div
+              key={row.key}
+              role="listitem"
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className="rq-list__row"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <RequestCard
+                rows={description.card(item)}
+                color={statusColor(description.kind, statusCodeOf(description.statusOf(item)))}
+                onOpen={() => onOpen(['view', description.idOf(item)])}
+              />
+            </div>
+          );
+        })}
+      </div>
+      {controller.hasMore && (
+        <div className="rq-more">
+          <IonSpinner name="crescent" aria-label="Đang tải thêm" />
+        </div>
+      )}
+    </IonContent>
+  );
+}) as <Item extends PageItem, Filter extends RequestFilter<Filter>>(
+  props: RequestRowsProps<Item, Filter>,
+) => React.JSX.Element;
+
+function RequestCard({ rows, color, onOpen }: { rows: RequestCardRows; color: number; onOpen: () => void }) {
+  return (
+    <button type="button" className="rq-card" style={{ borderLeftColor: argbToCss(color) }} onClick={onOpen}>
+      <span className="rq-card__top">
+        <span className="rq-card__title">{rows.title}</span>
+        {rows.aside !== undefined && <span className="rq-card__aside">{rows.aside}</span>}
+      </span>
+      {rows.lines.map((line, index) => (
+        <span className="rq-card__line" key={index}>
+          {line.icon !== undefined && <Icon icon={line.icon} className="rq-card__icon" />}
+          {line.label !== undefined && <b>{line.label}</b>}
+          <span>{line.text}</span>
+        </span>
+      ))}
+    </button>
+  );
+}
+
+/** The list screen of a request kind: header, status bar, the cards in pages of 20, and its footer. */
+export const RequestListPage = observer(RequestListPageView) as <
+  Item extends PageItem,
+  Filter extends RequestFilter<Filter>,
+>(
+  props: RequestListPageProps<Item, Filter>,
+) => React.JSX.Element;
