@@ -1,15 +1,8 @@
-import { chromiumArgs, chromiumPath } from './support/chromium';
+import { checkInPhone } from './support/check_in_phone';
 import { openMenuEntry } from './support/actions';
 import { expect, signIn, test } from './support/fixtures';
 
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-  geolocation: { latitude: 21.0285, longitude: 105.8542 },
-  permissions: ['geolocation', 'camera'],
-});
+test.use(checkInPhone);
 
 test('a screen three below the top leaves the page and comes back scrolled where it was', async ({ page }) => {
   await signIn(page);
