@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
 import { deepStackFigures } from './deep_stack';
+import { benchEmployeePicker } from './employee_picker';
 import { loadFigures, type Row } from './load';
 import { monthChangeTimes } from './month_change';
 import { benchSettings, signIn } from './session';
@@ -187,6 +188,7 @@ async function clientFigures(): Promise<Row[]> {
         `${stack.domNodes} (${stack.elementsInDocument}), ${stack.heapMegabytes.toFixed(1)} MB`,
       ],
       ...(await checkInFigures(browser, server.baseUrl, session)),
+      ...(await benchEmployeePicker(browser, server.baseUrl, session)),
     ];
   } finally {
     await browser.close();

@@ -28,7 +28,14 @@ export interface RequestFormOptions<R> {
   idOf: (record: R) => string | null;
   /** The text shown when a view's record could not be loaded. */
   failureMessage?: (error: unknown) => Promise<string>;
+  /**
+   * Whether the signed-in user may change or delete a loaded request (a kind
+   * whose requests others can read); absent: every request they can open.
+   */
+  mayChange?: (record: R) => boolean;
 }
+
+const noActions: RequestFormActions = { submitInBar: false, deleteInBar: false, edit: false, submitInFooter: false };
 
 export class RequestFormController<R> {
   mode: FormMode = '';
@@ -65,6 +72,7 @@ export class RequestFormController<R> {
   }
 
   get actions(): RequestFormActions {
+    if (this.mode !== 'create' && this.options.mayChange?.(this.record) === false) return noActions;
     return this.description.actions(this.mode, this.statusCode);
   }
 
@@ -122,6 +130,14 @@ export class RequestFormController<R> {
   /** False when a field fails; the kind's controller checks its form. */
   validate(): boolean {
     return true;
+  }
+
+  /**
+   * Why a record whose fields all pass still cannot be sent (no entries, no
+   * employees), shown as an error snackbar before any confirmation; null when none.
+   */
+  submitProblem(): string | null {
+    return null;
   }
 
   /**

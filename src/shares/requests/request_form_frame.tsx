@@ -59,6 +59,11 @@ function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFr
     runOnce(async () => {
       blurFocus();
       if (!controller.validate()) return;
+      const problem = controller.submitProblem();
+      if (problem !== null) {
+        FunctionHelper.showSnackbar(problem, 'error');
+        return;
+      }
       if (!(await FunctionHelper.confirm('Xác nhận', description.submitQuestion))) return;
       const fromCreate = controller.mode === 'create';
       const sent = await controller.submit();
