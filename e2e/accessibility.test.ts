@@ -33,7 +33,20 @@ interface RequestList {
 const requestLists: RequestList[] = [
   { kind: 'leave', entry: 'Đơn nghỉ phép', title: 'Quản lý nghỉ phép' },
   { kind: 'business-trip', entry: 'Đơn công tác', title: 'Quản lý công tác' },
+  { kind: 'overtime', entry: 'Đơn tăng ca/làm thêm', title: 'Quản lý tăng ca/làm thêm' },
 ];
+
+async function openOverTimeForm(page: Page): Promise<void> {
+  await fromMenu(page, 'Đơn tăng ca/làm thêm', 'Quản lý tăng ca/làm thêm');
+  await page.getByRole('button', { name: 'Thêm' }).click();
+  await heading(page, 'Tạo đơn');
+}
+
+async function openEmployeePicker(page: Page): Promise<void> {
+  await openOverTimeForm(page);
+  await page.getByRole('button', { name: 'Thêm nhân sự' }).click();
+  await heading(page, 'Danh sách nhân sự');
+}
 
 async function openFilter(page: Page, list: RequestList): Promise<void> {
   await fromMenu(page, list.entry, list.title);
@@ -114,6 +127,16 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       await fromMenu(page, 'Đơn nghỉ phép', 'Quản lý nghỉ phép');
       await page.getByRole('button', { name: 'Thêm' }).click();
       await expect(page.getByRole('button', { name: 'Gửi đơn' })).toBeVisible();
+    },
+  },
+  { name: 'overtime form', open: openOverTimeForm },
+  { name: 'employee picker', open: openEmployeePicker },
+  {
+    name: 'employee picker filter',
+    open: async (page) => {
+      await openEmployeePicker(page);
+      await page.getByRole('button', { name: 'Bộ lọc' }).click();
+      await expect(page.getByRole('combobox', { name: 'Phòng ban' })).toBeVisible();
     },
   },
   {
