@@ -7,8 +7,10 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
 import { deepStackFigures } from './deep_stack';
 import { benchEmployeePicker } from './employee_picker';
+import { lighthouseSideBySide } from './lighthouse';
 import { loadFigures, type Row } from './load';
 import { monthChangeTimes } from './month_change';
+import { measureRequestList } from './request_list';
 import { benchSettings, signIn } from './session';
 
 const runs = 5;
@@ -18,6 +20,11 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** "12.3 ms (max 20.1 ms)": the median and the largest. */
+function spread(values: number[]): string {
+  return `${median(values).toFixed(1)} ms (max ${Math.max(...values).toFixed(1)} ms)`;
 }
 
 function gzipSizeOf(urls: Iterable<string>): number {
@@ -164,6 +171,7 @@ async function clientFigures(): Promise<Row[]> {
     const stackContext = await signedInContext();
     const stack = await deepStackFigures(stackContext, server.baseUrl + '/');
     await stackContext.close();
+    const requestList = await measureRequestList(browser, server.baseUrl, session);
 
     const timesheetOnly = [...homeScripts].filter((url) => !loginScripts.has(url));
     return [
@@ -187,6 +195,14 @@ async function clientFigures(): Promise<Row[]> {
         `after ${stack.rounds} menu rounds: DOM nodes (elements in document), JS heap`,
         `${stack.domNodes} (${stack.elementsInDocument}), ${stack.heapMegabytes.toFixed(1)} MB`,
       ],
+      [
+        `request list, ${requestList.rows} requests loaded: DOM nodes`,
+        `${requestList.listNodes} in its screen, ${requestList.documentNodes} in the page`,
+      ],
+      [
+        `request list: appending a page, 4x CPU (median, max of ${requestList.appendMs.length})`,
+        `${spread(requestList.appendMs.map((times) => times.client))} from its answer; ${spread(requestList.appendMs.map((times) => times.total))} from the scroll, local answer included`,
+      ],
       ...(await checkInFigures(browser, server.baseUrl, session)),
       ...(await benchEmployeePicker(browser, server.baseUrl, session)),
     ];
@@ -203,3 +219,4 @@ async function main(): Promise<void> {
 }
 
 await main();
+await lighthouseSideBySide();

@@ -58,6 +58,17 @@ async function openFilter(page: Page, list: RequestList): Promise<void> {
 const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'login', open: (page) => page.goto('/').then(() => expect(page.getByLabel('Tên đăng nhập')).toBeVisible()) },
   { name: 'timesheet', open: (page) => signIn(page) },
+  {
+    name: 'day detail',
+    open: async (page) => {
+      await signIn(page);
+      await page
+        .getByRole('button', { name: /^Ngày \d{2}\/\d{2}\/\d{4}, công / })
+        .first()
+        .click();
+      await expect(page.getByRole('heading', { name: /^Chi tiết chấm công ngày / })).toBeVisible();
+    },
+  },
   { name: 'side menu', open: (page) => signIn(page).then(() => openMenu(page)) },
   { name: 'account', open: (page) => fromMenu(page, 'Thông tin tài khoản', 'Thông tin tài khoản') },
   {

@@ -2,26 +2,35 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { reportError } from '../platform/crash_reporting';
+import { PageLoadFailure } from '../shares/widgets/page_load_failure';
 import type { Navigator, StackEntry } from './navigator';
 import { loadedPage, loadPage } from './page_loader';
 import { NavigatorContext, RouteEntryContext } from './route_context';
 import { restoreScrollPositions, scrollPositions, type ScrollPosition } from './scroll_positions';
 import './navigator_view.css';
 
-/** The entry's page once its code is there; nothing (an empty screen) for the moment before. */
+/** The entry's page once its code is there; nothing for the moment before; a retry if the code cannot be fetched. */
 function EntryPage({ entry }: { entry: StackEntry }) {
   const loader = entry.route?.page ?? null;
   const [page, setPage] = useState<ComponentType | null>(() => entry.component ?? (loader && loadedPage(loader)));
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (page || !loader) return;
+    if (page || !loader || failed) return;
     let live = true;
-    loadPage(loader).then((loadedComponent) => {
-      if (live) setPage(() => loadedComponent);
-    }, reportError);
+    loadPage(loader).then(
+      (loadedComponent) => {
+        if (live) setPage(() => loadedComponent);
+      },
+      (error: unknown) => {
+        reportError(error);
+        if (live) setFailed(true);
+      },
+    );
     return () => {
       live = false;
     };
-  }, [loader, page]);
+  }, [loader, page, failed]);
+  if (failed) return <PageLoadFailure onRetry={() => setFailed(false)} />;
   const Page = page;
   return Page ? <Page /> : null;
 }

@@ -4,6 +4,7 @@ import type { OverTimeModel } from '../../shares/models/over-time/over_time_mode
 import type { RequestFormDescription, RequestListDescription } from '../../shares/requests/request_kind';
 import { isChangeable, knownStatus } from '../../shares/requests/request_status';
 import { formatDate } from '../../utils/date_time_extension';
+import { OverTimeControllerToken } from './controller/over_time_controller';
 
 export const overTimeListRoute = '/over-time-list';
 export const overTimeFilterRoute = '/over-time-filter';
@@ -30,6 +31,7 @@ export const overTimeFormDescription: RequestFormDescription = {
   kind: 'overtime',
   titles: { create: 'Tạo đơn', edit: 'Cập nhật đơn tăng ca/làm thêm', view: 'Chi tiết đơn tăng ca/làm thêm' },
   listRoute: overTimeListRoute,
+  listController: OverTimeControllerToken,
   submitQuestion: 'Bạn có chắc muốn gửi đơn tăng ca/làm thêm.',
   deleteQuestion: 'Bạn có chắc muốn xóa đơn.',
   // The app bar's action is hidden whenever the request is Approved.
@@ -39,7 +41,6 @@ export const overTimeFormDescription: RequestFormDescription = {
     edit: mode === 'view' && isChangeable(statusCode),
     submitInFooter: false,
   }),
-  listAfterChange: 'replace',
   backTo: 'freshList',
   reportsRefusedSubmit: false,
 };

@@ -8,7 +8,7 @@ import type { DictionaryModel } from '../models/dictionary_model';
 import { unknownErrorMessage } from '../base_provider';
 import { absorbFailure } from './failure';
 import type { RequestFormActions, RequestFormDescription } from './request_kind';
-import { formModeOf, statusCodeOf, type FormMode } from './request_status';
+import { formModeOf, statusCodeOf, statusColor, type FormMode } from './request_status';
 
 /** What a form needs from its kind's detail repository; failures reach the form. */
 export interface RequestFormSource<R> {
@@ -46,6 +46,8 @@ export class RequestFormController<R> {
   loadFailure = '';
   /** A submit or delete is under way: further presses send nothing. */
   busy = false;
+  /** A submit succeeded: the list below shows old data. */
+  changed = false;
   protected readonly source: RequestFormSource<R>;
   readonly description: RequestFormDescription;
   private readonly options: RequestFormOptions<R>;
@@ -62,6 +64,7 @@ export class RequestFormController<R> {
       load: observable,
       loadFailure: observable,
       busy: observable,
+      changed: observable,
       actions: computed,
       title: computed,
       isView: computed,
@@ -78,6 +81,11 @@ export class RequestFormController<R> {
 
   get title(): string {
     return this.mode === '' ? '' : this.description.titles[this.mode];
+  }
+
+  /** ARGB colour of the shown request's status: its card's edge and badge. */
+  getColorStatus(): number {
+    return statusColor(this.description.kind, this.statusCode);
   }
 
   get isView(): boolean {
@@ -148,7 +156,12 @@ export class RequestFormController<R> {
     if (this.busy) return null;
     const record = this.prepareSubmit(this.record);
     const sent = await this.guarded(() => this.source.createOrUpdate(record));
-    if (sent === true && this.mode === 'edit') this.setMode('view');
+    if (sent === true) {
+      runInAction(() => {
+        this.changed = true;
+      });
+      if (this.mode === 'edit') this.setMode('view');
+    }
     return sent;
   }
 

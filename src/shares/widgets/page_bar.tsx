@@ -7,15 +7,18 @@ import './page_bar.css';
 
 export interface PageBarProps {
   title: string;
-  /** "menu" on the top-level screens, "back" on the screens opened from them, "close" (✕) on filter screens. */
+  /** "menu" on the top-level screens, "back" on the screens opened from them, "close" (✕) on a filter screen. */
   leading: 'menu' | 'back' | 'close';
+  /** Replaces the back or close button's default, going back one screen. */
+  onLeading?: () => void;
   /** A button at the right, such as "Chia sẻ". */
   action?: ReactNode;
 }
 
 /** The brand-coloured top bar: the menu or back button, the centred title, an optional action. */
-export function PageBar({ title, leading, action }: PageBarProps) {
+export function PageBar({ title, leading, action, onLeading }: PageBarProps) {
   const navigator = useNavigator();
+  const leave = onLeading ?? (() => navigator.back());
   return (
     <header className="kv-page-bar">
       {leading === 'menu' ? (
@@ -27,7 +30,7 @@ export function PageBar({ title, leading, action }: PageBarProps) {
           type="button"
           className="kv-page-bar__icon"
           aria-label={leading === 'close' ? 'Đóng' : 'Quay lại'}
-          onClick={() => navigator.back()}
+          onClick={leave}
         >
           <Icon icon={leading === 'close' ? close : chevronBack} />
         </button>
