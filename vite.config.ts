@@ -38,10 +38,7 @@ export default defineConfig(() => {
     plugins: [
       react(),
       contentSecurityPolicyMeta(settings),
-      firstScreenPreload({
-        page: 'src/pages/login/login_page.tsx',
-        images: ['/assets/images/icon-logo.png', '/assets/images/bg-login.png'],
-      }),
+      firstScreenPreload({ page: 'src/pages/login/login_page.tsx' }),
       loginShellStart(),
       installableApp(),
     ],

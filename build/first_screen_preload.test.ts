@@ -36,17 +36,15 @@ const bundle = Object.fromEntries(
 
 const loginScreen = {
   page: 'src/pages/login/login_page.tsx',
-  images: ['/assets/images/icon-logo.png'],
 };
 
 describe('firstScreenTags', () => {
-  it('inlines the styles of the entry and the login page, and names the picture and the page modules but not the entry', () => {
+  it('inlines the styles of the entry and the login page, and names the page modules but not the entry', () => {
     const { tags, inlinedStyles } = firstScreenTags(bundle, loginScreen);
     expect(tags.map((tag) => tag.children ?? tag.attrs)).toEqual([
       '/* assets/index-A.css */',
       '/* assets/login_page-B.css */',
       '/* assets/field-C.css */',
-      { rel: 'preload', as: 'image', href: '/assets/images/icon-logo.png', fetchpriority: 'high' },
       { rel: 'modulepreload', href: '/assets/login_page-B.js' },
       { rel: 'modulepreload', href: '/assets/field-C.js' },
     ]);

@@ -4,17 +4,16 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 export interface FirstScreen {
   /** The page module, as its path ends. */
   page: string;
-  images: string[];
 }
 
 /**
  * The login's first frame (logo, background, fields) is drawn by index.html's
  * login shell before any script runs. Its style sheets (the entry's and the
- * page's) are inlined, so that frame waits for no further request; its
- * picture and the page's modules are named in index.html, so the browser
- * fetches them together with the entry instead of one after another.
- * (Preloading its fonts as well was measured slower on both first screens:
- * they compete with the entry script.)
+ * page's) are inlined, so that frame waits for no further request, and the
+ * page's modules are named in index.html, so the browser fetches them early.
+ * Its pictures need no preload: the shell's own image tag is found as the page
+ * is read, and preloading them was measured slower on the signed-in start,
+ * which never shows them. (Nor its fonts: they competed with the entry script.)
  */
 export function firstScreenPreload(screen: FirstScreen): Plugin {
   return {
@@ -46,8 +45,7 @@ export function firstScreenTags(
     ...(chunk.viteMetadata?.importedCss ?? []),
   ]);
   const styles = inlinedStyles.map((file) => style(cssText(bundle, file)));
-  const images = screen.images.map((href) => link({ rel: 'preload', as: 'image', href, fetchpriority: 'high' }));
-  return { tags: [...styles, ...images, ...scripts], inlinedStyles };
+  return { tags: [...styles, ...scripts], inlinedStyles };
 }
 
 function cssText(bundle: OutputBundle, fileName: string): string {
