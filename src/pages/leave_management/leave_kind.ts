@@ -28,8 +28,6 @@ export const leaveListDescription: RequestListDescription<LeaveDayModel> = {
       { label: 'Lý do nghỉ: ', text: leave.configLeaveReason?.reasonName ?? '' },
     ],
   }),
-  statusOf: (leave) => leave.status,
-  idOf: (leave) => leave.id ?? '',
 };
 
 export const leaveFormDescription: RequestFormDescription = {

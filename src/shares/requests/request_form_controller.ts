@@ -4,10 +4,9 @@
 // its own lists (reasons, employees) and its form fields.
 
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { DictionaryModel } from '../models/dictionary_model';
 import { unknownErrorMessage } from '../base_provider';
 import { absorbFailure } from './failure';
-import type { RequestFormActions, RequestFormDescription } from './request_kind';
+import type { RequestFormActions, RequestFormDescription, RequestRecord } from './request_kind';
 import { formModeOf, statusCodeOf, statusColor, type FormMode } from './request_status';
 
 /** What a form needs from its kind's detail repository; failures reach the form. */
@@ -20,12 +19,10 @@ export interface RequestFormSource<R> {
 /** "loading" while a view's record is on its way; "failed" when it could not be had. */
 export type RecordLoad = 'loading' | 'ready' | 'failed';
 
-export interface RequestFormOptions<R> {
+export interface RequestFormOptions<R extends RequestRecord> {
   source: RequestFormSource<R>;
   description: RequestFormDescription;
   newRecord: () => R;
-  statusOf: (record: R) => DictionaryModel | null;
-  idOf: (record: R) => string | null;
   /** The text shown when a view's record could not be loaded. */
   failureMessage?: (error: unknown) => Promise<string>;
   /**
@@ -37,7 +34,7 @@ export interface RequestFormOptions<R> {
 
 const noActions: RequestFormActions = { submitInBar: false, deleteInBar: false, edit: false, submitInFooter: false };
 
-export class RequestFormController<R> {
+export class RequestFormController<R extends RequestRecord> {
   mode: FormMode = '';
   /** The loaded request's status `value`; "" for none. */
   statusCode = '';
@@ -116,7 +113,7 @@ export class RequestFormController<R> {
     try {
       const record = await this.source.getDetail(id);
       runInAction(() => {
-        this.statusCode = statusCodeOf(this.options.statusOf(record));
+        this.statusCode = statusCodeOf(record.status);
         this.load = 'ready';
       });
       this.setRecord(record);
@@ -168,7 +165,7 @@ export class RequestFormController<R> {
   /** Deletes the request; once the service has answered the record is a new one. Null as for `submit`. */
   async deleteRecord(): Promise<boolean | null> {
     if (this.busy) return null;
-    const id = this.options.idOf(this.record) ?? '';
+    const id = this.record.id ?? '';
     const deleted = await this.guarded(() => this.source.delete(id));
     if (deleted !== null) this.setRecord(this.options.newRecord());
     return deleted;

@@ -12,13 +12,15 @@ import { AppDrawer } from '../widgets/menu/app_drawer';
 import { openMenu } from '../widgets/menu/menu_opener';
 import type { PageItem } from '../models/pagination_model';
 import type { RequestFilter } from './request_filter';
-import type { RequestListDescription } from './request_kind';
+import type { RequestListDescription, RequestRecord } from './request_kind';
 import type { RequestListController } from './request_list_controller';
 import { statusCodeOf, statusColor } from './request_status';
 import { StatusBar } from './status_bar';
 import './request_list_page.css';
 
-export interface RequestListPageProps<Item extends PageItem, Filter extends RequestFilter<Filter>> {
+type RequestItem = PageItem & RequestRecord;
+
+export interface RequestListPageProps<Item extends RequestItem, Filter extends RequestFilter<Filter>> {
   controller: RequestListController<Item, Filter>;
   description: RequestListDescription<Item>;
   /** Below the list (the leave balance). */
@@ -41,7 +43,7 @@ export function atScrollEnd(box: { scrollTop: number; clientHeight: number; scro
   return box.scrollHeight - box.scrollTop - box.clientHeight <= 1;
 }
 
-function RequestListPageView<Item extends PageItem, Filter extends RequestFilter<Filter>>(
+function RequestListPageView<Item extends RequestItem, Filter extends RequestFilter<Filter>>(
   props: RequestListPageProps<Item, Filter>,
 ) {
   const { controller, description, footer, action, marksTappedTab } = props;
@@ -94,14 +96,14 @@ function RequestListPageView<Item extends PageItem, Filter extends RequestFilter
   );
 }
 
-interface RequestRowsProps<Item extends PageItem, Filter extends RequestFilter<Filter>> {
+interface RequestRowsProps<Item extends RequestItem, Filter extends RequestFilter<Filter>> {
   controller: RequestListController<Item, Filter>;
   description: RequestListDescription<Item>;
   onOpen: (args: unknown[]) => void;
 }
 
 // Only the cards near the viewport are in the page, so a long list stays light.
-const RequestRows = observer(function RequestRows<Item extends PageItem, Filter extends RequestFilter<Filter>>({
+const RequestRows = observer(function RequestRows<Item extends RequestItem, Filter extends RequestFilter<Filter>>({
   controller,
   description,
   onOpen,
@@ -177,26 +179,30 @@ const RequestRows = observer(function RequestRows<Item extends PageItem, Filter 
       )}
     </IonContent>
   );
-}) as <Item extends PageItem, Filter extends RequestFilter<Filter>>(
+}) as <Item extends RequestItem, Filter extends RequestFilter<Filter>>(
   props: RequestRowsProps<Item, Filter>,
 ) => React.JSX.Element;
 
-interface RequestCardProps<Item> {
+interface RequestCardProps<Item extends RequestRecord> {
   item: Item;
   description: RequestListDescription<Item>;
   onOpen: (args: unknown[]) => void;
 }
 
 // Records are replaced, never changed in place: a card whose request is the same need not be drawn again.
-const RequestCard = memo(function RequestCard<Item>({ item, description, onOpen }: RequestCardProps<Item>) {
+const RequestCard = memo(function RequestCard<Item extends RequestRecord>({
+  item,
+  description,
+  onOpen,
+}: RequestCardProps<Item>) {
   const rows = description.card(item);
-  const color = statusColor(description.kind, statusCodeOf(description.statusOf(item)));
+  const color = statusColor(description.kind, statusCodeOf(item.status));
   return (
     <button
       type="button"
       className="rq-card"
       style={{ borderLeftColor: argbToCss(color) }}
-      onClick={() => onOpen(['view', description.idOf(item)])}
+      onClick={() => onOpen(['view', item.id ?? ''])}
     >
       <span className="rq-card__top">
         <span className="rq-card__title">{rows.title}</span>
@@ -211,11 +217,11 @@ const RequestCard = memo(function RequestCard<Item>({ item, description, onOpen 
       ))}
     </button>
   );
-}) as <Item>(props: RequestCardProps<Item>) => React.JSX.Element;
+}) as <Item extends RequestRecord>(props: RequestCardProps<Item>) => React.JSX.Element;
 
 /** The list screen of a request kind: header, status bar, the cards in pages of 20, and its footer. */
 export const RequestListPage = observer(RequestListPageView) as <
-  Item extends PageItem,
+  Item extends RequestItem,
   Filter extends RequestFilter<Filter>,
 >(
   props: RequestListPageProps<Item, Filter>,

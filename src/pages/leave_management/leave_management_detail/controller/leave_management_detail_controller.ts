@@ -38,8 +38,6 @@ export class LeaveManagementDetailController extends RequestFormController<Leave
       },
       description: leaveFormDescription,
       newRecord: () => LeaveDayModel.create(),
-      statusOf: (record) => record.status,
-      idOf: (record) => record.id,
       ...(failureMessage ? { failureMessage } : {}),
     });
     this.fields = leaveFormFields(this.record);

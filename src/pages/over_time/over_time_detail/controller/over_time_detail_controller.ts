@@ -28,8 +28,6 @@ export class OverTimeDetailController extends RequestFormController<OverTimeMode
       },
       description: overTimeFormDescription,
       newRecord: () => OverTimeModel.create(),
-      statusOf: (record) => record.status,
-      idOf: (record) => record.id,
       // The employees a request names can read it; only its author may change it.
       mayChange: (record) => record.employeeCreate?.id === repository.signedInEmployeeId(),
       ...(failureMessage ? { failureMessage } : {}),

@@ -52,8 +52,6 @@ export class WorkManagementDetailController extends RequestFormController<WorkMo
       },
       description: workFormDescription,
       newRecord: () => WorkModel.create(),
-      statusOf: (record) => record.status,
-      idOf: (record) => record.id,
       ...(failureMessage ? { failureMessage } : {}),
     });
     this.fields = workFormFields(this.record);
