@@ -18,6 +18,14 @@ import type { DictionaryModel } from '../models/dictionary_model';
 import type { RequestCardRows } from './request_card';
 import { isChangeable, knownStatus, type FormMode, type RequestKindName } from './request_status';
 
+/** Where a kind's requests live on the service. */
+export interface RequestPaths {
+  /** The route prefix of its list, form and commands, e.g. "leave-day/personal". */
+  base: string;
+  /** The config-text group of its "Trạng thái" options, e.g. "LeaveDayStatus". */
+  statusGroup: string;
+}
+
 /** What the shared pieces read of a kind's request record. */
 export interface RequestRecord {
   id: string | null;
