@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, filterOutline, menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -9,6 +8,7 @@ import { argbToCss } from '../../utils/hex_color';
 import { Icon } from '../widgets/icon';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '../widgets/ionic';
 import { AppDrawer } from '../widgets/menu/app_drawer';
+import { VirtualList } from '../widgets/virtual_list';
 import { openMenu } from '../widgets/menu/menu_opener';
 import type { PageItem } from '../models/pagination_model';
 import type { RequestFilter } from './request_filter';
@@ -36,11 +36,6 @@ const estimatedCardHeight = 88;
 /** The header's period: both dates as dd/MM/yyyy joined by " - "; a missing date prints as "". */
 export function periodText(filter: { fromDate: Date | null; toDate: Date | null }): string {
   return `${formatDate(filter.fromDate)} - ${formatDate(filter.toDate)}`;
-}
-
-/** True when a scroll box is scrolled to its very end. */
-export function atScrollEnd(box: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
-  return box.scrollHeight - box.scrollTop - box.clientHeight <= 1;
 }
 
 function RequestListPageView<Item extends RequestItem, Filter extends RequestFilter<Filter>>(
@@ -102,7 +97,6 @@ interface RequestRowsProps<Item extends RequestItem, Filter extends RequestFilte
   onOpen: (args: unknown[]) => void;
 }
 
-// Only the cards near the viewport are in the page, so a long list stays light.
 const RequestRows = observer(function RequestRows<Item extends RequestItem, Filter extends RequestFilter<Filter>>({
   controller,
   description,
@@ -122,22 +116,11 @@ const RequestRows = observer(function RequestRows<Item extends RequestItem, Filt
     };
   }, []);
 
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollBox,
-    estimateSize: () => estimatedCardHeight,
-    overscan: 4,
-  });
-
-  const onScroll = useCallback(() => {
-    if (scrollBox && atScrollEnd(scrollBox)) void controller.loadNextPage();
-  }, [scrollBox, controller]);
-
-  useEffect(() => {
-    if (!scrollBox) return;
-    scrollBox.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollBox.removeEventListener('scroll', onScroll);
-  }, [scrollBox, onScroll]);
+  const loadNextPage = useCallback(() => void controller.loadNextPage(), [controller]);
+  const renderCard = useCallback(
+    (item: Item) => <RequestCard item={item} description={description} onOpen={onOpen} />,
+    [description, onOpen],
+  );
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await controller.refresh();
@@ -149,29 +132,17 @@ const RequestRows = observer(function RequestRows<Item extends RequestItem, Filt
       <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
         <IonRefresherContent />
       </IonRefresher>
-      <div
-        role="list"
-        aria-label={description.title}
+      <VirtualList
+        items={items}
+        scrollBox={scrollBox}
+        estimatedRowHeight={estimatedCardHeight}
+        overscan={4}
+        label={description.title}
         className="rq-list"
-        style={{ height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index];
-          if (item === undefined) return null;
-          return (
-            <div
-              key={row.key}
-              role="listitem"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className="rq-list__row"
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              <RequestCard item={item} description={description} onOpen={onOpen} />
-            </div>
-          );
-        })}
-      </div>
+        rowClassName="rq-list__row"
+        onEnd={loadNextPage}
+        renderRow={renderCard}
+      />
       {controller.hasMore && (
         <div className="rq-more">
           <IonSpinner name="crescent" aria-label="Đang tải thêm" />
