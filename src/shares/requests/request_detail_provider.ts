@@ -9,12 +9,18 @@ export interface SentRequestRecord extends RequestRecord {
   toCreateJson(): JsonObject;
 }
 
+/** Reading one request and sending it: the same calls for every kind, at provider and repository alike. */
+export interface RequestDetailCalls<R> {
+  getDetail(id: string): Promise<R>;
+  createOrUpdate(record: R): Promise<boolean>;
+}
+
 /**
  * The form calls every request kind makes, over its paths: read one request,
  * create or update it (by whether it has an id yet), and delete it. A kind's
  * named provider extends it.
  */
-export class RequestDetailProvider<R extends SentRequestRecord> extends BaseProvider {
+export class RequestDetailProvider<R extends SentRequestRecord> extends BaseProvider implements RequestDetailCalls<R> {
   constructor(
     context: ApiContext,
     private readonly paths: Pick<RequestPaths, 'base'>,

@@ -1,12 +1,10 @@
 import { token } from '../../../../routers/registry';
 import type { ApiContext } from '../../../../shares/api_context';
 import { LeaveDayModel } from '../../../../shares/models/leave_day/leave_day_model';
-import { RequestDetailProvider } from '../../../../shares/requests/request_detail_provider';
+import { RequestDetailProvider, type RequestDetailCalls } from '../../../../shares/requests/request_detail_provider';
 import { leavePaths } from '../../leave_kind';
 
-export interface ILeaveManagementDetailProvider {
-  getDetail(id: string): Promise<LeaveDayModel>;
-  createOrUpdate(record: LeaveDayModel): Promise<boolean>;
+export interface ILeaveManagementDetailProvider extends RequestDetailCalls<LeaveDayModel> {
   deleteLeaveDay(id: string): Promise<boolean>;
 }
 

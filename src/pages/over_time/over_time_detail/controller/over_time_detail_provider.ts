@@ -1,12 +1,10 @@
 import { token } from '../../../../routers/registry';
 import type { ApiContext } from '../../../../shares/api_context';
 import { OverTimeModel } from '../../../../shares/models/over-time/over_time_model';
-import { RequestDetailProvider } from '../../../../shares/requests/request_detail_provider';
+import { RequestDetailProvider, type RequestDetailCalls } from '../../../../shares/requests/request_detail_provider';
 import { overTimePaths } from '../../over_time_kind';
 
-export interface IOverTimeDetailProvider {
-  getDetail(id: string): Promise<OverTimeModel>;
-  createOrUpdate(record: OverTimeModel): Promise<boolean>;
+export interface IOverTimeDetailProvider extends RequestDetailCalls<OverTimeModel> {
   deleteOvertime(id: string): Promise<boolean>;
 }
 

@@ -3,13 +3,11 @@ import type { ApiContext } from '../../../../shares/api_context';
 import { apiPath, dataOf } from '../../../../shares/base_provider';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 import { WorkModel } from '../../../../shares/models/work/work_model';
-import { RequestDetailProvider } from '../../../../shares/requests/request_detail_provider';
+import { RequestDetailProvider, type RequestDetailCalls } from '../../../../shares/requests/request_detail_provider';
 import { workPaths } from '../../work_kind';
 
-export interface IWorkManagementDetailProvider {
-  getDetail(id: string): Promise<WorkModel>;
+export interface IWorkManagementDetailProvider extends RequestDetailCalls<WorkModel> {
   getWorkDetail(employeeId: string): Promise<EmployeeModel>;
-  createOrUpdate(record: WorkModel): Promise<boolean>;
   deleteWork(id: string): Promise<boolean>;
 }
 
