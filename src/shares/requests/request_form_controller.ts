@@ -6,21 +6,18 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { unknownErrorMessage } from '../base_provider';
 import { absorbFailure } from './failure';
+import type { RequestDetailCalls } from './request_detail_provider';
 import type { RequestFormActions, RequestFormDescription, RequestRecord } from './request_kind';
 import { formModeOf, statusCodeOf, statusColor, type FormMode } from './request_status';
-
-/** What a form needs from its kind's detail repository; failures reach the form. */
-export interface RequestFormSource<R> {
-  getDetail(id: string): Promise<R>;
-  createOrUpdate(record: R): Promise<boolean>;
-  delete(id: string): Promise<boolean>;
-}
 
 /** "loading" while a view's record is on its way; "failed" when it could not be had. */
 export type RecordLoad = 'loading' | 'ready' | 'failed';
 
 export interface RequestFormOptions<R extends RequestRecord> {
-  source: RequestFormSource<R>;
+  /** Its kind's detail repository; failures reach the form. */
+  source: RequestDetailCalls<R>;
+  /** Its kind's delete. */
+  deleteRequest: (id: string) => Promise<boolean>;
   description: RequestFormDescription;
   newRecord: () => R;
   /** The text shown when a view's record could not be loaded. */
@@ -45,7 +42,7 @@ export class RequestFormController<R extends RequestRecord> {
   busy = false;
   /** A submit succeeded: the list below shows old data. */
   changed = false;
-  protected readonly source: RequestFormSource<R>;
+  protected readonly source: RequestDetailCalls<R>;
   readonly description: RequestFormDescription;
   private readonly options: RequestFormOptions<R>;
 
@@ -166,7 +163,7 @@ export class RequestFormController<R extends RequestRecord> {
   async deleteRecord(): Promise<boolean | null> {
     if (this.busy) return null;
     const id = this.record.id ?? '';
-    const deleted = await this.guarded(() => this.source.delete(id));
+    const deleted = await this.guarded(() => this.options.deleteRequest(id));
     if (deleted !== null) this.setRecord(this.options.newRecord());
     return deleted;
   }

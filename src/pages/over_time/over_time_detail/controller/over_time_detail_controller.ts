@@ -21,11 +21,8 @@ export class OverTimeDetailController extends RequestFormController<OverTimeMode
 
   constructor(repository: IOverTimeDetailRepository, failureMessage?: (error: unknown) => Promise<string>) {
     super({
-      source: {
-        getDetail: (id) => repository.getDetail(id),
-        createOrUpdate: (record) => repository.createOrUpdate(record),
-        delete: (id) => repository.deleteOvertime(id),
-      },
+      source: repository,
+      deleteRequest: (id) => repository.deleteOvertime(id),
       description: overTimeFormDescription,
       newRecord: () => OverTimeModel.create(),
       // The employees a request names can read it; only its author may change it.

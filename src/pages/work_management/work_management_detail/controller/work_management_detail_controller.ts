@@ -42,11 +42,8 @@ export class WorkManagementDetailController extends RequestFormController<WorkMo
     failureMessage?: (error: unknown) => Promise<string>,
   ) {
     super({
-      source: {
-        getDetail: (id) => repository.getDetail(id),
-        createOrUpdate: (record) => repository.createOrUpdate(record),
-        delete: (id) => repository.deleteWork(id),
-      },
+      source: repository,
+      deleteRequest: (id) => repository.deleteWork(id),
       description: workFormDescription,
       newRecord: () => WorkModel.create(),
       ...(failureMessage ? { failureMessage } : {}),
