@@ -20,6 +20,8 @@ interface Load {
   body?: string;
   /** Requests per second over all connections; unset, as fast as answers come. */
   rate?: number;
+  /** Sends from a thread of its own, so that another load's client cannot hold up this one's clock. */
+  ownThread?: boolean;
 }
 
 function run(load: Load): Promise<Result> {
@@ -31,6 +33,7 @@ function run(load: Load): Promise<Result> {
     headers: { authorization: `Bearer ${load.token}`, 'content-type': 'application/json' },
     ...(load.body === undefined ? {} : { body: load.body }),
     ...(load.rate === undefined ? {} : { overallRate: load.rate }),
+    ...(load.ownThread ? { workers: 1 } : {}),
   });
 }
 
@@ -40,11 +43,20 @@ function figures(result: Result): string {
   return `${result.requests.average.toFixed(0)} req/s, p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms${failed}`;
 }
 
-/** The list under 50 connections while another user asks for the clock at a person's pace (10 a second). */
+/**
+ * The list under 50 connections while another user asks for the clock at a person's pace (10 a second).
+ * The flood's client keeps this thread busy, so the other user is timed from a thread of its own.
+ */
 async function listWithBystander(baseUrl: string, filer: Session, bystander: Session): Promise<[Result, Result]> {
   return Promise.all([
     run({ url: `${baseUrl}/api/leave-day/personal/filter/0/10`, token: filer.token, connections }),
-    run({ url: `${baseUrl}/api/masterdata/time-server`, token: bystander.token, connections: 1, rate: 10 }),
+    run({
+      url: `${baseUrl}/api/masterdata/time-server`,
+      token: bystander.token,
+      connections: 1,
+      rate: 10,
+      ownThread: true,
+    }),
   ]);
 }
 
