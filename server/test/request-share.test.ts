@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { RequestShare } from '../src/http/request-share.js';
 
 /** A share of 5 a second on a clock the test moves. */
-function shareOfFive(): { share: RequestShare; at: (ms: number) => void } {
+function shareOfFive(burst = 5): { share: RequestShare; at: (ms: number) => void } {
   let now = 0;
-  return { share: new RequestShare(5, () => now), at: (ms) => (now = ms) };
+  return { share: new RequestShare(5, burst, () => now), at: (ms) => (now = ms) };
 }
 
 function takes(share: RequestShare, key: string, count: number): boolean[] {
@@ -12,9 +12,16 @@ function takes(share: RequestShare, key: string, count: number): boolean[] {
 }
 
 describe('per-user request share', () => {
-  it('lets a second’s worth through at once, then refuses', () => {
-    const { share } = shareOfFive();
-    expect(takes(share, 'u1', 6)).toEqual([true, true, true, true, true, false]);
+  it.each([
+    ['the burst when it is less than a second’s worth', 2, 2],
+    ['a second’s worth when the burst is more', 20, 5],
+  ])('lets %s through at once, then refuses', (_case, burst, allowed) => {
+    const { share, at } = shareOfFive(burst);
+    const answers = takes(share, 'u1', 25);
+    expect(answers.filter(Boolean)).toHaveLength(allowed);
+    expect(answers.slice(0, allowed).every(Boolean)).toBe(true);
+    at(200);
+    expect(takes(share, 'u1', 2)).toEqual([true, false]);
   });
 
   it.each([

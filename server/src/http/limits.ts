@@ -37,8 +37,8 @@ export function perAddressReports(): { rateLimit: RateLimitOptions } {
  * Every signed-in request counts toward its user's share of the service: a person's screens send a few
  * requests a second, a script flooding one list is answered 429 at once and cannot stall everyone else.
  */
-export function installPerUserShare(scope: FastifyInstance, requestsPerSecond: number): void {
-  const share = new RequestShare(requestsPerSecond);
+export function installPerUserShare(scope: FastifyInstance, requestsPerSecond: number, burst: number): void {
+  const share = new RequestShare(requestsPerSecond, burst);
   scope.addHook('onRequest', async (request) => {
     if (request.routeOptions.config.public === true) return;
     if (!share.take(request.auth?.userId ?? request.ip)) throw tooMany();

@@ -7,18 +7,22 @@ interface Bucket {
 }
 
 /**
- * Each key's share of requests refills continuously: up to `perSecond` at once, then one every
- * 1/`perSecond` of a second. A share counted in whole-second windows would let a flood spend its
- * second at one instant, and everyone else's requests would wait behind that burst.
+ * Each key's share of requests refills continuously: up to `burst` at once (never more than a second's
+ * worth), then one every 1/`perSecond` of a second. Requests run one after another, so what one user
+ * may send at one instant is what everyone else may have to wait behind: a share counted in
+ * whole-second windows let a flood spend its second at once, every second.
  */
 export class RequestShare {
   private readonly buckets = new Map<string, Bucket>();
+  private readonly capacity: number;
   private lastSweep: number;
 
   constructor(
     private readonly perSecond: number,
+    burst: number,
     private readonly now: Clock = () => performance.now(),
   ) {
+    this.capacity = Math.min(burst, perSecond);
     this.lastSweep = now();
   }
 
@@ -33,8 +37,8 @@ export class RequestShare {
   }
 
   private tokensAt(bucket: Bucket | undefined, now: number): number {
-    if (!bucket) return this.perSecond;
-    return Math.min(this.perSecond, bucket.tokens + ((now - bucket.at) * this.perSecond) / 1000);
+    if (!bucket) return this.capacity;
+    return Math.min(this.capacity, bucket.tokens + ((now - bucket.at) * this.perSecond) / 1000);
   }
 
   /**
@@ -44,7 +48,7 @@ export class RequestShare {
   private forgetFull(now: number): void {
     this.lastSweep = now;
     for (const [key, bucket] of this.buckets) {
-      if (this.tokensAt(bucket, now) >= this.perSecond) this.buckets.delete(key);
+      if (this.tokensAt(bucket, now) >= this.capacity) this.buckets.delete(key);
     }
   }
 }
