@@ -1,15 +1,14 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// WebView debugging is left to Capacitor's default: on in debuggable (debug)
+// builds only. Setting it here would be written into the phone projects at
+// sync time and carried into release builds.
 const config: CapacitorConfig = {
   appId: 'vn.korvane.hrm',
   appName: 'Korvane HRM',
   webDir: 'dist',
   android: {
     allowMixedContent: false,
-    webContentsDebuggingEnabled: process.env.NODE_ENV !== 'production',
-  },
-  ios: {
-    webContentsDebuggingEnabled: process.env.NODE_ENV !== 'production',
   },
   server: {
     androidScheme: 'https',

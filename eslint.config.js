@@ -5,7 +5,9 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', '.data', 'test-results', 'playwright-report', 'scripts/*.mjs'] },
+  {
+    ignores: ['dist', 'node_modules', '.data', 'test-results', 'playwright-report', 'scripts/*.mjs', 'android', 'ios'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

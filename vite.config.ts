@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { readSharedSettings, type SharedSettings } from './build/app-settings.ts';
 import { contentSecurityPolicy } from './build/content-security-policy.ts';
+import { firstScreenPreload } from './build/first_screen_preload.ts';
+import { installableApp } from './build/installable_app.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every Ionic
 // component lands in the bundle as soon as one is imported.
@@ -32,7 +34,15 @@ function contentSecurityPolicyMeta(settings: SharedSettings): Plugin {
 export default defineConfig(() => {
   const settings = readSharedSettings();
   return {
-    plugins: [react(), contentSecurityPolicyMeta(settings)],
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(settings),
+      firstScreenPreload({
+        page: 'src/pages/login/login_page.tsx',
+        images: ['/assets/images/icon-logo.png'],
+      }),
+      installableApp(),
+    ],
     define: {
       'import.meta.env.VITE_PASSWORD_SALT': JSON.stringify(process.env.VITE_PASSWORD_SALT ?? settings.passwordSalt),
       'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(settings.mapTileUrl),

@@ -5,7 +5,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
+import { deepStackFigures } from './deep_stack';
+import { benchEmployeePicker } from './employee_picker';
+import { lighthouseSideBySide } from './lighthouse';
 import { loadFigures, type Row } from './load';
+import { monthChangeTimes } from './month_change';
+import { measureRequestList } from './request_list';
 import { benchSettings, signIn } from './session';
 
 const runs = 5;
@@ -15,6 +20,11 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** "12.3 ms (max 20.1 ms)": the median and the largest. */
+function spread(values: number[]): string {
+  return `${median(values).toFixed(1)} ms (max ${Math.max(...values).toFixed(1)} ms)`;
 }
 
 function gzipSizeOf(urls: Iterable<string>): number {
@@ -112,6 +122,13 @@ async function clientFigures(): Promise<Row[]> {
     let homeScripts = new Set<string>();
     const { token, userId, employeeId } = await signIn(server.baseUrl, 'demo');
     const session = { token, userId, employeeId };
+    const signedInContext = async (): Promise<BrowserContext> => {
+      const context = await phoneContext(browser);
+      await context.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }, session);
+      return context;
+    };
 
     for (let run = 0; run < runs; run++) {
       const loginContext = await phoneContext(browser);
@@ -124,10 +141,7 @@ async function clientFigures(): Promise<Row[]> {
       loginScripts = login.scripts;
       await loginContext.close();
 
-      const homeContext = await phoneContext(browser);
-      await homeContext.addInitScript((values) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }, session);
+      const homeContext = await signedInContext();
       const home = await coldStart(await homeContext.newPage(), server.baseUrl + '/', '[aria-label^="Ngày "]');
       homeTimes.push(home.ms);
       homeScripts = home.scripts;
@@ -151,6 +165,14 @@ async function clientFigures(): Promise<Row[]> {
     }, benchSettings.demoPassword);
     await hashContext.close();
 
+    const monthContext = await signedInContext();
+    const monthTimes = await monthChangeTimes(monthContext, server.baseUrl + '/');
+    await monthContext.close();
+    const stackContext = await signedInContext();
+    const stack = await deepStackFigures(stackContext, server.baseUrl + '/');
+    await stackContext.close();
+    const requestList = await measureRequestList(browser, server.baseUrl, session);
+
     const timesheetOnly = [...homeScripts].filter((url) => !loginScripts.has(url));
     return [
       [
@@ -165,7 +187,24 @@ async function clientFigures(): Promise<Row[]> {
       [`cold start to login, 4x CPU (median of ${runs})`, `${median(loginTimes).toFixed(0)} ms`],
       [`cold start to timesheet, 4x CPU (median of ${runs})`, `${median(homeTimes).toFixed(0)} ms`],
       ['password hash in Chromium (median of 30)', `${median(hashTimes).toFixed(2)} ms`],
+      [
+        `month arrow to new numbers painted, 4x CPU (median of ${monthTimes.length})`,
+        `${median(monthTimes).toFixed(0)} ms`,
+      ],
+      [
+        `after ${stack.rounds} menu rounds: DOM nodes (elements in document), JS heap`,
+        `${stack.domNodes} (${stack.elementsInDocument}), ${stack.heapMegabytes.toFixed(1)} MB`,
+      ],
+      [
+        `request list, ${requestList.rows} requests loaded: DOM nodes`,
+        `${requestList.listNodes} in its screen, ${requestList.documentNodes} in the page`,
+      ],
+      [
+        `request list: appending a page, 4x CPU (median, max of ${requestList.appendMs.length})`,
+        `${spread(requestList.appendMs.map((times) => times.client))} from its answer; ${spread(requestList.appendMs.map((times) => times.total))} from the scroll, local answer included`,
+      ],
       ...(await checkInFigures(browser, server.baseUrl, session)),
+      ...(await benchEmployeePicker(browser, server.baseUrl, session)),
     ];
   } finally {
     await browser.close();
@@ -180,3 +219,4 @@ async function main(): Promise<void> {
 }
 
 await main();
+await lighthouseSideBySide();

@@ -2,7 +2,6 @@ import { existsSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installAuthGuard } from './auth/guard.js';
@@ -12,6 +11,7 @@ import { crashReportsKept, defaultTokenTtlSeconds, requestBurst, requestsPerSeco
 import { openDatabase } from './db/open.js';
 import { AppError, errorBody } from './errors.js';
 import type { AppContext } from './http/context.js';
+import { registerClientFiles } from './http/client-files.js';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './http/error-handler.js';
 import { installJsonBodyParser } from './http/json-body.js';
 import { installPerUserShare } from './http/limits.js';
@@ -119,9 +119,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
 
   const clientDir = options.clientDir;
   const serveClient = clientDir !== undefined && existsSync(clientDir) && statSync(clientDir).isDirectory();
-  if (serveClient) {
-    app.register(fastifyStatic, { root: resolve(clientDir), wildcard: true, index: ['index.html'] });
-  }
+  if (serveClient) registerClientFiles(app, clientDir);
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';

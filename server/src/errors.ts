@@ -23,6 +23,7 @@ export const errorCodes = {
   LEAVE_PERIOD_REQUIRED: { status: 400, text: 'Vui lòng nhập thời gian nghỉ' },
   OVERTIME_TIMES_REQUIRED: { status: 400, text: 'Thời gian tăng ca không thể để trống!' },
   OVERTIME_EMPLOYEES_REQUIRED: { status: 400, text: 'Thông tin nhân sự tăng ca không thể để trống!' },
+  OVERTIME_HOURS_EXCEEDED: { status: 400, text: 'Số giờ tăng ca của một ngày không được vượt quá 24' },
   EMPLOYEE_NOT_FOUND: { status: 400, text: 'Nhân sự không tồn tại' },
   FILE_REQUIRED: { status: 400, text: 'Vui lòng chọn ảnh' },
   FILE_TOO_LARGE: { status: 400, text: 'Ảnh vượt quá dung lượng cho phép' },

@@ -180,6 +180,8 @@ describe('reference data', () => {
         ),
       );
     expect((await search({ searchKey: 'nguyen van an' })).items.map((e) => e.name)).toContain('Nguyễn Văn An');
+    expect((await search({ searchKey: 'NGUYEN VĂN an' })).items.map((e) => e.name)).toContain('Nguyễn Văn An');
+    expect((await search({ searchKey: 'tran thi binh' })).items.map((e) => e.name)).toEqual(['Trần Thị Bình']);
     const all = await search({ searchKey: '' });
     const notQuit = await search({ searchKey: '', isNotQuit: 'true' });
     expect(all.totalCount).toBeGreaterThanOrEqual(40);

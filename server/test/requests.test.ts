@@ -313,6 +313,11 @@ describe('overtime requests', () => {
     ['no times', { times: [] }, 'OVERTIME_TIMES_REQUIRED'],
     ['an unknown employee', { employees: [{ employeeId: 'ghost' }] }, 'EMPLOYEE_NOT_FOUND'],
     ['negative hours', { times: [{ overtimeDate: 1_900_000_000, totalHour: -1 }] }, 'VALIDATION_FAILED'],
+    [
+      'more than 24 hours in one entry',
+      { times: [{ overtimeDate: 1_900_000_000, totalHour: 24.5 }] },
+      'OVERTIME_HOURS_EXCEEDED',
+    ],
   ])('refuses a body with %s', async (_case, change, code) => {
     const res = await demo({
       method: 'POST',

@@ -7,6 +7,7 @@ import { ConnectivityContext } from '../utils/connectivity_context';
 import type { ConnectivityService } from '../utils/connectivity_service';
 import { dialogQueue, type DialogQueue } from '../shares/widgets/feedback/feedback_store';
 import { SnackbarHost } from '../shares/widgets/feedback/snackbar_host';
+import { UpdatePromptSlot } from './update_prompt_slot';
 
 export interface MyAppProps {
   navigator: Navigator;
@@ -26,6 +27,7 @@ export const MyApp = observer(function MyApp({ navigator, connectivity }: MyAppP
       <NavigatorView navigator={navigator} />
       <DeferredDialogHost />
       <SnackbarHost />
+      <UpdatePromptSlot />
     </ConnectivityContext.Provider>,
   );
 });

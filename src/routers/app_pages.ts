@@ -6,7 +6,10 @@ import { EmployeeWorkDetailBinding } from '../pages/employee_profile/employee_wo
 import { LeaveManagementBinding } from '../pages/leave_management/controller/leave_management_binding';
 import { LeaveManagementDetailBinding } from '../pages/leave_management/leave_management_detail/controller/leave_management_detail_binding';
 import { LoginBinding } from '../pages/login/controller/login_binding';
+import { OverTimeBinding } from '../pages/over_time/controller/over_time_binding';
+import { OverTimeDetailBinding } from '../pages/over_time/over_time_detail/controller/over_time_detail_binding';
 import { PayrollBinding } from '../pages/payroll/controller/payroll_binding';
+import { TimeKeepingDetailBinding } from '../pages/time_keeping/time_keeping_detail/controller/time_keeping_detail_binding';
 import { TimeKeepingBinding } from '../pages/time_keeping/controller/time_keeping_binding';
 import { WorkManagementBinding } from '../pages/work_management/controller/work_management_binding';
 import { WorkManagementDetailBinding } from '../pages/work_management/work_management_detail/controller/work_management_detail_binding';
@@ -29,6 +32,13 @@ export const AppPages = {
       name: '/time-keeping',
       page: () => import('../pages/time_keeping/time_keeping_page'),
       binding: TimeKeepingBinding,
+      children: [
+        {
+          name: '/time-keeping-detail',
+          page: () => import('../pages/time_keeping/time_keeping_detail/time_keeping_detail_page'),
+          binding: TimeKeepingDetailBinding,
+        },
+      ],
     },
     {
       name: '/leave-management-list',
@@ -44,6 +54,21 @@ export const AppPages = {
       name: '/leave-management-detail',
       page: () => import('../pages/leave_management/leave_management_detail/leave_management_detail_page'),
       binding: LeaveManagementDetailBinding,
+    },
+    {
+      name: '/over-time-list',
+      page: () => import('../pages/over_time/over_time_page'),
+      binding: OverTimeBinding,
+    },
+    {
+      name: '/over-time-filter',
+      page: () => import('../pages/over_time/over_time_filter_page'),
+      binding: OverTimeBinding,
+    },
+    {
+      name: '/over-time-detail',
+      page: () => import('../pages/over_time/over_time_detail/over_time_detail_page'),
+      binding: OverTimeDetailBinding,
     },
     {
       name: '/work-management-list',

@@ -59,7 +59,8 @@ const bodySchema = {
             overtimeDate: requiredSeconds,
             fromTime: nullableSeconds,
             toTime: nullableSeconds,
-            totalHour: { type: 'number', minimum: 0, maximum: 24 },
+            // More than 24 is refused with a code of its own, not as a malformed body.
+            totalHour: { type: 'number', minimum: 0 },
           },
         },
       },
@@ -141,6 +142,7 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
       if (!emp || emp.status === 'Quit') throw new AppError('EMPLOYEE_NOT_FOUND');
     }
     for (const t of body.times) if (t.fromTime != null && t.toTime != null) assertRange(t.fromTime, t.toTime);
+    if (body.times.some((t) => t.totalHour > 24)) throw new AppError('OVERTIME_HOURS_EXCEEDED');
     return ids;
   };
 

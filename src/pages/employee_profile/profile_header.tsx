@@ -1,4 +1,4 @@
-import { argbToCss } from '../../utils/hex_color';
+import { argbToCss, readableTextOn } from '../../utils/hex_color';
 import type { ProfileHeader as Header } from './controller/profile_view';
 
 /** Portrait with the status badge, then the name, the employee number and the time-clock code. */
@@ -7,7 +7,10 @@ export function ProfileHeader({ header }: { header: Header }) {
     <section className="ep-header" aria-label="Nhân viên">
       <div className="ep-header__portrait">
         <img className="ep-header__avatar" src={header.avatar} alt="" />
-        <span className="ep-header__status" style={{ background: argbToCss(header.statusColor) }}>
+        <span
+          className="ep-header__status"
+          style={{ background: argbToCss(header.statusColor), color: argbToCss(readableTextOn(header.statusColor)) }}
+        >
           {header.statusText}
         </span>
       </div>

@@ -4,6 +4,7 @@ import type { LeaveDayModel } from '../../shares/models/leave_day/leave_day_mode
 import type { RequestFormDescription, RequestListDescription } from '../../shares/requests/request_kind';
 import { isChangeable } from '../../shares/requests/request_status';
 import { formatDate, formatTimeRepresent } from '../../utils/date_time_extension';
+import { LeaveManagementControllerToken } from './controller/leave_management_controller';
 
 export const leaveListRoute = '/leave-management-list';
 export const leaveFilterRoute = '/leave-management-filter';
@@ -35,6 +36,7 @@ export const leaveFormDescription: RequestFormDescription = {
   kind: 'leave',
   titles: { create: 'Viết đơn', edit: 'Cập nhật đơn xin nghỉ phép', view: 'Chi tiết đơn xin nghỉ phép' },
   listRoute: leaveListRoute,
+  listController: LeaveManagementControllerToken,
   submitQuestion: 'Bạn có chắc muốn gửi đơn xin nghỉ.',
   deleteQuestion: 'Bạn có chắc muốn xóa đơn xin nghỉ.',
   // Delete looks at the status in every mode but "create".
@@ -44,7 +46,6 @@ export const leaveFormDescription: RequestFormDescription = {
     edit: mode === 'view' && isChangeable(statusCode),
     submitInFooter: mode === 'edit',
   }),
-  listAfterChange: 'push',
   backTo: 'previous',
   reportsRefusedSubmit: false,
 };

@@ -5,7 +5,7 @@ import {
   type TimeKeepingItemModelProps,
 } from '../../shares/models/time-keeping/time_keeping_item_model';
 import { formatDate } from '../../utils/date_time_extension';
-import { calendarBox, generateCalendar, nextMonth, previousMonth, transparentColor } from './calendar';
+import { calendarBox, generateCalendar, indexByDay, nextMonth, previousMonth, transparentColor } from './calendar';
 
 const dmy = (date: Date | undefined) => (date ? formatDate(date) : 'none');
 
@@ -120,34 +120,34 @@ describe('calendarBox', () => {
     ['', '', 0xffffffff],
     ['abc', '', Constant.calendarBg],
   ])('status %j shows %j on background %s', (status, valueText, background) => {
-    const cell = calendarBox(march5, march, [makeItem({ status })], elsewhere);
+    const cell = calendarBox(march5, march, indexByDay([makeItem({ status })]), elsewhere);
     expect(cell.valueText).toBe(valueText);
     expect(cell.background).toBe(background);
   });
 
   it('treats a day without data as empty: white, no value, no markers', () => {
-    const cell = calendarBox(new Date(2024, 2, 6), march, [makeItem()], elsewhere);
+    const cell = calendarBox(new Date(2024, 2, 6), march, indexByDay([makeItem()]), elsewhere);
     expect(cell).toMatchObject({ background: 0xffffffff, value: 0, valueText: '' });
     expect(cell.markers).toEqual([transparentColor, transparentColor, transparentColor, transparentColor]);
   });
 
   it('matches an item by local date, whatever its time, and takes the first', () => {
     const items = [makeItem({ date: new Date(2024, 2, 5, 17, 30), status: '0.5' }), makeItem({ status: '1' })];
-    expect(calendarBox(march5, march, items, elsewhere).valueText).toBe('0.50');
+    expect(calendarBox(march5, march, indexByDay(items), elsewhere).valueText).toBe('0.50');
   });
 
   it('does not match the same day of another month or year', () => {
     const items = [makeItem({ date: new Date(2024, 1, 5) }), makeItem({ date: new Date(2023, 2, 5) })];
-    expect(calendarBox(march5, march, items, elsewhere).valueText).toBe('');
+    expect(calendarBox(march5, march, indexByDay(items), elsewhere).valueText).toBe('');
   });
 
   it('shows four markers in the order holiday, leave, business trip, overtime', () => {
     const all = makeItem({ isHoliday: true, isLeaveDay: true, isMissionDay: true, isOverTime: true });
-    expect(calendarBox(march5, march, [all], elsewhere).markers).toEqual([
+    expect(calendarBox(march5, march, indexByDay([all]), elsewhere).markers).toEqual([
       0xffff00ff, 0xff1249d7, 0xff19af00, 0xffff6f00,
     ]);
     const overtimeOnly = makeItem({ status: '', isOverTime: true });
-    expect(calendarBox(march5, march, [overtimeOnly], elsewhere).markers).toEqual([
+    expect(calendarBox(march5, march, indexByDay([overtimeOnly]), elsewhere).markers).toEqual([
       transparentColor,
       transparentColor,
       transparentColor,
@@ -157,15 +157,15 @@ describe('calendarBox', () => {
 
   it('circles today only in a cell of the shown month', () => {
     const today = new Date(2024, 2, 5, 10, 0);
-    expect(calendarBox(march5, march, [], today)).toMatchObject({ circled: true, inShownMonth: true });
-    const februaryView = calendarBox(march5, new Date(2024, 1, 1), [], today);
+    expect(calendarBox(march5, march, indexByDay([]), today)).toMatchObject({ circled: true, inShownMonth: true });
+    const februaryView = calendarBox(march5, new Date(2024, 1, 1), indexByDay([]), today);
     expect(februaryView).toMatchObject({ circled: false, inShownMonth: false });
-    expect(calendarBox(new Date(2024, 2, 6), march, [], today).circled).toBe(false);
+    expect(calendarBox(new Date(2024, 2, 6), march, indexByDay([]), today).circled).toBe(false);
   });
 
   it('marks the January days of the December 2024 grid as the neighbouring month', () => {
     const january2 = new Date(2025, 0, 2);
-    const cell = calendarBox(january2, new Date(2024, 11, 1), [], elsewhere);
+    const cell = calendarBox(january2, new Date(2024, 11, 1), indexByDay([]), elsewhere);
     expect(cell).toMatchObject({ inShownMonth: false, dayOfMonth: 2 });
     expect(dmy(cell.date)).toBe('02/01/2025');
   });

@@ -2,7 +2,7 @@
 // All stepping is by calendar days, so a daylight-saving change never moves a
 // cell off local midnight or onto the wrong date.
 
-import { addDays, addMonths, endOfMonth, isSameDay, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
+import { addDays, addMonths, endOfMonth, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
 import { Constant } from '../../constants/constant';
 import type { TimeKeepingItemModel } from '../../shares/models/time-keeping/time_keeping_item_model';
 import { formatFixed, parseDecimalText } from '../../utils/num_extension';
@@ -56,9 +56,22 @@ export function previousMonth(month: Date): Date {
   return startOfMonth(addMonths(month, -1));
 }
 
-/** The first item that falls on the same local date, or null. */
-export function findDayItem(date: Date, items: readonly TimeKeepingItemModel[]): TimeKeepingItemModel | null {
-  return items.find((item) => isSameDay(item.date, date)) ?? null;
+/** A local calendar date as one number (5 March 2024 is 20240305). */
+export function localDayKey(date: Date): number {
+  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+/** The month's items by local date, built once per answer so that each cell looks its day up. */
+export type DayItems = ReadonlyMap<number, TimeKeepingItemModel>;
+
+/** Each local date keeps the first of its items. */
+export function indexByDay(items: readonly TimeKeepingItemModel[]): DayItems {
+  const days = new Map<number, TimeKeepingItemModel>();
+  for (const item of items) {
+    const key = localDayKey(item.date);
+    if (!days.has(key)) days.set(key, item);
+  }
+  return days;
 }
 
 /** A day's worked-day value: 0 for an empty status or one that is not a number. */
@@ -85,13 +98,8 @@ export interface CalendarDayCell {
 }
 
 /** What the cell of `date` shows, given the shown month and the month's items. */
-export function calendarBox(
-  date: Date,
-  month: Date,
-  items: readonly TimeKeepingItemModel[],
-  today: Date = new Date(),
-): CalendarDayCell {
-  const item = findDayItem(date, items);
+export function calendarBox(date: Date, month: Date, items: DayItems, today: Date = new Date()): CalendarDayCell {
+  const item = items.get(localDayKey(date));
   const status = item?.status ?? '';
   const value = dayValue(status);
   const inShownMonth = date.getMonth() === month.getMonth();
@@ -99,7 +107,7 @@ export function calendarBox(
     date,
     dayOfMonth: date.getDate(),
     inShownMonth,
-    circled: inShownMonth && isSameDay(date, today),
+    circled: inShownMonth && localDayKey(date) === localDayKey(today),
     background: status === '' ? white : Constant.calendarBg,
     markers: calendarMarkers.map((marker) => (item && marker.isOn(item) ? marker.color : transparentColor)),
     value,

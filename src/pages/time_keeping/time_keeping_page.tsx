@@ -5,7 +5,7 @@ import { Constant } from '../../constants/constant';
 import { useBackHandler, useFind, useNavigator } from '../../routers/route_context';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
-import { argbToCss, withOpacity } from '../../utils/hex_color';
+import { argbToCss, darken, withOpacity } from '../../utils/hex_color';
 import { calendarMarkers, weekdayLabels, type CalendarDayCell } from './calendar';
 import { TimeKeepingControllerToken, type TimeKeepingController } from './controller/time_keeping_controller';
 import {
@@ -23,7 +23,8 @@ import './time_keeping_page.css';
 const palette: CSSProperties & Record<`--${string}`, string> = {
   '--tk-brand': argbToCss(Constant.defaultColor),
   '--tk-band': argbToCss(Constant.backgroundColor),
-  '--tk-value': argbToCss(Constant.calendarStatus),
+  // The values' light blue, darkened to read on the green of a worked day.
+  '--tk-value': argbToCss(darken(Constant.calendarStatus, 0.55)),
   '--tk-today': argbToCss(withOpacity(Constant.calendarStatus, 0.3)),
   '--tk-unreason': argbToCss(Constant.unreasonColor),
 };
@@ -95,10 +96,11 @@ const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: 
             <span key={label}>{label}</span>
           ))}
         </div>
-        {controller.cells.map((week) => (
-          <div className="tk-calendar__week" key={week[0]?.date.getTime()}>
-            {week.map((cell) => (
-              <DayCell key={cell.date.getTime()} cell={cell} />
+        {/* Rows and cells are keyed by place, so a month change updates the grid in place. */}
+        {controller.cells.map((week, row) => (
+          <div className="tk-calendar__week" key={row}>
+            {week.map((cell, weekday) => (
+              <DayCell key={weekday} cell={cell} />
             ))}
           </div>
         ))}
@@ -122,7 +124,8 @@ const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: 
           {totals.boxes.map((box) => (
             <div className="tk-box" key={box.label}>
               <span className="tk-box__label">{box.label}</span>
-              <span className="tk-box__value" style={{ color: argbToCss(box.color) }}>
+              {/* Each kind's colour, darkened to read on the band. */}
+              <span className="tk-box__value" style={{ color: argbToCss(darken(box.color, 0.65)) }}>
                 {box.value}
               </span>
             </div>

@@ -4,6 +4,7 @@ import type { WorkModel } from '../../shares/models/work/work_model';
 import type { RequestFormDescription, RequestListDescription } from '../../shares/requests/request_kind';
 import { isChangeable, knownStatus } from '../../shares/requests/request_status';
 import { formatTimeDateString } from '../../utils/date_time_extension';
+import { WorkManagementControllerToken } from './controller/work_management_controller';
 
 export const workListRoute = '/work-management-list';
 export const workFilterRoute = '/work-management-filter';
@@ -30,6 +31,7 @@ export const workFormDescription: RequestFormDescription = {
   kind: 'businessTrip',
   titles: { create: 'Tạo đơn', edit: 'Cập nhật đơn công tác', view: 'Chi tiết đơn công tác' },
   listRoute: workListRoute,
+  listController: WorkManagementControllerToken,
   submitQuestion: 'Bạn có chắc muốn gửi đơn công tác.',
   deleteQuestion: 'Bạn có chắc muốn xóa đơn.',
   // The app-bar action is hidden altogether for an approved request.
@@ -42,7 +44,6 @@ export const workFormDescription: RequestFormDescription = {
       submitInFooter: false,
     };
   },
-  listAfterChange: 'replace',
   backTo: 'freshList',
   reportsRefusedSubmit: true,
 };

@@ -1,17 +1,13 @@
-import { checkmark, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../routers/route_context';
 import type { DictionaryModel } from '../models/dictionary_model';
 import { DropdownCustom } from '../widgets/dropdown_custom';
 import { FieldState, optional } from '../widgets/form/form_state';
-import { Icon } from '../widgets/icon';
 import { PickerTypeCustom } from '../widgets/picker_type';
-import { OfflineBanner } from '../../utils/function_helper';
+import { FilterScreen } from '../widgets/filter_screen';
 import type { PageItem } from '../models/pagination_model';
 import type { RequestFilter } from './request_filter';
 import type { RequestListController } from './request_list_controller';
-import './request_filter_page.css';
 
 export interface RequestFilterPageProps<Item extends PageItem, Filter extends RequestFilter<Filter>> {
   controller: RequestListController<Item, Filter>;
@@ -33,73 +29,38 @@ function RequestFilterPageView<Item extends PageItem, Filter extends RequestFilt
   controller,
   children,
 }: RequestFilterPageProps<Item, Filter>) {
-  const navigator = useNavigator();
   // The fields start from the current filter; every choice is written into it at once.
   const [fields] = useState(() => ({
     fromDate: new FieldState<Date | null>(controller.filter.fromDate, optional),
     toDate: new FieldState<Date | null>(controller.filter.toDate, optional),
     status: new FieldState<DictionaryModel | null>(controller.filter.status, optional),
   }));
-  const [busy, setBusy] = useState(false);
 
   // The screen closes only once its load has succeeded.
-  const loadAndClose = async (load: () => Promise<boolean>) => {
-    if (busy) return;
-    setBusy(true);
-    const loaded = await load();
-    setBusy(false);
-    if (loaded) navigator.back();
-  };
-
   return (
-    <div className="rq-filter">
-      <header className="rq-filter__bar">
-        <button type="button" aria-label="Đóng" onClick={() => navigator.back()}>
-          <Icon icon={close} />
-        </button>
-        <h1>Bộ lọc</h1>
-        <button
-          type="button"
-          aria-label="Xác nhận"
-          disabled={busy}
-          onClick={() => void loadAndClose(() => controller.applyFilter())}
-        >
-          <Icon icon={checkmark} />
-        </button>
-      </header>
-      <div className="rq-filter__body">
-        {children}
-        {(['fromDate', 'toDate'] as const).map((name) => (
-          <Fragment key={name}>
-            <span className="rq-filter__label">{dateLabels[name]}</span>
-            <PickerTypeCustom
-              field={fields[name]}
-              type="date"
-              label={dateLabels[name]}
-              onChanged={(date) => controller.editFilter({ [name]: date })}
-            />
-          </Fragment>
-        ))}
-        <span className="rq-filter__label">Trạng thái</span>
-        <DropdownCustom
-          items={controller.statusOptions}
-          field={fields.status}
-          label="Trạng thái"
-          itemAsString={statusLabel}
-          compareFn={sameStatus}
-          onChanged={(status) => controller.editFilter({ status })}
-        />
-        <button
-          type="button"
-          className="kv-wide-button rq-filter__clear"
-          disabled={busy}
-          onClick={() => void loadAndClose(() => controller.clearFilter())}
-        >
-          Xóa bộ lọc
-        </button>
-      </div>
-      <OfflineBanner />
-    </div>
+    <FilterScreen onApply={() => controller.applyFilter()} onClear={() => controller.clearFilter()}>
+      {children}
+      {(['fromDate', 'toDate'] as const).map((name) => (
+        <Fragment key={name}>
+          <span className="rq-filter__label">{dateLabels[name]}</span>
+          <PickerTypeCustom
+            field={fields[name]}
+            type="date"
+            label={dateLabels[name]}
+            onChanged={(date) => controller.editFilter({ [name]: date })}
+          />
+        </Fragment>
+      ))}
+      <span className="rq-filter__label">Trạng thái</span>
+      <DropdownCustom
+        items={controller.statusOptions}
+        field={fields.status}
+        label="Trạng thái"
+        itemAsString={statusLabel}
+        compareFn={sameStatus}
+        onChanged={(status) => controller.editFilter({ status })}
+      />
+    </FilterScreen>
   );
 }
 

@@ -8,7 +8,7 @@ import type { DictionaryModel } from '../models/dictionary_model';
 import { unknownErrorMessage } from '../base_provider';
 import { absorbFailure } from './failure';
 import type { RequestFormActions, RequestFormDescription } from './request_kind';
-import { formModeOf, statusCodeOf, type FormMode } from './request_status';
+import { formModeOf, statusCodeOf, statusColor, type FormMode } from './request_status';
 
 /** What a form needs from its kind's detail repository; failures reach the form. */
 export interface RequestFormSource<R> {
@@ -28,7 +28,14 @@ export interface RequestFormOptions<R> {
   idOf: (record: R) => string | null;
   /** The text shown when a view's record could not be loaded. */
   failureMessage?: (error: unknown) => Promise<string>;
+  /**
+   * Whether the signed-in user may change or delete a loaded request (a kind
+   * whose requests others can read); absent: every request they can open.
+   */
+  mayChange?: (record: R) => boolean;
 }
+
+const noActions: RequestFormActions = { submitInBar: false, deleteInBar: false, edit: false, submitInFooter: false };
 
 export class RequestFormController<R> {
   mode: FormMode = '';
@@ -39,6 +46,8 @@ export class RequestFormController<R> {
   loadFailure = '';
   /** A submit or delete is under way: further presses send nothing. */
   busy = false;
+  /** A submit succeeded: the list below shows old data. */
+  changed = false;
   protected readonly source: RequestFormSource<R>;
   readonly description: RequestFormDescription;
   private readonly options: RequestFormOptions<R>;
@@ -55,6 +64,7 @@ export class RequestFormController<R> {
       load: observable,
       loadFailure: observable,
       busy: observable,
+      changed: observable,
       actions: computed,
       title: computed,
       isView: computed,
@@ -65,11 +75,17 @@ export class RequestFormController<R> {
   }
 
   get actions(): RequestFormActions {
+    if (this.mode !== 'create' && this.options.mayChange?.(this.record) === false) return noActions;
     return this.description.actions(this.mode, this.statusCode);
   }
 
   get title(): string {
     return this.mode === '' ? '' : this.description.titles[this.mode];
+  }
+
+  /** ARGB colour of the shown request's status: its card's edge and badge. */
+  getColorStatus(): number {
+    return statusColor(this.description.kind, this.statusCode);
   }
 
   get isView(): boolean {
@@ -125,6 +141,14 @@ export class RequestFormController<R> {
   }
 
   /**
+   * Why a record whose fields all pass still cannot be sent (no entries, no
+   * employees), shown as an error snackbar before any confirmation; null when none.
+   */
+  submitProblem(): string | null {
+    return null;
+  }
+
+  /**
    * Sends the record. The service's boolean, or null when the request failed
    * or another submit or delete is under way. A submit in "edit" returns to "view".
    */
@@ -132,7 +156,12 @@ export class RequestFormController<R> {
     if (this.busy) return null;
     const record = this.prepareSubmit(this.record);
     const sent = await this.guarded(() => this.source.createOrUpdate(record));
-    if (sent === true && this.mode === 'edit') this.setMode('view');
+    if (sent === true) {
+      runInAction(() => {
+        this.changed = true;
+      });
+      if (this.mode === 'edit') this.setMode('view');
+    }
     return sent;
   }
 

@@ -1,10 +1,9 @@
-import { chevronBackOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useNavigator, useRouteArguments } from '../../routers/route_context';
+import { useBackHandler, useNavigator, useRouteArguments } from '../../routers/route_context';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
-import { Icon } from '../widgets/icon';
-import { IonSpinner } from '../widgets/ionic';
+import { PageBar } from '../widgets/page_bar';
+import { StateView } from '../widgets/state_view';
 import type { RequestFormController } from './request_form_controller';
 import './request_form_frame.css';
 
@@ -25,6 +24,22 @@ function blurFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+interface ActionButtonProps {
+  className?: string;
+  text: string;
+  /** A submit or delete is under way. */
+  busy: boolean;
+  onPress: () => void;
+}
+
+function ActionButton({ className, text, busy, onPress }: ActionButtonProps) {
+  return (
+    <button type="button" className={className} disabled={busy} onClick={onPress}>
+      {text}
+    </button>
+  );
+}
+
 function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFrameProps<R>) {
   const navigator = useNavigator();
   const args = useRouteArguments();
@@ -36,14 +51,21 @@ function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFr
     void controller.open(args);
   }, [controller, args]);
 
+  // The form closes onto its list, which loads afresh; opened from elsewhere, the list takes its place.
   const goToList = () => {
-    if (description.listAfterChange === 'push') void navigator.toNamed(description.listRoute, []);
-    else navigator.offNamed(description.listRoute, []);
+    if (navigator.stack.at(-2)?.name === description.listRoute) {
+      navigator.back();
+      void navigator.find(description.listController).refresh();
+    } else {
+      navigator.offNamed(description.listRoute, []);
+    }
   };
   const goBack = () => {
-    if (description.backTo === 'previous') navigator.back();
-    else navigator.offNamed(description.listRoute, []);
+    if (description.backTo === 'freshList' || controller.changed) goToList();
+    else navigator.back();
+    return true;
   };
+  useBackHandler(goBack);
 
   const runOnce = async (flow: () => Promise<void>) => {
     if (running.current) return;
@@ -59,6 +81,11 @@ function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFr
     runOnce(async () => {
       blurFocus();
       if (!controller.validate()) return;
+      const problem = controller.submitProblem();
+      if (problem !== null) {
+        FunctionHelper.showSnackbar(problem, 'error');
+        return;
+      }
       if (!(await FunctionHelper.confirm('Xác nhận', description.submitQuestion))) return;
       const fromCreate = controller.mode === 'create';
       const sent = await controller.submit();
@@ -87,37 +114,34 @@ function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFr
 
   return (
     <div className="rq-form">
-      <header className="rq-form__bar">
-        <button type="button" className="rq-form__back" aria-label="Quay lại" onClick={goBack}>
-          <Icon icon={chevronBackOutline} />
-        </button>
-        <h1 className="rq-form__title">{controller.title}</h1>
-        <span className="rq-form__action">
-          {ready && actions.submitInBar && (
-            <button type="button" disabled={controller.busy} onClick={() => void submit()}>
-              Gửi đơn
+      <PageBar
+        title={controller.title}
+        leading="back"
+        onLeading={goBack}
+        action={
+          <>
+            {ready && actions.submitInBar && (
+              <ActionButton text="Gửi đơn" busy={controller.busy} onPress={() => void submit()} />
+            )}
+            {ready && actions.deleteInBar && (
+              <ActionButton text="Xóa đơn" busy={controller.busy} onPress={() => void remove()} />
+            )}
+          </>
+        }
+      />
+      <StateView
+        status={controller.load === 'failed' ? 'error' : ready ? 'success' : 'loading'}
+        loadingClassName="rq-form__state"
+        failure={
+          <div className="rq-form__state">
+            <p role="alert">{controller.loadFailure}</p>
+            <button type="button" className="kv-wide-button" onClick={goBack}>
+              Quay lại
             </button>
-          )}
-          {ready && actions.deleteInBar && (
-            <button type="button" disabled={controller.busy} onClick={() => void remove()}>
-              Xóa đơn
-            </button>
-          )}
-        </span>
-      </header>
-      {controller.load === 'failed' ? (
-        <div className="rq-form__state">
-          <p role="alert">{controller.loadFailure}</p>
-          <button type="button" className="kv-wide-button" onClick={goBack}>
-            Quay lại
-          </button>
-        </div>
-      ) : !ready ? (
-        <div className="rq-form__state">
-          <IonSpinner name="crescent" aria-label="Đang tải" />
-        </div>
-      ) : (
-        <>
+          </div>
+        }
+      >
+        <main style={{ display: 'contents' }}>
           <form
             className="rq-form__body"
             noValidate
@@ -132,14 +156,12 @@ function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFr
             {actions.submitInFooter && (
               <>
                 <p className="rq-form__hint">Vui lòng kiểm tra thông tin trước khi gửi đơn.</p>
-                <button
-                  type="button"
+                <ActionButton
                   className="kv-wide-button"
-                  disabled={controller.busy}
-                  onClick={() => void submit()}
-                >
-                  Gửi đơn
-                </button>
+                  text="Gửi đơn"
+                  busy={controller.busy}
+                  onPress={() => void submit()}
+                />
               </>
             )}
             {actions.edit && (
@@ -148,8 +170,8 @@ function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFr
               </button>
             )}
           </div>
-        </>
-      )}
+        </main>
+      </StateView>
       <OfflineBanner />
     </div>
   );

@@ -13,6 +13,7 @@
 //    submit or delete). Its page renders `RequestFormFrame` with the body of
 //    its own fields.
 
+import type { Token } from '../../routers/registry';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { RequestCardRows } from './request_card';
 import type { FormMode, RequestKindName } from './request_status';
@@ -41,21 +42,23 @@ export interface RequestFormActions {
   submitInFooter: boolean;
 }
 
+/** What a form needs of the list below it: a reload after a change. */
+export interface ReloadableList {
+  refresh(): Promise<boolean>;
+}
+
 export interface RequestFormDescription {
   kind: RequestKindName;
   titles: Readonly<Record<Exclude<FormMode, ''>, string>>;
   listRoute: string;
+  /** The list's controller, registered by the list route below the form. */
+  listController: Token<ReloadableList>;
   /** The confirmation text before a submit ("Xác nhận") and before a delete ("Thông báo"). */
   submitQuestion: string;
   deleteQuestion: string;
   /** Which actions the form offers for a mode and a status code. */
   actions(mode: FormMode, statusCode: string): RequestFormActions;
-  /**
-   * How the form reaches a fresh list after a create or delete: on top of
-   * itself ("push"), or in its place ("replace").
-   */
-  listAfterChange: 'push' | 'replace';
-  /** The app bar's back arrow: the screen below, or a fresh list in the form's place. */
+  /** The app bar's back arrow: the screen below as it was, or the list loaded afresh. */
   backTo: 'previous' | 'freshList';
   /** Whether a submit answered with `data` false shows "Đã xảy ra lỗi!". */
   reportsRefusedSubmit: boolean;

@@ -95,9 +95,9 @@ export class RequestListController<Item extends PageItem, Filter extends Request
     return true;
   }
 
-  /** The list screen opened: the current filter itself. */
+  /** The list screen opened: the current filter from page 0. */
   open(): Promise<boolean> {
-    return this.load(this.filter);
+    return this.load(firstPageWithStatus(this.filter));
   }
 
   /** A status tab: page 0 with that status, or with no status for "Tất cả" (null). */

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, filterOutline, menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackHandler, useNavigator } from '../../routers/route_context';
 import { formatDate } from '../../utils/date_time_extension';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
@@ -10,7 +10,6 @@ import { Icon } from '../widgets/icon';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '../widgets/ionic';
 import { AppDrawer } from '../widgets/menu/app_drawer';
 import { openMenu } from '../widgets/menu/menu_opener';
-import type { RequestCardRows } from './request_card';
 import type { PageItem } from '../models/pagination_model';
 import type { RequestFilter } from './request_filter';
 import type { RequestListDescription } from './request_kind';
@@ -54,7 +53,10 @@ function RequestListPageView<Item extends PageItem, Filter extends RequestFilter
     void controller.open();
   }, [controller]);
 
-  const openDetail = (args: unknown[]) => void navigator.toNamed(description.detailRoute, args);
+  const openDetail = useCallback(
+    (args: unknown[]) => void navigator.toNamed(description.detailRoute, args),
+    [navigator, description],
+  );
 
   return (
     <AppDrawer>
@@ -163,11 +165,7 @@ const RequestRows = observer(function RequestRows<Item extends PageItem, Filter 
               className="rq-list__row"
               style={{ transform: `translateY(${row.start}px)` }}
             >
-              <RequestCard
-                rows={description.card(item)}
-                color={statusColor(description.kind, statusCodeOf(description.statusOf(item)))}
-                onOpen={() => onOpen(['view', description.idOf(item)])}
-              />
+              <RequestCard item={item} description={description} onOpen={onOpen} />
             </div>
           );
         })}
@@ -183,9 +181,23 @@ const RequestRows = observer(function RequestRows<Item extends PageItem, Filter 
   props: RequestRowsProps<Item, Filter>,
 ) => React.JSX.Element;
 
-function RequestCard({ rows, color, onOpen }: { rows: RequestCardRows; color: number; onOpen: () => void }) {
+interface RequestCardProps<Item> {
+  item: Item;
+  description: RequestListDescription<Item>;
+  onOpen: (args: unknown[]) => void;
+}
+
+// Records are replaced, never changed in place: a card whose request is the same need not be drawn again.
+const RequestCard = memo(function RequestCard<Item>({ item, description, onOpen }: RequestCardProps<Item>) {
+  const rows = description.card(item);
+  const color = statusColor(description.kind, statusCodeOf(description.statusOf(item)));
   return (
-    <button type="button" className="rq-card" style={{ borderLeftColor: argbToCss(color) }} onClick={onOpen}>
+    <button
+      type="button"
+      className="rq-card"
+      style={{ borderLeftColor: argbToCss(color) }}
+      onClick={() => onOpen(['view', description.idOf(item)])}
+    >
       <span className="rq-card__top">
         <span className="rq-card__title">{rows.title}</span>
         {rows.aside !== undefined && <span className="rq-card__aside">{rows.aside}</span>}
@@ -199,7 +211,7 @@ function RequestCard({ rows, color, onOpen }: { rows: RequestCardRows; color: nu
       ))}
     </button>
   );
-}
+}) as <Item>(props: RequestCardProps<Item>) => React.JSX.Element;
 
 /** The list screen of a request kind: header, status bar, the cards in pages of 20, and its footer. */
 export const RequestListPage = observer(RequestListPageView) as <

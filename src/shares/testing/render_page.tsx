@@ -23,6 +23,8 @@ export interface RenderPageOptions {
   routes?: readonly string[];
   provided?: readonly Provided[];
   store?: MemoryKeyValueStore;
+  /** The top entry's route arguments (a form's `create`, or `view` and an id). */
+  arguments?: readonly unknown[];
 }
 
 export interface RenderedPage extends RenderResult {
@@ -48,8 +50,10 @@ export function renderPage(Page: ComponentType, options: RenderPageOptions): Ren
   navigator.registry.lazyPut(0, ISessionStore, () => store);
   for (const { key, value } of options.provided ?? []) navigator.registry.lazyPut(0, key, () => value);
   const [bottom, ...above] = options.stack;
-  if (bottom !== undefined) navigator.offAllNamed(bottom);
-  for (const name of above) void navigator.toNamed(name);
+  if (bottom !== undefined) navigator.offAllNamed(bottom, above.length === 0 ? options.arguments : []);
+  above.forEach((name, index) => {
+    void navigator.toNamed(name, index === above.length - 1 ? options.arguments : []);
+  });
   const entry = navigator.top;
   if (!entry) throw new Error('renderPage needs a stack');
   const result = render(

@@ -5,6 +5,7 @@
 // loads no Ionic code.
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { setupIonicReact } from '@ionic/react';
+import './ionic.css';
 
 setupIonicReact({ mode: 'ios' });
 defineIonApp();

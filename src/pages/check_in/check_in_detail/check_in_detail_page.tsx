@@ -23,6 +23,8 @@ import './check_in_detail_page.css';
 
 const GREY = 0xbbb4b4b4;
 const WHITE = 0xffffffff;
+// White does not read on the grey.
+const DARK_TEXT = 0xff212121;
 
 function openMap(navigator: ReturnType<typeof useNavigator>, latitude: number, longitude: number): void {
   import('../../../shares/widgets/view_map_page').then(
@@ -163,7 +165,7 @@ const CheckInDetailPage = observer(function CheckInDetailPage() {
               <ConfirmButton
                 text="Hủy thao tác"
                 backgroundColor={GREY}
-                textColor={WHITE}
+                textColor={DARK_TEXT}
                 onPressed={() => state.cancel()}
               />
             )}

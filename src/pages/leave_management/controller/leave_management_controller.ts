@@ -29,7 +29,7 @@ export class LeaveManagementController extends RequestListController<LeaveDayMod
   /** Status options, then reasons, then the balance; a failure ends the sequence. */
   async onInit(): Promise<void> {
     try {
-      await this.loadStatusOptions();
+      await this.getLeaveDayStatus();
       const reasons = await this.repository.getLeaveReason();
       runInAction(() => {
         this.leaveReasons = reasons;
@@ -38,6 +38,10 @@ export class LeaveManagementController extends RequestListController<LeaveDayMod
     } catch (error) {
       absorbFailure(error);
     }
+  }
+
+  getLeaveDayStatus(): Promise<void> {
+    return this.loadStatusOptions();
   }
 
   protected override async afterPage(): Promise<void> {

@@ -1,5 +1,5 @@
 import { token } from '../../../routers/registry';
-import { BaseProvider, dataOf } from '../../../shares/base_provider';
+import { apiPath, BaseProvider, dataOf } from '../../../shares/base_provider';
 import { DictionaryModel } from '../../../shares/models/dictionary_model';
 import { readListOf } from '../../../shares/models/json_reader';
 import { ConfigLeaveReasonModel } from '../../../shares/models/leave_day/config_leave_reason_model';
@@ -27,7 +27,7 @@ export class LeaveManagementProvider extends BaseProvider implements ILeaveManag
   }
 
   async filter(filter: LeaveDayFilterModel): Promise<LeaveDayPaginationModel> {
-    const response = await this.get(`leave-day/personal/filter/${filter.pageIndex}/${filter.pageSize}`, {
+    const response = await this.get(apiPath`leave-day/personal/filter/${filter.pageIndex}/${filter.pageSize}`, {
       query: filterQuery(filter),
     });
     return LeaveDayPaginationModel.fromJson(dataOf(response) ?? {});

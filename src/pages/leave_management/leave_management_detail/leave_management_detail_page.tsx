@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { useFind } from '../../../routers/route_context';
 import { RequestFormFrame } from '../../../shares/requests/request_form_frame';
-import { statusCodeOf, statusColor } from '../../../shares/requests/request_status';
 import { RequestViewCard } from '../../../shares/requests/request_view_card';
 import { DropdownCustom } from '../../../shares/widgets/dropdown_custom';
 import { FieldDisabled } from '../../../shares/widgets/field_disabled';
@@ -42,7 +41,7 @@ const LeaveFormBody = observer(function LeaveFormBody({ controller }: { controll
     <>
       {isView ? (
         <RequestViewCard
-          color={statusColor('leave', statusCodeOf(record.status))}
+          color={controller.getColorStatus()}
           statusText={record.status?.displayText ?? ''}
           rows={[
             { label: 'Mã chứng từ', value: record.no ?? '', valueColor: brand },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TimeKeepingItemModel } from '../../../shares/models/time-keeping/time_keeping_item_model';
 import { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
 import { formatDate } from '../../../utils/date_time_extension';
-import { calendarBox } from '../calendar';
+import { calendarBox, indexByDay } from '../calendar';
 import { checkInArguments, dayCellLabel } from '../time_keeping_actions';
 import { TimeKeepingController } from './time_keeping_controller';
 import type { ITimeKeepingRepository } from './time_keeping_repository';
@@ -10,10 +10,13 @@ import type { ITimeKeepingRepository } from './time_keeping_repository';
 /** A repository whose answers the test releases one by one. */
 class FakeRepository implements ITimeKeepingRepository {
   readonly requested: Date[] = [];
+  /** Runs as each request is made, to see what the screen shows at that moment. */
+  onRequest: () => void = () => {};
   private readonly pending: ((model: TimeKeepingModel) => void)[] = [];
 
   getByMonth(month: Date): Promise<TimeKeepingModel> {
     this.requested.push(month);
+    this.onRequest();
     return new Promise((resolve) => this.pending.push(resolve));
   }
 
@@ -97,6 +100,17 @@ describe('TimeKeepingController month moves', () => {
     expect(controller.state.status).toBe('success');
   });
 
+  it('asks for the new month while the old grid is still set', () => {
+    const { controller, repository } = makeController();
+    void controller.start();
+    const shownAtRequest: string[] = [];
+    repository.onRequest = () => shownAtRequest.push(formatDate(controller.weeks[0]?.[0]));
+    void controller.nextCalendar();
+    void controller.previousCalendar();
+    expect(shownAtRequest).toEqual(['26/02/2024', '01/04/2024']);
+    expect(repository.requested.slice(1)).toEqual([localDate(2024, 4, 1), localDate(2024, 3, 1)]);
+  });
+
   it('drops an answer for a month that is no longer shown', async () => {
     const { controller, repository } = makeController();
     void controller.start();
@@ -158,7 +172,7 @@ describe('dayCellLabel', () => {
       isMissionDay: true,
       isOverTime: true,
     });
-    const cell = calendarBox(date, localDate(2025, 1, 1), [item], localDate(2025, 1, 15));
+    const cell = calendarBox(date, localDate(2025, 1, 1), indexByDay([item]), localDate(2025, 1, 15));
     expect(dayCellLabel(cell)).toBe('Ngày 30/12/2024, Lễ, Nghỉ phép, Công tác, Tăng ca');
   });
 });

@@ -3,7 +3,15 @@ import { token } from '../../../routers/registry';
 import { StateValue } from '../../../shares/controller/state_value';
 import type { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
 import { formatMonthYear } from '../../../utils/date_time_extension';
-import { calendarBox, generateCalendar, nextMonth, previousMonth, type CalendarDayCell } from '../calendar';
+import {
+  calendarBox,
+  generateCalendar,
+  indexByDay,
+  nextMonth,
+  previousMonth,
+  type CalendarDayCell,
+  type DayItems,
+} from '../calendar';
 import { emptyMonth, type ITimeKeepingRepository } from './time_keeping_repository';
 import {
   lateness,
@@ -40,7 +48,7 @@ export class TimeKeepingController {
   /** The first load carries the present instant, not the first of the month. */
   start(): Promise<void> {
     this.state.loading();
-    const loaded = this.load();
+    const loaded = this.load(this.month);
     this.weeks = generateCalendar(this.month);
     return loaded;
   }
@@ -57,9 +65,14 @@ export class TimeKeepingController {
     return `Tháng ${formatMonthYear(this.month)}`;
   }
 
+  /** Indexed once per answer, not per cell or per month change. */
+  get dayItems(): DayItems {
+    return indexByDay(this.state.value.timeKeepingItems);
+  }
+
   get cells(): CalendarDayCell[][] {
     const today = this.now();
-    const items = this.state.value.timeKeepingItems;
+    const items = this.dayItems;
     return this.weeks.map((week) => week.map((date) => calendarBox(date, this.month, items, today)));
   }
 
@@ -79,16 +92,20 @@ export class TimeKeepingController {
     this.closed = true;
   }
 
-  /** The new grid shows at once; the old month's figures stay until the answer arrives. */
+  /**
+   * The request starts before the new grid is set, so that it is on its way
+   * while the screen renders; the old month's figures stay until the answer arrives.
+   */
   private showMonth(month: Date): Promise<void> {
+    const loaded = this.load(month);
     this.month = month;
     this.weeks = generateCalendar(month);
-    return this.load();
+    return loaded;
   }
 
-  private async load(): Promise<void> {
+  private async load(month: Date): Promise<void> {
     const request = ++this.latestRequest;
-    const model = await this.repository.getByMonth(this.month);
+    const model = await this.repository.getByMonth(month);
     // An answer for a month no longer shown, or after the route left, is dropped.
     if (request !== this.latestRequest || this.closed) return;
     this.state.success(model);

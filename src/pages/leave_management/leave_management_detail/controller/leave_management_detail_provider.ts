@@ -1,5 +1,5 @@
 import { token } from '../../../../routers/registry';
-import { BaseProvider, dataOf } from '../../../../shares/base_provider';
+import { apiPath, BaseProvider, dataOf } from '../../../../shares/base_provider';
 import { commandResult } from '../../../../shares/requests/command_result';
 import { LeaveDayModel } from '../../../../shares/models/leave_day/leave_day_model';
 
@@ -13,7 +13,7 @@ export const ILeaveManagementDetailProvider = token<ILeaveManagementDetailProvid
 
 export class LeaveManagementDetailProvider extends BaseProvider implements ILeaveManagementDetailProvider {
   async getDetail(id: string): Promise<LeaveDayModel> {
-    const response = await this.get(`leave-day/personal/${encodeURIComponent(id)}`);
+    const response = await this.get(apiPath`leave-day/personal/${id}`);
     return LeaveDayModel.fromJson(dataOf(response));
   }
 

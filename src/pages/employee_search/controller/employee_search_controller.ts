@@ -1,0 +1,192 @@
+// The employee picker's state: the current query, the rows of every page
+// received, the chosen employees and the debounced search.
+//
+// Paging rules:
+// - a page-0 query replaces the rows when its answer arrives, so a failed or
+//   unreadable answer leaves the rows shown as they were;
+// - an answer superseded by a newer page-0 query (typed text, a filter) is dropped;
+// - while a next page is on its way, reaching the end again asks for nothing,
+//   and a next page that no longer follows the rows is dropped;
+// - more pages are expected only while `pageIndex + 1 < totalPages`.
+
+import { makeAutoObservable, runInAction } from 'mobx';
+import { token } from '../../../routers/registry';
+import { EmployeeFilterModel } from '../../../shares/models/employee/employee_filter_model';
+import type { EmployeeModel } from '../../../shares/models/employee/employee_model';
+import type { EmployeePaginationModel } from '../../../shares/models/employee/employee_pagination_model';
+import type { ItemModel } from '../../../shares/models/item_model';
+import { absorbFailure } from '../../../shares/requests/failure';
+import type { IEmployeeSearchRepository } from './employee_search_repository';
+
+/** The search waits this long after the last keystroke. */
+export const searchDelayMs = 1000;
+
+/** The branch and department choices, kept by the shared account controller. */
+export interface BranchDepartmentLists {
+  readonly branchList: readonly ItemModel[];
+  /** Every department with its own or its derived branch. */
+  readonly departmentBackupList: readonly ItemModel[];
+}
+
+export class EmployeeSearchController {
+  query = EmployeeFilterModel.fresh();
+  rows: EmployeeModel[] = [];
+  lastPage: EmployeePaginationModel | null = null;
+  /** A first page is on its way. */
+  loading = true;
+  /** The message of the last failed request; null once a page has arrived. */
+  failure: string | null = null;
+  /** The chosen employees, in the order they were ticked. */
+  selected: EmployeeModel[] = [];
+  private generation = 0;
+  private nextPageInFlight = false;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly repository: IEmployeeSearchRepository,
+    private readonly lists: BranchDepartmentLists,
+    private readonly failureMessage: (error: unknown) => Promise<string>,
+  ) {
+    makeAutoObservable<EmployeeSearchController, 'repository' | 'lists' | 'failureMessage' | 'searchTimer'>(this, {
+      repository: false,
+      lists: false,
+      failureMessage: false,
+      searchTimer: false,
+    });
+  }
+
+  /** The picker opened with the caller's chosen employees: a fresh query, earlier filters forgotten. */
+  open(selection: readonly EmployeeModel[]): Promise<void> {
+    this.selected = [...selection];
+    this.rows = [];
+    this.lastPage = null;
+    return this.run(EmployeeFilterModel.fresh());
+  }
+
+  get hasMore(): boolean {
+    return this.lastPage !== null && this.query.pageIndex + 1 < this.lastPage.totalPages;
+  }
+
+  get selectedIds(): ReadonlySet<string | null> {
+    return new Set(this.selected.map((employee) => employee.id));
+  }
+
+  get branchList(): readonly ItemModel[] {
+    return this.lists.branchList;
+  }
+
+  /** The departments the filter offers: those of the chosen branch, or all of them. */
+  get departmentList(): readonly ItemModel[] {
+    const branch = this.query.branch;
+    const all = this.lists.departmentBackupList;
+    return branch === null ? all : all.filter((department) => department.branchId === branch.id);
+  }
+
+  isTicked(employee: EmployeeModel): boolean {
+    return this.selectedIds.has(employee.id);
+  }
+
+  /** Ticks or unticks a row; unticking drops every chosen employee with its id. */
+  toggle(employee: EmployeeModel): void {
+    if (this.isTicked(employee)) {
+      this.selected = this.selected.filter((chosen) => chosen.id !== employee.id);
+    } else {
+      this.selected = [...this.selected, employee];
+    }
+  }
+
+  /** Every edit of the search field: the search runs once the typing has paused. */
+  typeSearch(text: string): void {
+    this.cancelPendingSearch();
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      // Typing clears the branch and department filter.
+      if (this.query.searchKey !== text) void this.run(new EmployeeFilterModel({ searchKey: text }));
+    }, searchDelayMs);
+  }
+
+  /** The picker closed: a pending search is not run. */
+  cancelPendingSearch(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  /** The list reached its end. */
+  loadNextPage(): Promise<void> {
+    if (!this.hasMore) return Promise.resolve();
+    return this.run(this.query.copyWith({ pageIndex: this.query.pageIndex + 1 }), true);
+  }
+
+  /** "Tìm lại" after a failure: the current query from its first page. */
+  retry(): Promise<void> {
+    return this.run(this.query.copyWith({ pageIndex: 0 }));
+  }
+
+  chooseBranch(branch: ItemModel): void {
+    this.query = this.query.copyWith({ branch });
+  }
+
+  /** A department also chooses its branch (none when the branch list lacks it). */
+  chooseDepartment(department: ItemModel): void {
+    const branch = this.lists.branchList.find((item) => item.id === department.branchId) ?? null;
+    this.query = this.query.copyWith({ department, branch });
+  }
+
+  /** The filter's ✓: the current query from its first page; settles once the answer is handled. */
+  applyFilter(): Promise<void> {
+    return this.run(this.query.copyWith({ pageIndex: 0 }));
+  }
+
+  /** "Xóa bộ lọc": everyone again, without search text, branch or department. */
+  clearFilter(): Promise<void> {
+    return this.run(EmployeeFilterModel.fresh());
+  }
+
+  onClose(): void {
+    this.cancelPendingSearch();
+  }
+
+  private async run(query: EmployeeFilterModel, isScroll = false): Promise<void> {
+    const sent = query.copyWith({ isNotQuit: true });
+    if (isScroll) {
+      if (this.nextPageInFlight) return;
+      this.nextPageInFlight = true;
+    } else {
+      this.generation += 1;
+      this.nextPageInFlight = false;
+      this.loading = true;
+      this.query = sent;
+    }
+    const generation = this.generation;
+    let page: EmployeePaginationModel;
+    try {
+      page = await this.repository.employeeFilter(sent);
+    } catch (error) {
+      absorbFailure(error);
+      const message = await this.failureMessage(error);
+      runInAction(() => {
+        if (generation !== this.generation) return;
+        if (isScroll) this.nextPageInFlight = false;
+        this.failure = message;
+        this.loading = false;
+      });
+      return;
+    }
+    runInAction(() => this.applyPage(sent, page, generation, isScroll));
+  }
+
+  private applyPage(sent: EmployeeFilterModel, page: EmployeePaginationModel, generation: number, isScroll: boolean) {
+    if (generation !== this.generation) return;
+    if (isScroll) {
+      this.nextPageInFlight = false;
+      if (sent.pageIndex !== this.query.pageIndex + 1) return;
+    }
+    this.rows = sent.pageIndex === 0 ? page.items : [...this.rows, ...page.items];
+    this.lastPage = page;
+    this.query = sent;
+    this.failure = null;
+    this.loading = false;
+  }
+}
+
+export const EmployeeSearchControllerToken = token<EmployeeSearchController>('EmployeeSearchController');

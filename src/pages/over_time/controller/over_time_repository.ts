@@ -1,0 +1,37 @@
+import { token } from '../../../routers/registry';
+import type { DictionaryModel } from '../../../shares/models/dictionary_model';
+import type { OverTimeFilterModel } from '../../../shares/models/over-time/over_time_filter_model';
+import { OverTimePaginationModel } from '../../../shares/models/over-time/over_time_pagination_model';
+import { emptyOnFailure } from '../../../shares/empty_on_failure';
+import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
+import type { IOverTimeProvider } from './over_time_provider';
+
+export interface IOverTimeRepository {
+  /** One page for the signed-in user; never fails: without a user id or on failure, an empty page. */
+  filter(filter: OverTimeFilterModel): Promise<OverTimePaginationModel>;
+  getOverTimeStatus(): Promise<DictionaryModel[]>;
+}
+
+export const IOverTimeRepository = token<IOverTimeRepository>('IOverTimeRepository');
+
+function emptyOverTimePage(): OverTimePaginationModel {
+  return OverTimePaginationModel.fromJson({});
+}
+
+export class OverTimeRepository implements IOverTimeRepository {
+  constructor(
+    private readonly store: SessionStore,
+    private readonly provider: IOverTimeProvider,
+  ) {}
+
+  async filter(filter: OverTimeFilterModel): Promise<OverTimePaginationModel> {
+    const userId = this.store.read(SessionKey.userId);
+    if (userId === null) return emptyOverTimePage();
+    // The list empties rather than showing rows of an earlier query.
+    return emptyOnFailure(() => this.provider.filter(filter.copyWith({ userId })), emptyOverTimePage);
+  }
+
+  getOverTimeStatus(): Promise<DictionaryModel[]> {
+    return this.provider.getOverTimeStatus();
+  }
+}

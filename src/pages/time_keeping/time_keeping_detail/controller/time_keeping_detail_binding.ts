@@ -1,0 +1,18 @@
+import type { Binding } from '../../../../routers/route_entry';
+import { IApiContext } from '../../../../shares/api_context';
+import { ISessionStore } from '../../../../shares/session/session_store';
+import { TimeKeepingDetailController, TimeKeepingDetailControllerToken } from './time_keeping_detail_controller';
+import { ITimeKeepingDetailProvider, TimeKeepingDetailProvider } from './time_keeping_detail_provider';
+import { ITimeKeepingDetailRepository, TimeKeepingDetailRepository } from './time_keeping_detail_repository';
+
+export const TimeKeepingDetailBinding: Binding = (scope) => {
+  scope.lazyPut(ITimeKeepingDetailProvider, () => new TimeKeepingDetailProvider(scope.find(IApiContext)));
+  scope.lazyPut(
+    ITimeKeepingDetailRepository,
+    () => new TimeKeepingDetailRepository(scope.find(ISessionStore), scope.find(ITimeKeepingDetailProvider)),
+  );
+  scope.lazyPut(
+    TimeKeepingDetailControllerToken,
+    () => new TimeKeepingDetailController(scope.find(ITimeKeepingDetailRepository)),
+  );
+};

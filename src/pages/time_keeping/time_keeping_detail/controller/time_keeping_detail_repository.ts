@@ -1,0 +1,25 @@
+import { token } from '../../../../routers/registry';
+import type { TimeKeepingDetailModel } from '../../../../shares/models/time-keeping/time_keeping_detail_model';
+import { SessionKey, type SessionStore } from '../../../../shares/session/session_store';
+import { toNumDate } from '../../../../utils/date_time_extension';
+import type { ITimeKeepingDetailProvider } from './time_keeping_detail_provider';
+
+export interface ITimeKeepingDetailRepository {
+  /** The day of `date` for the signed-in employee; failures (also no stored employee) reach the caller. */
+  getDetailByDate(date: Date): Promise<TimeKeepingDetailModel>;
+}
+
+export const ITimeKeepingDetailRepository = token<ITimeKeepingDetailRepository>('ITimeKeepingDetailRepository');
+
+export class TimeKeepingDetailRepository implements ITimeKeepingDetailRepository {
+  constructor(
+    private readonly store: SessionStore,
+    private readonly provider: ITimeKeepingDetailProvider,
+  ) {}
+
+  getDetailByDate(date: Date): Promise<TimeKeepingDetailModel> {
+    const employeeId = this.store.read(SessionKey.employeeId);
+    if (employeeId === null) return Promise.reject(new Error('No signed-in employee'));
+    return this.provider.getDetailByDate(employeeId, toNumDate(date));
+  }
+}
