@@ -1,5 +1,6 @@
 // Load on the demo back office: month view under 50 connections, and the leave list
 // before and after one user has filed 10,000 requests, with another user's clock call meanwhile.
+import { setTimeout as sleep } from 'node:timers/promises';
 import autocannon, { type Result } from 'autocannon';
 import { DemoServer } from '../e2e/support/demo_server';
 import { signIn, type Session } from './session';
@@ -20,6 +21,8 @@ interface Load {
   body?: string;
   /** Requests per second over all connections; unset, as fast as answers come. */
   rate?: number;
+  /** Sends from a thread of its own, so that another load's client cannot hold up this one's clock. */
+  ownThread?: boolean;
 }
 
 function run(load: Load): Promise<Result> {
@@ -31,6 +34,7 @@ function run(load: Load): Promise<Result> {
     headers: { authorization: `Bearer ${load.token}`, 'content-type': 'application/json' },
     ...(load.body === undefined ? {} : { body: load.body }),
     ...(load.rate === undefined ? {} : { overallRate: load.rate }),
+    ...(load.ownThread ? { workers: 1 } : {}),
   });
 }
 
@@ -40,12 +44,23 @@ function figures(result: Result): string {
   return `${result.requests.average.toFixed(0)} req/s, p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms${failed}`;
 }
 
-/** The list under 50 connections while another user asks for the clock at a person's pace (10 a second). */
+/**
+ * The list under 50 connections while another user asks for the clock at a person's pace (10 a second).
+ * The other user starts once the flood is under way and stops before it ends, so every answer timed is
+ * one given meanwhile; it sends from a thread of its own, as the flood's client keeps this one busy.
+ */
 async function listWithBystander(baseUrl: string, filer: Session, bystander: Session): Promise<[Result, Result]> {
-  return Promise.all([
-    run({ url: `${baseUrl}/api/leave-day/personal/filter/0/10`, token: filer.token, connections }),
-    run({ url: `${baseUrl}/api/masterdata/time-server`, token: bystander.token, connections: 1, rate: 10 }),
-  ]);
+  const flood = run({ url: `${baseUrl}/api/leave-day/personal/filter/0/10`, token: filer.token, connections });
+  await sleep(1000);
+  const clock = run({
+    url: `${baseUrl}/api/masterdata/time-server`,
+    token: bystander.token,
+    connections: 1,
+    duration: seconds - 2,
+    rate: 10,
+    ownThread: true,
+  });
+  return Promise.all([flood, clock]);
 }
 
 async function activeLeaveReason(baseUrl: string, session: Session): Promise<string> {

@@ -44,7 +44,8 @@ async function agreeAndShoot(page: Page): Promise<void> {
   await expect(shutter).toBeEnabled();
   await shutter.click();
   await expect(page.getByRole('img', { name: 'Ảnh chốt công' })).toBeVisible();
-  await expect(page.getByText('21.0285, 105.8542')).toBeVisible();
+  // The history below may list earlier check-ins at the same position.
+  await expect(page.getByText('21.0285, 105.8542').filter({ visible: true })).toBeVisible();
 }
 
 test.describe('check-in capture', () => {
@@ -159,6 +160,8 @@ test.describe('check-in capture', () => {
     await draft.click();
     await expect(page.getByRole('heading', { name: 'Chi tiết chấm công' })).toBeVisible();
     await expect(page.getByText('Lưu nháp', { exact: true }).filter({ visible: true })).toBeVisible();
+    // Earlier tests of this worker's server may have logged the same position moments ago.
+    const logsBefore = serviceLogsAt(demoServer.dbPath, savedAt).length;
     const created = page.waitForResponse((response) => response.url().includes('/log/create'));
     await page.getByRole('button', { name: 'Gửi thông tin' }).click();
     expect((await created).status()).toBe(200);
@@ -166,6 +169,6 @@ test.describe('check-in capture', () => {
     await expect(page.getByRole('button', { name: /Lưu nháp/ })).toHaveCount(0);
     await expect(page.getByRole('button', { name: /Vị trí: 21\.0285, 105\.8542/ }).first()).toContainText('Đã đồng bộ');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.checkInLocalList'))).toBe('[]');
-    expect(serviceLogsAt(demoServer.dbPath, savedAt)).toHaveLength(1);
+    expect(serviceLogsAt(demoServer.dbPath, savedAt)).toHaveLength(logsBefore + 1);
   });
 });

@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installAuthGuard } from './auth/guard.js';
 import { LoginLimiter } from './auth/login-limiter.js';
 import { TokenStore } from './auth/tokens.js';
-import { crashReportsKept, defaultTokenTtlSeconds, requestsPerSecond, uploadMaxBytes } from './config.js';
+import { crashReportsKept, defaultTokenTtlSeconds, requestBurst, requestsPerSecond, uploadMaxBytes } from './config.js';
 import { openDatabase } from './db/open.js';
 import { AppError, errorBody } from './errors.js';
 import type { AppContext } from './http/context.js';
@@ -43,6 +43,8 @@ export interface BuildAppOptions {
   traceSql?: (sql: string) => void;
   /** Requests a signed-in user may send per second (`KORVANE_REQUESTS_PER_SECOND`). */
   requestsPerSecond?: number;
+  /** Requests a signed-in user may send at once (tests that send many together raise it). */
+  requestBurst?: number;
 }
 
 /** The listening address as an origin; before listening (tests), the local host. */
@@ -91,7 +93,11 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   app.register(
     async (scope) => {
       installAuthGuard(scope, ctx.tokens);
-      installPerUserShare(scope, options.requestsPerSecond ?? requestsPerSecond());
+      installPerUserShare(
+        scope,
+        options.requestsPerSecond ?? requestsPerSecond(),
+        options.requestBurst ?? requestBurst,
+      );
       const api = scope.withTypeProvider<JsonSchemaToTsProvider>();
       registerUserRoutes(api, ctx);
       registerDepartmentRoutes(api, ctx);

@@ -59,6 +59,12 @@ export function requestsPerSecond(): number {
   return positiveIntegerSetting('KORVANE_REQUESTS_PER_SECOND', 50);
 }
 
+/**
+ * Requests one signed-in user may send at once. The service answers one request at a time, so this
+ * bounds how long one user can hold everyone else up; a person's screens send a few together.
+ */
+export const requestBurst = 10;
+
 export const uploadMaxBytes = 5 * 1024 * 1024;
 export const crashBodyMaxBytes = 1024 * 1024;
 /** Crash reports one address may send per minute. */

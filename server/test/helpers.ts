@@ -28,7 +28,7 @@ export async function startApp(options: Partial<BuildAppOptions> = {}): Promise<
   const dir = mkdtempSync(join(tmpdir(), 'korvane-server-'));
   const dbPath = join(dir, 'demo.sqlite');
   // Tests send requests back to back, faster than a person; the share has tests of its own.
-  const app = buildApp({ dbPath, requestsPerSecond: 10_000, ...options });
+  const app = buildApp({ dbPath, requestsPerSecond: 10_000, requestBurst: 10_000, ...options });
   await app.ready();
   return {
     app,

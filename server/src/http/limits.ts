@@ -2,6 +2,7 @@ import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { crashReportsPerMinute, writesPerMinute } from '../config.js';
 import { AppError } from '../errors.js';
+import { RequestShare } from './request-share.js';
 
 const tooMany = (): AppError => new AppError('TOO_MANY_REQUESTS');
 
@@ -36,15 +37,10 @@ export function perAddressReports(): { rateLimit: RateLimitOptions } {
  * Every signed-in request counts toward its user's share of the service: a person's screens send a few
  * requests a second, a script flooding one list is answered 429 at once and cannot stall everyone else.
  */
-export function installPerUserShare(scope: FastifyInstance, requestsPerSecond: number): void {
-  const check = scope.createRateLimit({
-    max: requestsPerSecond,
-    timeWindow: 1000,
-    keyGenerator: (request) => request.auth?.userId ?? request.ip,
-  });
+export function installPerUserShare(scope: FastifyInstance, requestsPerSecond: number, burst: number): void {
+  const share = new RequestShare(requestsPerSecond, burst);
   scope.addHook('onRequest', async (request) => {
     if (request.routeOptions.config.public === true) return;
-    const result = await check(request);
-    if (!result.isAllowed && result.isExceeded) throw tooMany();
+    if (!share.take(request.auth?.userId ?? request.ip)) throw tooMany();
   });
 }

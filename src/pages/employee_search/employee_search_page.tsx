@@ -1,14 +1,13 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { checkmark, close, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFind, useNavigator, useRouteArguments } from '../../routers/route_context';
 import { EmployeeModel } from '../../shares/models/employee/employee_model';
-import { atScrollEnd } from '../../shares/requests/request_list_page';
 import { Icon } from '../../shares/widgets/icon';
 import { PageBar, PageBarIconAction } from '../../shares/widgets/page_bar';
 import '../../shares/widgets/screen.css';
 import { StateView } from '../../shares/widgets/state_view';
+import { VirtualList } from '../../shares/widgets/virtual_list';
 import { OfflineBanner } from '../../utils/function_helper';
 import { EmployeeSearchControllerToken, type EmployeeSearchController } from './controller/employee_search_controller';
 import { employeePlace } from './employee_place';
@@ -119,43 +118,25 @@ const ResultArea = observer(function ResultArea({ controller }: { controller: Em
   );
 });
 
-// Only the rows near the viewport are in the page, so ten pages stay light.
 const EmployeeRows = observer(function EmployeeRows({ controller }: { controller: EmployeeSearchController }) {
-  const scrollBox = useRef<HTMLDivElement>(null);
-  const rows = controller.rows;
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollBox.current,
-    estimateSize: () => estimatedRowHeight,
-    overscan: 6,
-  });
-  const onScroll = () => {
-    if (scrollBox.current && atScrollEnd(scrollBox.current)) void controller.loadNextPage();
-  };
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const loadNextPage = useCallback(() => void controller.loadNextPage(), [controller]);
+  const renderRow = useCallback(
+    (employee: EmployeeModel) => <EmployeeRow employee={employee} controller={controller} />,
+    [controller],
+  );
   return (
-    <div ref={scrollBox} className="es-rows" onScroll={onScroll}>
-      <div
-        role="list"
-        aria-label="Danh sách nhân sự"
-        style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
-      >
-        {virtualizer.getVirtualItems().map((row) => {
-          const employee = rows[row.index];
-          if (employee === undefined) return null;
-          return (
-            <div
-              key={row.key}
-              role="listitem"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className="es-row"
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              <EmployeeRow employee={employee} controller={controller} />
-            </div>
-          );
-        })}
-      </div>
+    <div ref={setScrollBox} className="es-rows">
+      <VirtualList
+        items={controller.rows}
+        scrollBox={scrollBox}
+        estimatedRowHeight={estimatedRowHeight}
+        overscan={6}
+        label="Danh sách nhân sự"
+        rowClassName="es-row"
+        onEnd={loadNextPage}
+        renderRow={renderRow}
+      />
     </div>
   );
 });

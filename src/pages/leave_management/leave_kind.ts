@@ -1,10 +1,12 @@
 // The leave request kind, as the shared request pieces see it.
 import { calendarOutline } from 'ionicons/icons';
 import type { LeaveDayModel } from '../../shares/models/leave_day/leave_day_model';
-import type { RequestFormDescription, RequestListDescription } from '../../shares/requests/request_kind';
+import type { RequestFormDescription, RequestListDescription, RequestPaths } from '../../shares/requests/request_kind';
 import { isChangeable } from '../../shares/requests/request_status';
 import { formatDate, formatTimeRepresent } from '../../utils/date_time_extension';
 import { LeaveManagementControllerToken } from './controller/leave_management_controller';
+
+export const leavePaths: RequestPaths = { base: 'leave-day/personal', statusGroup: 'LeaveDayStatus' };
 
 export const leaveListRoute = '/leave-management-list';
 export const leaveFilterRoute = '/leave-management-filter';
@@ -28,8 +30,6 @@ export const leaveListDescription: RequestListDescription<LeaveDayModel> = {
       { label: 'Lý do nghỉ: ', text: leave.configLeaveReason?.reasonName ?? '' },
     ],
   }),
-  statusOf: (leave) => leave.status,
-  idOf: (leave) => leave.id ?? '',
 };
 
 export const leaveFormDescription: RequestFormDescription = {

@@ -1,10 +1,16 @@
 // The overtime request kind, as the shared request pieces see it.
 import { calendarOutline } from 'ionicons/icons';
 import type { OverTimeModel } from '../../shares/models/over-time/over_time_model';
-import type { RequestFormDescription, RequestListDescription } from '../../shares/requests/request_kind';
-import { isChangeable, knownStatus } from '../../shares/requests/request_status';
+import {
+  barSubmitActions,
+  type RequestFormDescription,
+  type RequestListDescription,
+  type RequestPaths,
+} from '../../shares/requests/request_kind';
 import { formatDate } from '../../utils/date_time_extension';
 import { OverTimeControllerToken } from './controller/over_time_controller';
+
+export const overTimePaths: RequestPaths = { base: 'over-time/personal', statusGroup: 'OverTimeStatus' };
 
 export const overTimeListRoute = '/over-time-list';
 export const overTimeFilterRoute = '/over-time-filter';
@@ -23,8 +29,6 @@ export const overTimeListDescription: RequestListDescription<OverTimeModel> = {
       { label: 'Nhân sự: ', text: overtime.employeeNames ?? '' },
     ],
   }),
-  statusOf: (overtime) => overtime.status,
-  idOf: (overtime) => overtime.id ?? '',
 };
 
 export const overTimeFormDescription: RequestFormDescription = {
@@ -34,13 +38,7 @@ export const overTimeFormDescription: RequestFormDescription = {
   listController: OverTimeControllerToken,
   submitQuestion: 'Bạn có chắc muốn gửi đơn tăng ca/làm thêm.',
   deleteQuestion: 'Bạn có chắc muốn xóa đơn.',
-  // The app bar's action is hidden whenever the request is Approved.
-  actions: (mode, statusCode) => ({
-    submitInBar: (mode === 'create' || mode === 'edit') && knownStatus(statusCode) !== 'Approved',
-    deleteInBar: mode === 'view' && isChangeable(statusCode),
-    edit: mode === 'view' && isChangeable(statusCode),
-    submitInFooter: false,
-  }),
+  actions: barSubmitActions,
   backTo: 'freshList',
   reportsRefusedSubmit: false,
 };

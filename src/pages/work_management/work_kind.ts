@@ -1,10 +1,16 @@
 // The business-trip request kind, as the shared request pieces see it.
 import { locationOutline } from 'ionicons/icons';
 import type { WorkModel } from '../../shares/models/work/work_model';
-import type { RequestFormDescription, RequestListDescription } from '../../shares/requests/request_kind';
-import { isChangeable, knownStatus } from '../../shares/requests/request_status';
+import {
+  barSubmitActions,
+  type RequestFormDescription,
+  type RequestListDescription,
+  type RequestPaths,
+} from '../../shares/requests/request_kind';
 import { formatTimeDateString } from '../../utils/date_time_extension';
 import { WorkManagementControllerToken } from './controller/work_management_controller';
+
+export const workPaths: RequestPaths = { base: 'mission-day/personal', statusGroup: 'MissionDayStatus' };
 
 export const workListRoute = '/work-management-list';
 export const workFilterRoute = '/work-management-filter';
@@ -23,8 +29,6 @@ export const workListDescription: RequestListDescription<WorkModel> = {
       { label: 'Lý do: ', text: work.reason ?? '' },
     ],
   }),
-  statusOf: (work) => work.status,
-  idOf: (work) => work.id ?? '',
 };
 
 export const workFormDescription: RequestFormDescription = {
@@ -34,16 +38,7 @@ export const workFormDescription: RequestFormDescription = {
   listController: WorkManagementControllerToken,
   submitQuestion: 'Bạn có chắc muốn gửi đơn công tác.',
   deleteQuestion: 'Bạn có chắc muốn xóa đơn.',
-  // The app-bar action is hidden altogether for an approved request.
-  actions: (mode, statusCode) => {
-    const approved = knownStatus(statusCode) === 'Approved';
-    return {
-      submitInBar: (mode === 'create' || mode === 'edit') && !approved,
-      deleteInBar: mode === 'view' && isChangeable(statusCode),
-      edit: mode === 'view' && isChangeable(statusCode),
-      submitInFooter: false,
-    };
-  },
+  actions: barSubmitActions,
   backTo: 'freshList',
   reportsRefusedSubmit: true,
 };

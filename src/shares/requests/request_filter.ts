@@ -6,7 +6,7 @@
 import { endOfMonth, startOfMonth } from 'date-fns';
 import type { DictionaryModel } from '../models/dictionary_model';
 import { writeDateTime, type JsonObject, type JsonValue } from '../models/json_reader';
-import { f, type FieldCodec } from '../models/record';
+import { f, recordClass, type FieldCodec, type FieldTable, type RecordClass } from '../models/record';
 
 export const requestPageSize = 20;
 
@@ -32,6 +32,12 @@ export const requestFilterFields = {
     (status) => status?.value ?? null,
   ),
 };
+
+/** The signed-in user, for a kind whose list asks for one user's requests; its repository fills it in. */
+export const userIdQueryField = queryField<string | null>(
+  () => null,
+  (userId) => userId,
+);
 
 /** What the generic list needs of a kind's filter record. */
 export interface RequestFilter<Self> {
@@ -76,4 +82,31 @@ export function filterQuery(filter: { toJson(): JsonObject }): Record<string, st
   return Object.fromEntries(
     Object.entries(filter.toJson()).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
   );
+}
+
+/** A kind's filter record class: a record class with the list's first filter. */
+export interface RequestFilterClass<F extends FieldTable> extends RecordClass<F> {
+  /** The list's first filter: page 0 of the current month. */
+  initial<T>(this: new (props: { fromDate: Date; toDate: Date }) => T, now?: Date): T;
+}
+
+/**
+ * The base class of a kind's filter record: its fields (`requestFilterFields`
+ * and the kind's own criteria), a first filter over the current month, and
+ * query parameters without absent entries.
+ */
+export function requestFilterClass<F extends FieldTable>(name: string, fields: F): RequestFilterClass<F> {
+  // Built over the untyped table, like `recordClass` itself; the result is typed by `F`.
+  const table: FieldTable = fields;
+  class RequestFilterRecord extends recordClass(name, table) {
+    static initial<T>(this: new (props: { fromDate: Date; toDate: Date }) => T, now: Date = new Date()): T {
+      return new this(monthRange(now));
+    }
+
+    /** The query parameters; absent entries are left out. */
+    override toJson(): JsonObject {
+      return withoutAbsent(super.toJson());
+    }
+  }
+  return RequestFilterRecord as unknown as RequestFilterClass<F>;
 }

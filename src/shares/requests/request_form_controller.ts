@@ -4,28 +4,22 @@
 // its own lists (reasons, employees) and its form fields.
 
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { DictionaryModel } from '../models/dictionary_model';
 import { unknownErrorMessage } from '../base_provider';
 import { absorbFailure } from './failure';
-import type { RequestFormActions, RequestFormDescription } from './request_kind';
+import type { RequestDetailCalls } from './request_detail_provider';
+import type { RequestFormActions, RequestFormDescription, RequestRecord } from './request_kind';
 import { formModeOf, statusCodeOf, statusColor, type FormMode } from './request_status';
-
-/** What a form needs from its kind's detail repository; failures reach the form. */
-export interface RequestFormSource<R> {
-  getDetail(id: string): Promise<R>;
-  createOrUpdate(record: R): Promise<boolean>;
-  delete(id: string): Promise<boolean>;
-}
 
 /** "loading" while a view's record is on its way; "failed" when it could not be had. */
 export type RecordLoad = 'loading' | 'ready' | 'failed';
 
-export interface RequestFormOptions<R> {
-  source: RequestFormSource<R>;
+export interface RequestFormOptions<R extends RequestRecord> {
+  /** Its kind's detail repository; failures reach the form. */
+  source: RequestDetailCalls<R>;
+  /** Its kind's delete. */
+  deleteRequest: (id: string) => Promise<boolean>;
   description: RequestFormDescription;
   newRecord: () => R;
-  statusOf: (record: R) => DictionaryModel | null;
-  idOf: (record: R) => string | null;
   /** The text shown when a view's record could not be loaded. */
   failureMessage?: (error: unknown) => Promise<string>;
   /**
@@ -37,7 +31,7 @@ export interface RequestFormOptions<R> {
 
 const noActions: RequestFormActions = { submitInBar: false, deleteInBar: false, edit: false, submitInFooter: false };
 
-export class RequestFormController<R> {
+export class RequestFormController<R extends RequestRecord> {
   mode: FormMode = '';
   /** The loaded request's status `value`; "" for none. */
   statusCode = '';
@@ -48,7 +42,7 @@ export class RequestFormController<R> {
   busy = false;
   /** A submit succeeded: the list below shows old data. */
   changed = false;
-  protected readonly source: RequestFormSource<R>;
+  protected readonly source: RequestDetailCalls<R>;
   readonly description: RequestFormDescription;
   private readonly options: RequestFormOptions<R>;
 
@@ -116,7 +110,7 @@ export class RequestFormController<R> {
     try {
       const record = await this.source.getDetail(id);
       runInAction(() => {
-        this.statusCode = statusCodeOf(this.options.statusOf(record));
+        this.statusCode = statusCodeOf(record.status);
         this.load = 'ready';
       });
       this.setRecord(record);
@@ -168,8 +162,8 @@ export class RequestFormController<R> {
   /** Deletes the request; once the service has answered the record is a new one. Null as for `submit`. */
   async deleteRecord(): Promise<boolean | null> {
     if (this.busy) return null;
-    const id = this.options.idOf(this.record) ?? '';
-    const deleted = await this.guarded(() => this.source.delete(id));
+    const id = this.record.id ?? '';
+    const deleted = await this.guarded(() => this.options.deleteRequest(id));
     if (deleted !== null) this.setRecord(this.options.newRecord());
     return deleted;
   }

@@ -5,9 +5,10 @@ import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { PageBar } from '../widgets/page_bar';
 import { StateView } from '../widgets/state_view';
 import type { RequestFormController } from './request_form_controller';
+import type { RequestRecord } from './request_kind';
 import './request_form_frame.css';
 
-export interface RequestFormFrameProps<R> {
+export interface RequestFormFrameProps<R extends RequestRecord> {
   controller: RequestFormController<R>;
   /** The kind's fields, drawn once the record is there. */
   children: ReactNode;
@@ -40,7 +41,7 @@ function ActionButton({ className, text, busy, onPress }: ActionButtonProps) {
   );
 }
 
-function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFrameProps<R>) {
+function RequestFormFrameView<R extends RequestRecord>({ controller, children, footer }: RequestFormFrameProps<R>) {
   const navigator = useNavigator();
   const args = useRouteArguments();
   const { description, actions } = controller;
@@ -178,6 +179,6 @@ function RequestFormFrameView<R>({ controller, children, footer }: RequestFormFr
 }
 
 /** The frame of a request form: app bar with its action, loading and failure states, footer buttons. */
-export const RequestFormFrame = observer(RequestFormFrameView) as <R>(
+export const RequestFormFrame = observer(RequestFormFrameView) as <R extends RequestRecord>(
   props: RequestFormFrameProps<R>,
 ) => React.JSX.Element;

@@ -16,9 +16,23 @@
 import type { Token } from '../../routers/registry';
 import type { DictionaryModel } from '../models/dictionary_model';
 import type { RequestCardRows } from './request_card';
-import type { FormMode, RequestKindName } from './request_status';
+import { isChangeable, knownStatus, type FormMode, type RequestKindName } from './request_status';
 
-export interface RequestListDescription<Item> {
+/** Where a kind's requests live on the service. */
+export interface RequestPaths {
+  /** The route prefix of its list, form and commands, e.g. "leave-day/personal". */
+  base: string;
+  /** The config-text group of its "Trạng thái" options, e.g. "LeaveDayStatus". */
+  statusGroup: string;
+}
+
+/** What the shared pieces read of a kind's request record. */
+export interface RequestRecord {
+  id: string | null;
+  status: DictionaryModel | null;
+}
+
+export interface RequestListDescription<Item extends RequestRecord> {
   kind: RequestKindName;
   /** The header's title, e.g. "Quản lý nghỉ phép". */
   title: string;
@@ -26,8 +40,6 @@ export interface RequestListDescription<Item> {
   /** The form: `create`, or `view` and an id. */
   detailRoute: string;
   card(item: Item): RequestCardRows;
-  statusOf(item: Item): DictionaryModel | null;
-  idOf(item: Item): string;
 }
 
 /** What the form offers in its app bar and footer. */
@@ -40,6 +52,20 @@ export interface RequestFormActions {
   edit: boolean;
   /** "Gửi đơn" at the bottom (with the hint above it). */
   submitInFooter: boolean;
+}
+
+/**
+ * The overtime and business-trip forms: "Gửi đơn" in the app bar while
+ * creating or editing, hidden altogether for an approved request; delete and
+ * edit only in "view" of a request that is still New.
+ */
+export function barSubmitActions(mode: FormMode, statusCode: string): RequestFormActions {
+  return {
+    submitInBar: (mode === 'create' || mode === 'edit') && knownStatus(statusCode) !== 'Approved',
+    deleteInBar: mode === 'view' && isChangeable(statusCode),
+    edit: mode === 'view' && isChangeable(statusCode),
+    submitInFooter: false,
+  };
 }
 
 /** What a form needs of the list below it: a reload after a change. */

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, filterOutline, menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -9,16 +8,19 @@ import { argbToCss } from '../../utils/hex_color';
 import { Icon } from '../widgets/icon';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '../widgets/ionic';
 import { AppDrawer } from '../widgets/menu/app_drawer';
+import { VirtualList } from '../widgets/virtual_list';
 import { openMenu } from '../widgets/menu/menu_opener';
 import type { PageItem } from '../models/pagination_model';
 import type { RequestFilter } from './request_filter';
-import type { RequestListDescription } from './request_kind';
+import type { RequestListDescription, RequestRecord } from './request_kind';
 import type { RequestListController } from './request_list_controller';
 import { statusCodeOf, statusColor } from './request_status';
 import { StatusBar } from './status_bar';
 import './request_list_page.css';
 
-export interface RequestListPageProps<Item extends PageItem, Filter extends RequestFilter<Filter>> {
+type RequestItem = PageItem & RequestRecord;
+
+export interface RequestListPageProps<Item extends RequestItem, Filter extends RequestFilter<Filter>> {
   controller: RequestListController<Item, Filter>;
   description: RequestListDescription<Item>;
   /** Below the list (the leave balance). */
@@ -36,12 +38,7 @@ export function periodText(filter: { fromDate: Date | null; toDate: Date | null 
   return `${formatDate(filter.fromDate)} - ${formatDate(filter.toDate)}`;
 }
 
-/** True when a scroll box is scrolled to its very end. */
-export function atScrollEnd(box: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
-  return box.scrollHeight - box.scrollTop - box.clientHeight <= 1;
-}
-
-function RequestListPageView<Item extends PageItem, Filter extends RequestFilter<Filter>>(
+function RequestListPageView<Item extends RequestItem, Filter extends RequestFilter<Filter>>(
   props: RequestListPageProps<Item, Filter>,
 ) {
   const { controller, description, footer, action, marksTappedTab } = props;
@@ -94,14 +91,13 @@ function RequestListPageView<Item extends PageItem, Filter extends RequestFilter
   );
 }
 
-interface RequestRowsProps<Item extends PageItem, Filter extends RequestFilter<Filter>> {
+interface RequestRowsProps<Item extends RequestItem, Filter extends RequestFilter<Filter>> {
   controller: RequestListController<Item, Filter>;
   description: RequestListDescription<Item>;
   onOpen: (args: unknown[]) => void;
 }
 
-// Only the cards near the viewport are in the page, so a long list stays light.
-const RequestRows = observer(function RequestRows<Item extends PageItem, Filter extends RequestFilter<Filter>>({
+const RequestRows = observer(function RequestRows<Item extends RequestItem, Filter extends RequestFilter<Filter>>({
   controller,
   description,
   onOpen,
@@ -120,22 +116,11 @@ const RequestRows = observer(function RequestRows<Item extends PageItem, Filter 
     };
   }, []);
 
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollBox,
-    estimateSize: () => estimatedCardHeight,
-    overscan: 4,
-  });
-
-  const onScroll = useCallback(() => {
-    if (scrollBox && atScrollEnd(scrollBox)) void controller.loadNextPage();
-  }, [scrollBox, controller]);
-
-  useEffect(() => {
-    if (!scrollBox) return;
-    scrollBox.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollBox.removeEventListener('scroll', onScroll);
-  }, [scrollBox, onScroll]);
+  const loadNextPage = useCallback(() => void controller.loadNextPage(), [controller]);
+  const renderCard = useCallback(
+    (item: Item) => <RequestCard item={item} description={description} onOpen={onOpen} />,
+    [description, onOpen],
+  );
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await controller.refresh();
@@ -147,29 +132,17 @@ const RequestRows = observer(function RequestRows<Item extends PageItem, Filter 
       <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
         <IonRefresherContent />
       </IonRefresher>
-      <div
-        role="list"
-        aria-label={description.title}
+      <VirtualList
+        items={items}
+        scrollBox={scrollBox}
+        estimatedRowHeight={estimatedCardHeight}
+        overscan={4}
+        label={description.title}
         className="rq-list"
-        style={{ height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index];
-          if (item === undefined) return null;
-          return (
-            <div
-              key={row.key}
-              role="listitem"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className="rq-list__row"
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              <RequestCard item={item} description={description} onOpen={onOpen} />
-            </div>
-          );
-        })}
-      </div>
+        rowClassName="rq-list__row"
+        onEnd={loadNextPage}
+        renderRow={renderCard}
+      />
       {controller.hasMore && (
         <div className="rq-more">
           <IonSpinner name="crescent" aria-label="Đang tải thêm" />
@@ -177,26 +150,30 @@ const RequestRows = observer(function RequestRows<Item extends PageItem, Filter 
       )}
     </IonContent>
   );
-}) as <Item extends PageItem, Filter extends RequestFilter<Filter>>(
+}) as <Item extends RequestItem, Filter extends RequestFilter<Filter>>(
   props: RequestRowsProps<Item, Filter>,
 ) => React.JSX.Element;
 
-interface RequestCardProps<Item> {
+interface RequestCardProps<Item extends RequestRecord> {
   item: Item;
   description: RequestListDescription<Item>;
   onOpen: (args: unknown[]) => void;
 }
 
 // Records are replaced, never changed in place: a card whose request is the same need not be drawn again.
-const RequestCard = memo(function RequestCard<Item>({ item, description, onOpen }: RequestCardProps<Item>) {
+const RequestCard = memo(function RequestCard<Item extends RequestRecord>({
+  item,
+  description,
+  onOpen,
+}: RequestCardProps<Item>) {
   const rows = description.card(item);
-  const color = statusColor(description.kind, statusCodeOf(description.statusOf(item)));
+  const color = statusColor(description.kind, statusCodeOf(item.status));
   return (
     <button
       type="button"
       className="rq-card"
       style={{ borderLeftColor: argbToCss(color) }}
-      onClick={() => onOpen(['view', description.idOf(item)])}
+      onClick={() => onOpen(['view', item.id ?? ''])}
     >
       <span className="rq-card__top">
         <span className="rq-card__title">{rows.title}</span>
@@ -211,11 +188,11 @@ const RequestCard = memo(function RequestCard<Item>({ item, description, onOpen 
       ))}
     </button>
   );
-}) as <Item>(props: RequestCardProps<Item>) => React.JSX.Element;
+}) as <Item extends RequestRecord>(props: RequestCardProps<Item>) => React.JSX.Element;
 
 /** The list screen of a request kind: header, status bar, the cards in pages of 20, and its footer. */
 export const RequestListPage = observer(RequestListPageView) as <
-  Item extends PageItem,
+  Item extends RequestItem,
   Filter extends RequestFilter<Filter>,
 >(
   props: RequestListPageProps<Item, Filter>,

@@ -1,13 +1,15 @@
 import { token } from '../../../routers/registry';
-import { apiPath, BaseProvider, dataOf } from '../../../shares/base_provider';
-import { DictionaryModel } from '../../../shares/models/dictionary_model';
+import type { ApiContext } from '../../../shares/api_context';
+import { dataOf } from '../../../shares/base_provider';
+import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import { readListOf } from '../../../shares/models/json_reader';
 import { ConfigLeaveReasonModel } from '../../../shares/models/leave_day/config_leave_reason_model';
 import { LeaveDayBalanceModel } from '../../../shares/models/leave_day/leave_day_balance_model';
 import type { LeaveDayFilterModel } from '../../../shares/models/leave_day/leave_day_filter_model';
 import { LeaveDayPaginationModel } from '../../../shares/models/leave_day/leave_day_pagination_model';
-import { filterQuery } from '../../../shares/requests/request_filter';
+import { RequestListProvider } from '../../../shares/requests/request_list_provider';
 import { toNumDate } from '../../../utils/date_time_extension';
+import { leavePaths } from '../leave_kind';
 
 export interface ILeaveManagementProvider {
   filter(filter: LeaveDayFilterModel): Promise<LeaveDayPaginationModel>;
@@ -18,19 +20,15 @@ export interface ILeaveManagementProvider {
 
 export const ILeaveManagementProvider = token<ILeaveManagementProvider>('ILeaveManagementProvider');
 
-export class LeaveManagementProvider extends BaseProvider implements ILeaveManagementProvider {
+export class LeaveManagementProvider
+  extends RequestListProvider<LeaveDayFilterModel, LeaveDayPaginationModel>
+  implements ILeaveManagementProvider
+{
   constructor(
-    context: ConstructorParameters<typeof BaseProvider>[0],
+    context: ApiContext,
     private readonly now: () => Date = () => new Date(),
   ) {
-    super(context);
-  }
-
-  async filter(filter: LeaveDayFilterModel): Promise<LeaveDayPaginationModel> {
-    const response = await this.get(apiPath`leave-day/personal/filter/${filter.pageIndex}/${filter.pageSize}`, {
-      query: filterQuery(filter),
-    });
-    return LeaveDayPaginationModel.fromJson(dataOf(response) ?? {});
+    super(context, leavePaths, LeaveDayPaginationModel);
   }
 
   async getBalanceLeaveDay(): Promise<LeaveDayBalanceModel[]> {
@@ -45,8 +43,7 @@ export class LeaveManagementProvider extends BaseProvider implements ILeaveManag
     return readListOf(ConfigLeaveReasonModel, dataOf(response));
   }
 
-  async getLeaveDayStatus(): Promise<DictionaryModel[]> {
-    const response = await this.get('masterdata/config-text/LeaveDayStatus');
-    return readListOf(DictionaryModel, dataOf(response));
+  getLeaveDayStatus(): Promise<DictionaryModel[]> {
+    return this.getStatus();
   }
 }

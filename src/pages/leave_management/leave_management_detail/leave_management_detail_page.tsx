@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { useFind } from '../../../routers/route_context';
+import { FormHeading } from '../../../shares/requests/form_heading';
 import { RequestFormFrame } from '../../../shares/requests/request_form_frame';
 import { RequestViewCard } from '../../../shares/requests/request_view_card';
 import { DropdownCustom } from '../../../shares/widgets/dropdown_custom';
+import { BRAND_BLUE } from '../../../shares/widgets/display_colors';
 import { FieldDisabled } from '../../../shares/widgets/field_disabled';
 import { PickerTypeCustom } from '../../../shares/widgets/picker_type';
 import { SubTitle } from '../../../shares/widgets/sub_title';
 import { TextArea } from '../../../shares/widgets/text_area';
-import { hexColor } from '../../../utils/hex_color';
 import { reasonLabel, sameReason } from '../leave_management_filter_page';
 import { LeaveBalancePanel } from '../leave_balance_panel';
 import {
@@ -16,12 +17,6 @@ import {
   type LeaveManagementDetailController,
 } from './controller/leave_management_detail_controller';
 import type { PeriodFields } from './controller/leave_form_fields';
-
-const brand = hexColor('#0E69AB');
-
-function Heading({ text, required }: { text: string; required: boolean }) {
-  return <SubTitle text={text} fontSize={14} fontWeight="bold" required={required} />;
-}
 
 const LeaveManagementDetailPage = observer(function LeaveManagementDetailPage() {
   const controller = useFind(LeaveManagementDetailControllerToken);
@@ -44,7 +39,7 @@ const LeaveFormBody = observer(function LeaveFormBody({ controller }: { controll
           color={controller.getColorStatus()}
           statusText={record.status?.displayText ?? ''}
           rows={[
-            { label: 'Mã chứng từ', value: record.no ?? '', valueColor: brand },
+            { label: 'Mã chứng từ', value: record.no ?? '', valueColor: BRAND_BLUE },
             { label: 'Nhân viên tạo đơn', value: record.employeeCreate?.name ?? '' },
             { label: 'Lý do xin nghỉ', value: record.configLeaveReason?.reasonName ?? '' },
             { label: 'Tính công', value: controller.timekeepingText },
@@ -65,7 +60,7 @@ const LeaveFormBody = observer(function LeaveFormBody({ controller }: { controll
               </div>
             </div>
           )}
-          <Heading text="Lý do nghỉ" required />
+          <FormHeading text="Lý do nghỉ" required />
           <DropdownCustom
             items={controller.leaveReasons}
             field={fields.reason}
@@ -74,13 +69,13 @@ const LeaveFormBody = observer(function LeaveFormBody({ controller }: { controll
             compareFn={sameReason}
             onChanged={(reason) => controller.chooseReason(reason)}
           />
-          <Heading text="Tính công" required={false} />
+          <FormHeading text="Tính công" required={false} />
           <FieldDisabled text={controller.timekeepingText} />
         </section>
       )}
 
       <section className="rq-section">
-        <Heading text="Thời gian nghỉ" required={!isView} />
+        <FormHeading text="Thời gian nghỉ" required={!isView} />
         {fields.periods.map((period, index) => {
           const picker = (name: keyof PeriodFields, label: string, type: 'time' | 'date') => (
             <div>
@@ -112,7 +107,7 @@ const LeaveFormBody = observer(function LeaveFormBody({ controller }: { controll
       </section>
 
       <section className="rq-section">
-        <Heading text="Ghi chú" required={!isView} />
+        <FormHeading text="Ghi chú" required={!isView} />
         <TextArea field={fields.note} label="Ghi chú" isView={isView} onChanged={(note) => controller.setNote(note)} />
       </section>
     </>

@@ -1,10 +1,10 @@
 import { token } from '../../../routers/registry';
-import { apiPath, BaseProvider, dataOf } from '../../../shares/base_provider';
-import { DictionaryModel } from '../../../shares/models/dictionary_model';
-import { readListOf } from '../../../shares/models/json_reader';
+import type { ApiContext } from '../../../shares/api_context';
+import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { OverTimeFilterModel } from '../../../shares/models/over-time/over_time_filter_model';
 import { OverTimePaginationModel } from '../../../shares/models/over-time/over_time_pagination_model';
-import { filterQuery } from '../../../shares/requests/request_filter';
+import { RequestListProvider } from '../../../shares/requests/request_list_provider';
+import { overTimePaths } from '../over_time_kind';
 
 export interface IOverTimeProvider {
   filter(filter: OverTimeFilterModel): Promise<OverTimePaginationModel>;
@@ -13,16 +13,15 @@ export interface IOverTimeProvider {
 
 export const IOverTimeProvider = token<IOverTimeProvider>('IOverTimeProvider');
 
-export class OverTimeProvider extends BaseProvider implements IOverTimeProvider {
-  async filter(filter: OverTimeFilterModel): Promise<OverTimePaginationModel> {
-    const response = await this.get(apiPath`over-time/personal/filter/${filter.pageIndex}/${filter.pageSize}`, {
-      query: filterQuery(filter),
-    });
-    return OverTimePaginationModel.fromJson(dataOf(response) ?? {});
+export class OverTimeProvider
+  extends RequestListProvider<OverTimeFilterModel, OverTimePaginationModel>
+  implements IOverTimeProvider
+{
+  constructor(context: ApiContext) {
+    super(context, overTimePaths, OverTimePaginationModel);
   }
 
-  async getOverTimeStatus(): Promise<DictionaryModel[]> {
-    const response = await this.get('masterdata/config-text/OverTimeStatus');
-    return readListOf(DictionaryModel, dataOf(response));
+  getOverTimeStatus(): Promise<DictionaryModel[]> {
+    return this.getStatus();
   }
 }

@@ -2,7 +2,7 @@ import { token } from '../../../routers/registry';
 import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { OverTimeFilterModel } from '../../../shares/models/over-time/over_time_filter_model';
 import { OverTimePaginationModel } from '../../../shares/models/over-time/over_time_pagination_model';
-import { emptyOnFailure } from '../../../shares/empty_on_failure';
+import { readAsSignedIn } from '../../../shares/session/read_as_signed_in';
 import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
 import type { IOverTimeProvider } from './over_time_provider';
 
@@ -14,21 +14,20 @@ export interface IOverTimeRepository {
 
 export const IOverTimeRepository = token<IOverTimeRepository>('IOverTimeRepository');
 
-function emptyOverTimePage(): OverTimePaginationModel {
-  return OverTimePaginationModel.fromJson({});
-}
-
 export class OverTimeRepository implements IOverTimeRepository {
   constructor(
     private readonly store: SessionStore,
     private readonly provider: IOverTimeProvider,
   ) {}
 
-  async filter(filter: OverTimeFilterModel): Promise<OverTimePaginationModel> {
-    const userId = this.store.read(SessionKey.userId);
-    if (userId === null) return emptyOverTimePage();
-    // The list empties rather than showing rows of an earlier query.
-    return emptyOnFailure(() => this.provider.filter(filter.copyWith({ userId })), emptyOverTimePage);
+  filter(filter: OverTimeFilterModel): Promise<OverTimePaginationModel> {
+    return readAsSignedIn(
+      this.store,
+      SessionKey.userId,
+      // The list empties rather than showing rows of an earlier query.
+      (userId) => this.provider.filter(filter.copyWith({ userId })),
+      () => OverTimePaginationModel.fromJson({}),
+    );
   }
 
   getOverTimeStatus(): Promise<DictionaryModel[]> {

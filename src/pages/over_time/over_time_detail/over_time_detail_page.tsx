@@ -3,15 +3,16 @@ import { useNavigator, useFind } from '../../../routers/route_context';
 import type { EmployeeModel } from '../../../shares/models/employee/employee_model';
 import type { OverTimeDateTimeModel } from '../../../shares/models/over-time/over_time_date_time_model';
 import { RequestEditHeader } from '../../../shares/requests/request_edit_header';
+import { FormHeading } from '../../../shares/requests/form_heading';
 import { RequestFormFrame } from '../../../shares/requests/request_form_frame';
 import { statusCodeOf, statusColor } from '../../../shares/requests/request_status';
 import { RequestViewCard } from '../../../shares/requests/request_view_card';
+import { BRAND_BLUE } from '../../../shares/widgets/display_colors';
 import { FieldDisabled } from '../../../shares/widgets/field_disabled';
 import { FieldError } from '../../../shares/widgets/form/field_error';
 import { PickerTypeCustom } from '../../../shares/widgets/picker_type';
 import { SubTitle } from '../../../shares/widgets/sub_title';
 import { formatDate, formatTimeString } from '../../../utils/date_time_extension';
-import { hexColor } from '../../../utils/hex_color';
 import { formatFixedDigit } from '../../../utils/num_extension';
 import EmployeeSearchPage from '../../employee_search/employee_search_page';
 import { employeePlace } from '../../employee_search/employee_place';
@@ -19,13 +20,8 @@ import { OverTimeDetailControllerToken, type OverTimeDetailController } from './
 import type { OverTimeEntryFields } from './controller/over_time_form_fields';
 import './over_time_detail_page.css';
 
-const brand = hexColor('#0E69AB');
 /** The form's "Kiểu", whatever type the request carries. */
 const typeText = 'Tính công';
-
-function Heading({ text, required }: { text: string; required: boolean }) {
-  return <SubTitle text={text} fontSize={14} fontWeight="bold" required={required} />;
-}
 
 function ImageButton({ image, label, onClick }: { image: string; label: string; onClick: () => void }) {
   return (
@@ -67,7 +63,7 @@ const InformationSection = observer(function InformationSection({
         color={statusColor('overtime', statusCodeOf(record.status))}
         statusText={record.status?.displayText ?? ''}
         rows={[
-          { label: 'Mã chứng từ', value: record.no ?? '', valueColor: brand },
+          { label: 'Mã chứng từ', value: record.no ?? '', valueColor: BRAND_BLUE },
           { label: 'Nhân viên tạo đơn', value: record.employeeCreate?.name ?? '' },
           { label: 'Kiểu', value: typeText },
           { label: 'Mô tả', value: record.description ?? '' },
@@ -81,10 +77,10 @@ const InformationSection = observer(function InformationSection({
       {controller.mode === 'edit' && (
         <RequestEditHeader no={record.no} creatorName={record.employeeCreate?.name ?? null} />
       )}
-      <Heading text="Kiểu" required={false} />
+      <FormHeading text="Kiểu" required={false} />
       <FieldDisabled text={typeText} />
       <label className="ot-label" htmlFor="ot-description">
-        <Heading text="Mô tả" required={false} />
+        <FormHeading text="Mô tả" required={false} />
       </label>
       <textarea
         id="ot-description"
@@ -142,7 +138,7 @@ const EntriesSection = observer(function EntriesSection({ controller }: { contro
   const { isView } = controller;
   return (
     <section className="rq-section" aria-label="Thời gian tăng ca">
-      <Heading text="Thời gian tăng ca" required={!isView} />
+      <FormHeading text="Thời gian tăng ca" required={!isView} />
       {isView ? (
         <ViewEntries times={controller.record.times} />
       ) : (
@@ -234,7 +230,7 @@ const EmployeesSection = observer(function EmployeesSection({ controller }: { co
   };
   return (
     <section className="rq-section">
-      <Heading text="Thông tin nhân sự tăng ca" required={!isView} />
+      <FormHeading text="Thông tin nhân sự tăng ca" required={!isView} />
       {!isView && (
         <AddLink
           text={controller.mode === 'edit' ? ' Thêm/cập nhật nhân sự' : ' Thêm nhân sự'}

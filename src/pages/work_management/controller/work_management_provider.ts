@@ -1,10 +1,10 @@
 import { token } from '../../../routers/registry';
-import { apiPath, BaseProvider, dataOf } from '../../../shares/base_provider';
-import { DictionaryModel } from '../../../shares/models/dictionary_model';
-import { readListOf } from '../../../shares/models/json_reader';
+import type { ApiContext } from '../../../shares/api_context';
+import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { WorkFilterModel } from '../../../shares/models/work/work_filter_model';
 import { WorkPaginationModel } from '../../../shares/models/work/work_pagination_model';
-import { filterQuery } from '../../../shares/requests/request_filter';
+import { RequestListProvider } from '../../../shares/requests/request_list_provider';
+import { workPaths } from '../work_kind';
 
 export interface IWorkManagementProvider {
   filter(filter: WorkFilterModel): Promise<WorkPaginationModel>;
@@ -13,16 +13,15 @@ export interface IWorkManagementProvider {
 
 export const IWorkManagementProvider = token<IWorkManagementProvider>('IWorkManagementProvider');
 
-export class WorkManagementProvider extends BaseProvider implements IWorkManagementProvider {
-  async filter(filter: WorkFilterModel): Promise<WorkPaginationModel> {
-    const response = await this.get(apiPath`mission-day/personal/filter/${filter.pageIndex}/${filter.pageSize}`, {
-      query: filterQuery(filter),
-    });
-    return WorkPaginationModel.fromJson(dataOf(response) ?? {});
+export class WorkManagementProvider
+  extends RequestListProvider<WorkFilterModel, WorkPaginationModel>
+  implements IWorkManagementProvider
+{
+  constructor(context: ApiContext) {
+    super(context, workPaths, WorkPaginationModel);
   }
 
-  async getWorkStatus(): Promise<DictionaryModel[]> {
-    const response = await this.get('masterdata/config-text/MissionDayStatus');
-    return readListOf(DictionaryModel, dataOf(response));
+  getWorkStatus(): Promise<DictionaryModel[]> {
+    return this.getStatus();
   }
 }

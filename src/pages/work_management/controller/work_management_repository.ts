@@ -2,7 +2,7 @@ import { token } from '../../../routers/registry';
 import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { WorkFilterModel } from '../../../shares/models/work/work_filter_model';
 import { WorkPaginationModel } from '../../../shares/models/work/work_pagination_model';
-import { emptyOnFailure } from '../../../shares/empty_on_failure';
+import { readAsSignedIn } from '../../../shares/session/read_as_signed_in';
 import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
 import type { IWorkManagementProvider } from './work_management_provider';
 
@@ -15,20 +15,20 @@ export interface IWorkManagementRepository {
 
 export const IWorkManagementRepository = token<IWorkManagementRepository>('IWorkManagementRepository');
 
-export function emptyWorkPage(): WorkPaginationModel {
-  return WorkPaginationModel.fromJson({});
-}
-
 export class WorkManagementRepository implements IWorkManagementRepository {
   constructor(
     private readonly store: SessionStore,
     private readonly provider: IWorkManagementProvider,
   ) {}
 
-  async filter(filter: WorkFilterModel): Promise<WorkPaginationModel> {
-    const userId = this.store.read(SessionKey.userId);
-    if (userId === null) return emptyWorkPage();
-    return emptyOnFailure(() => this.provider.filter(filter.copyWith({ userId })), emptyWorkPage);
+  filter(filter: WorkFilterModel): Promise<WorkPaginationModel> {
+    return readAsSignedIn(
+      this.store,
+      SessionKey.userId,
+      // The list empties rather than showing rows of an earlier query.
+      (userId) => this.provider.filter(filter.copyWith({ userId })),
+      () => WorkPaginationModel.fromJson({}),
+    );
   }
 
   getWorkStatus(): Promise<DictionaryModel[]> {

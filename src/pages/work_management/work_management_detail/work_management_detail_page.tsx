@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../routers/route_context';
+import { FormHeading } from '../../../shares/requests/form_heading';
 import { RequestFormFrame } from '../../../shares/requests/request_form_frame';
 import { statusColor } from '../../../shares/requests/request_status';
 import { RequestViewCard } from '../../../shares/requests/request_view_card';
+import { BRAND_BLUE } from '../../../shares/widgets/display_colors';
 import { FieldDisabled } from '../../../shares/widgets/field_disabled';
 import type { FieldState } from '../../../shares/widgets/form/form_state';
 import { PickerTypeCustom } from '../../../shares/widgets/picker_type';
 import { SubTitle } from '../../../shares/widgets/sub_title';
 import { TextArea } from '../../../shares/widgets/text_area';
-import { hexColor } from '../../../utils/hex_color';
 import { formatCurrencyNumber } from '../../../utils/num_extension';
 import {
   WorkManagementDetailControllerToken,
@@ -17,12 +18,6 @@ import {
 import { limitAmountText } from './controller/work_fee_rules';
 import { UnderlineTextField } from './underline_text_field';
 import './work_management_detail_page.css';
-
-const brand = hexColor('#0E69AB');
-
-function Heading({ text, required }: { text: string; required: boolean }) {
-  return <SubTitle text={text} fontSize={14} fontWeight="bold" required={required} />;
-}
 
 const WorkManagementDetailPage = observer(function WorkManagementDetailPage() {
   const controller = useFind(WorkManagementDetailControllerToken);
@@ -45,7 +40,7 @@ const InformationSection = observer(function InformationSection({ controller }: 
         color={statusColor('businessTrip', controller.statusCode)}
         statusText={record.status?.displayText ?? ''}
         rows={[
-          { label: 'Mã chứng từ', value: record.no ?? '', valueColor: brand },
+          { label: 'Mã chứng từ', value: record.no ?? '', valueColor: BRAND_BLUE },
           { label: 'Nhân viên cần tạo đơn', value: record.employee?.name ?? '' },
           { label: 'Địa điểm', value: record.location ?? '' },
           { label: 'Lý do', value: record.reason ?? '' },
@@ -58,22 +53,22 @@ const InformationSection = observer(function InformationSection({ controller }: 
     <section className="rq-section">
       <div className="rq-section__row">
         <div>
-          <SubTitle text="Mã nhân sự" fontSize={12} color={brand} />
+          <SubTitle text="Mã nhân sự" fontSize={12} color={BRAND_BLUE} />
           <FieldDisabled text={employee.no} />
         </div>
         <div>
-          <SubTitle text="Nhân sự cần tạo đơn" fontSize={12} color={brand} />
+          <SubTitle text="Nhân sự cần tạo đơn" fontSize={12} color={BRAND_BLUE} />
           <FieldDisabled text={employee.name} />
         </div>
       </div>
-      <Heading text="Địa điểm" required />
+      <FormHeading text="Địa điểm" required />
       <UnderlineTextField
         field={fields.location}
         label="Địa điểm"
         placeholder="Nhập địa điểm"
         onChanged={(location) => controller.setLocation(location)}
       />
-      <Heading text="Lý do" required />
+      <FormHeading text="Lý do" required />
       <TextArea field={fields.reason} label="Lý do" onChanged={(reason) => controller.setReason(reason)} />
     </section>
   );
@@ -95,7 +90,7 @@ const TimeSection = observer(function TimeSection({ controller }: SectionProps) 
   );
   return (
     <section className="rq-section">
-      <Heading text="Thời gian nghỉ" required={!isView} />
+      <FormHeading text="Thời gian nghỉ" required={!isView} />
       <div className="rq-section__row">
         {picker(fields.fromTime, 'Từ giờ', 'time', 'from')}
         {picker(fields.fromDate, 'Từ ngày', 'date', 'from')}
@@ -114,14 +109,14 @@ const FeesSection = observer(function FeesSection({ controller }: SectionProps) 
   if (isView && record.fees.length === 0) {
     return (
       <section className="rq-section">
-        <Heading text="Phụ phí công tác" required={false} />
+        <FormHeading text="Phụ phí công tác" required={false} />
         <span className="wk-fees__empty">Không có thông tin phụ phí</span>
       </section>
     );
   }
   return (
     <section className={isView ? 'rq-section' : 'rq-section wk-fees--editing'} aria-label="Phụ phí công tác">
-      <Heading text="Phụ phí công tác" required={false} />
+      <FormHeading text="Phụ phí công tác" required={false} />
       <div className="wk-fees__row">
         <SubTitle text="Tên phụ phí" fontSize={12} color={labelColor} />
         <span className="wk-fees__amount">

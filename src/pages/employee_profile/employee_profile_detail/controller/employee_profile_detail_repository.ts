@@ -1,7 +1,7 @@
 import { token } from '../../../../routers/registry';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
-import type { SessionStore } from '../../../../shares/session/session_store';
-import { readOwnRecord } from '../../controller/own_record';
+import { SessionKey, type SessionStore } from '../../../../shares/session/session_store';
+import { readAsSignedIn } from '../../../../shares/session/read_as_signed_in';
 import type { IEmployeeProfileDetailProvider } from './employee_profile_detail_provider';
 
 export interface IEmployeeProfileDetailRepository {
@@ -20,8 +20,9 @@ export class EmployeeProfileDetailRepository implements IEmployeeProfileDetailRe
   ) {}
 
   getDetail(): Promise<EmployeeModel> {
-    return readOwnRecord(
+    return readAsSignedIn(
       this.store,
+      SessionKey.employeeId,
       (id) => this.provider.getDetail(id),
       () => EmployeeModel.fromJson({}),
     );

@@ -1,8 +1,8 @@
 import { token } from '../../../../routers/registry';
 import { EmployeeDetailModel } from '../../../../shares/models/employee/employee_detail_model';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
-import type { SessionStore } from '../../../../shares/session/session_store';
-import { readOwnRecord } from '../../controller/own_record';
+import { SessionKey, type SessionStore } from '../../../../shares/session/session_store';
+import { readAsSignedIn } from '../../../../shares/session/read_as_signed_in';
 import type { IEmployeeWorkDetailProvider } from './employee_work_detail_provider';
 
 export interface IEmployeeWorkDetailRepository {
@@ -21,16 +21,18 @@ export class EmployeeWorkDetailRepository implements IEmployeeWorkDetailReposito
   ) {}
 
   getWorkDetail(): Promise<EmployeeModel> {
-    return readOwnRecord(
+    return readAsSignedIn(
       this.store,
+      SessionKey.employeeId,
       (id) => this.provider.getWorkDetail(id),
       () => EmployeeModel.fromJson({}),
     );
   }
 
   getEmployeeDetail(): Promise<EmployeeDetailModel> {
-    return readOwnRecord(
+    return readAsSignedIn(
       this.store,
+      SessionKey.employeeId,
       (id) => this.provider.getEmployeeDetail(id),
       () => EmployeeDetailModel.fromJson({}),
     );

@@ -31,15 +31,10 @@ export class LeaveManagementDetailController extends RequestFormController<Leave
     failureMessage?: (error: unknown) => Promise<string>,
   ) {
     super({
-      source: {
-        getDetail: (id) => repository.getDetail(id),
-        createOrUpdate: (record) => repository.createOrUpdate(record),
-        delete: (id) => repository.deleteLeaveDay(id),
-      },
+      source: repository,
+      deleteRequest: (id) => repository.deleteLeaveDay(id),
       description: leaveFormDescription,
       newRecord: () => LeaveDayModel.create(),
-      statusOf: (record) => record.status,
-      idOf: (record) => record.id,
       ...(failureMessage ? { failureMessage } : {}),
     });
     this.fields = leaveFormFields(this.record);

@@ -1,11 +1,11 @@
 import { token } from '../../../../routers/registry';
 import type { LeaveDayModel } from '../../../../shares/models/leave_day/leave_day_model';
+import type { RequestDetailCalls } from '../../../../shares/requests/request_detail_provider';
+import { RequestDetailRepository } from '../../../../shares/requests/request_detail_repository';
 import type { ILeaveManagementDetailProvider } from './leave_management_detail_provider';
 
 /** Passes the form's calls through; failures reach the form. */
-export interface ILeaveManagementDetailRepository {
-  getDetail(id: string): Promise<LeaveDayModel>;
-  createOrUpdate(record: LeaveDayModel): Promise<boolean>;
+export interface ILeaveManagementDetailRepository extends RequestDetailCalls<LeaveDayModel> {
   deleteLeaveDay(id: string): Promise<boolean>;
 }
 
@@ -13,15 +13,12 @@ export const ILeaveManagementDetailRepository = token<ILeaveManagementDetailRepo
   'ILeaveManagementDetailRepository',
 );
 
-export class LeaveManagementDetailRepository implements ILeaveManagementDetailRepository {
-  constructor(private readonly provider: ILeaveManagementDetailProvider) {}
-
-  getDetail(id: string): Promise<LeaveDayModel> {
-    return this.provider.getDetail(id);
-  }
-
-  createOrUpdate(record: LeaveDayModel): Promise<boolean> {
-    return this.provider.createOrUpdate(record);
+export class LeaveManagementDetailRepository
+  extends RequestDetailRepository<LeaveDayModel>
+  implements ILeaveManagementDetailRepository
+{
+  constructor(private readonly provider: ILeaveManagementDetailProvider) {
+    super(provider);
   }
 
   deleteLeaveDay(id: string): Promise<boolean> {

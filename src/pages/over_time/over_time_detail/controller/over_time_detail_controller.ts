@@ -21,15 +21,10 @@ export class OverTimeDetailController extends RequestFormController<OverTimeMode
 
   constructor(repository: IOverTimeDetailRepository, failureMessage?: (error: unknown) => Promise<string>) {
     super({
-      source: {
-        getDetail: (id) => repository.getDetail(id),
-        createOrUpdate: (record) => repository.createOrUpdate(record),
-        delete: (id) => repository.deleteOvertime(id),
-      },
+      source: repository,
+      deleteRequest: (id) => repository.deleteOvertime(id),
       description: overTimeFormDescription,
       newRecord: () => OverTimeModel.create(),
-      statusOf: (record) => record.status,
-      idOf: (record) => record.id,
       // The employees a request names can read it; only its author may change it.
       mayChange: (record) => record.employeeCreate?.id === repository.signedInEmployeeId(),
       ...(failureMessage ? { failureMessage } : {}),

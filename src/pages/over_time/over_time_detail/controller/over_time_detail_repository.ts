@@ -1,12 +1,12 @@
 import { token } from '../../../../routers/registry';
 import type { OverTimeModel } from '../../../../shares/models/over-time/over_time_model';
+import type { RequestDetailCalls } from '../../../../shares/requests/request_detail_provider';
+import { RequestDetailRepository } from '../../../../shares/requests/request_detail_repository';
 import { SessionKey, type SessionStore } from '../../../../shares/session/session_store';
 import type { IOverTimeDetailProvider } from './over_time_detail_provider';
 
 /** Passes the form's calls through; failures reach the form. */
-export interface IOverTimeDetailRepository {
-  getDetail(id: string): Promise<OverTimeModel>;
-  createOrUpdate(record: OverTimeModel): Promise<boolean>;
+export interface IOverTimeDetailRepository extends RequestDetailCalls<OverTimeModel> {
   deleteOvertime(id: string): Promise<boolean>;
   /** The signed-in user's employee id, which only the author of a request has as its creator. */
   signedInEmployeeId(): string | null;
@@ -14,18 +14,15 @@ export interface IOverTimeDetailRepository {
 
 export const IOverTimeDetailRepository = token<IOverTimeDetailRepository>('IOverTimeDetailRepository');
 
-export class OverTimeDetailRepository implements IOverTimeDetailRepository {
+export class OverTimeDetailRepository
+  extends RequestDetailRepository<OverTimeModel>
+  implements IOverTimeDetailRepository
+{
   constructor(
     private readonly store: SessionStore,
     private readonly provider: IOverTimeDetailProvider,
-  ) {}
-
-  getDetail(id: string): Promise<OverTimeModel> {
-    return this.provider.getDetail(id);
-  }
-
-  createOrUpdate(record: OverTimeModel): Promise<boolean> {
-    return this.provider.createOrUpdate(record);
+  ) {
+    super(provider);
   }
 
   deleteOvertime(id: string): Promise<boolean> {

@@ -9,17 +9,14 @@ import { absorbFailure } from '../../../../shares/requests/failure';
 import { RequestFormController } from '../../../../shares/requests/request_form_controller';
 import { formModeOf, type FormMode } from '../../../../shares/requests/request_status';
 import { SessionKey, type SessionStore } from '../../../../shares/session/session_store';
-import { hexColor } from '../../../../utils/hex_color';
+import { BLACK, BRAND_BLUE } from '../../../../shares/widgets/display_colors';
 import { workFormDescription } from '../../work_kind';
 import { feeRowFields, workForm, workFormFields, type WorkFormFields } from './work_form_fields';
 import { feesToSend, feeTotalText, readAmount } from './work_fee_rules';
 import type { IWorkManagementDetailRepository } from './work_management_detail_repository';
 
-const black = hexColor('#000000');
-const brand = hexColor('#0E69AB');
-
 function labelColorOf(mode: FormMode): number {
-  return mode === 'create' || mode === 'edit' ? brand : black;
+  return mode === 'create' || mode === 'edit' ? BRAND_BLUE : BLACK;
 }
 
 /** The signed-in employee the request is always filed for. */
@@ -32,7 +29,7 @@ export interface SignedInEmployee {
 /** The business-trip form: the generic request form plus the signed-in employee and the fees. */
 export class WorkManagementDetailController extends RequestFormController<WorkModel> {
   /** Black in "view"; brand blue once the form opens in "create" or "edit" or "Chỉnh sửa" is pressed. */
-  labelColor = black;
+  labelColor = BLACK;
   employee: SignedInEmployee = { id: null, no: null, name: null };
   department: ItemModel | null = null;
   branch: ItemModel | null = null;
@@ -45,15 +42,10 @@ export class WorkManagementDetailController extends RequestFormController<WorkMo
     failureMessage?: (error: unknown) => Promise<string>,
   ) {
     super({
-      source: {
-        getDetail: (id) => repository.getDetail(id),
-        createOrUpdate: (record) => repository.createOrUpdate(record),
-        delete: (id) => repository.deleteWork(id),
-      },
+      source: repository,
+      deleteRequest: (id) => repository.deleteWork(id),
       description: workFormDescription,
       newRecord: () => WorkModel.create(),
-      statusOf: (record) => record.status,
-      idOf: (record) => record.id,
       ...(failureMessage ? { failureMessage } : {}),
     });
     this.fields = workFormFields(this.record);
@@ -109,7 +101,7 @@ export class WorkManagementDetailController extends RequestFormController<WorkMo
 
   override enterEdit(): void {
     super.enterEdit();
-    this.labelColor = brand;
+    this.labelColor = BRAND_BLUE;
   }
 
   override validate(): boolean {

@@ -1,13 +1,13 @@
 import { token } from '../../../../routers/registry';
 import type { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 import type { WorkModel } from '../../../../shares/models/work/work_model';
+import type { RequestDetailCalls } from '../../../../shares/requests/request_detail_provider';
+import { RequestDetailRepository } from '../../../../shares/requests/request_detail_repository';
 import type { IWorkManagementDetailProvider } from './work_management_detail_provider';
 
 /** Passes the form's calls through; failures reach the form. */
-export interface IWorkManagementDetailRepository {
-  getDetail(id: string): Promise<WorkModel>;
+export interface IWorkManagementDetailRepository extends RequestDetailCalls<WorkModel> {
   getWorkDetail(employeeId: string): Promise<EmployeeModel>;
-  createOrUpdate(record: WorkModel): Promise<boolean>;
   deleteWork(id: string): Promise<boolean>;
 }
 
@@ -15,19 +15,16 @@ export const IWorkManagementDetailRepository = token<IWorkManagementDetailReposi
   'IWorkManagementDetailRepository',
 );
 
-export class WorkManagementDetailRepository implements IWorkManagementDetailRepository {
-  constructor(private readonly provider: IWorkManagementDetailProvider) {}
-
-  getDetail(id: string): Promise<WorkModel> {
-    return this.provider.getDetail(id);
+export class WorkManagementDetailRepository
+  extends RequestDetailRepository<WorkModel>
+  implements IWorkManagementDetailRepository
+{
+  constructor(private readonly provider: IWorkManagementDetailProvider) {
+    super(provider);
   }
 
   getWorkDetail(employeeId: string): Promise<EmployeeModel> {
     return this.provider.getWorkDetail(employeeId);
-  }
-
-  createOrUpdate(record: WorkModel): Promise<boolean> {
-    return this.provider.createOrUpdate(record);
   }
 
   deleteWork(id: string): Promise<boolean> {

@@ -1,0 +1,18 @@
+import type { RequestDetailCalls } from './request_detail_provider';
+
+/**
+ * Passes a form's reading and sending through to its kind's provider;
+ * failures reach the form. A kind's named repository extends it with its
+ * delete and what else its form asks for.
+ */
+export class RequestDetailRepository<R> implements RequestDetailCalls<R> {
+  constructor(private readonly calls: RequestDetailCalls<R>) {}
+
+  getDetail(id: string): Promise<R> {
+    return this.calls.getDetail(id);
+  }
+
+  createOrUpdate(record: R): Promise<boolean> {
+    return this.calls.createOrUpdate(record);
+  }
+}

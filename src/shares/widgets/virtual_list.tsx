@@ -1,0 +1,71 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+
+/** True when a scroll box is scrolled to its very end. */
+export function atScrollEnd(box: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+  return box.scrollHeight - box.scrollTop - box.clientHeight <= 1;
+}
+
+export interface VirtualListProps<Item> {
+  items: readonly Item[];
+  /** The element that scrolls the list; null until it is there. */
+  scrollBox: HTMLElement | null;
+  /** About how tall a row is before it is measured. */
+  estimatedRowHeight: number;
+  /** Rows drawn beyond each edge of the viewport. */
+  overscan: number;
+  /** The list's accessible name. */
+  label: string;
+  className?: string;
+  rowClassName: string;
+  /** The scroll box reached its end: time for the next page. */
+  onEnd: () => void;
+  renderRow: (item: Item) => ReactNode;
+}
+
+/** A list whose rows near the viewport alone are in the page, so a long list stays light. */
+export const VirtualList = observer(function VirtualList<Item>(props: VirtualListProps<Item>) {
+  const { items, scrollBox, onEnd } = props;
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollBox,
+    estimateSize: () => props.estimatedRowHeight,
+    overscan: props.overscan,
+  });
+
+  useEffect(() => {
+    if (!scrollBox) return;
+    const onScroll = () => {
+      if (atScrollEnd(scrollBox)) onEnd();
+    };
+    scrollBox.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollBox.removeEventListener('scroll', onScroll);
+  }, [scrollBox, onEnd]);
+
+  return (
+    <div
+      role="list"
+      aria-label={props.label}
+      className={props.className}
+      style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        return (
+          <div
+            key={row.key}
+            role="listitem"
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={props.rowClassName}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {props.renderRow(item)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}) as <Item>(props: VirtualListProps<Item>) => React.JSX.Element;
