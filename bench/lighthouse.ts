@@ -101,20 +101,24 @@ async function firstScreenWeight(target: Target): Promise<{ jsGzip: number; cssG
     await page.goto(`${target.server.baseUrl}/`, { waitUntil: 'commit' });
     // What had been requested by the frame the screen became usable in; later
     // fetches (the next screen's code, fetched while idle) do not count.
+    // Style sheets inlined in the page count as CSS too.
     const handle = await page.waitForFunction(
       (selector) =>
         document.querySelector(selector)
-          ? performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname)
+          ? {
+              paths: performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+              inlineCss: Array.from(document.querySelectorAll('style'), (style) => style.textContent ?? '').join(''),
+            }
           : false,
       target.ready,
       { polling: 'raf', timeout: 30_000 },
     );
-    const paths = (await handle.jsonValue()) || [];
+    const { paths, inlineCss } = (await handle.jsonValue()) || { paths: [], inlineCss: '' };
     const gzip = (extension: string) =>
       paths
         .filter((path) => path.endsWith(extension))
         .reduce((sum, path) => sum + gzipSync(readFileSync(join(target.clientDir, path)), { level: 9 }).length, 0);
-    return { jsGzip: gzip('.js'), cssGzip: gzip('.css') };
+    return { jsGzip: gzip('.js'), cssGzip: gzip('.css') + (inlineCss ? gzipSync(inlineCss, { level: 9 }).length : 0) };
   } finally {
     await browser.close();
   }
