@@ -1,4 +1,4 @@
-import { chevronBack, chevronForward, menu } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { reportError } from '../../platform/crash_reporting';
@@ -7,8 +7,8 @@ import type { ShiftTimeModel } from '../../shares/models/check_in/shift_time_mod
 import type { TimeKeepingLogModel } from '../../shares/models/check_in/time_keeping_log_model';
 import { Icon } from '../../shares/widgets/icon';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
-import { openMenu } from '../../shares/widgets/menu/menu_opener';
 import { OverlayLoadingWidget } from '../../shares/widgets/overlay_loading_widget';
+import { PageBar } from '../../shares/widgets/page_bar';
 import { formatDayMonthYear, formatTimeString } from '../../utils/date_time_extension';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { blurFocus } from './blur_focus';
@@ -49,23 +49,20 @@ const CheckInPage = observer(function CheckInPage() {
   return (
     <AppDrawer>
       <div className="ci-page" onClick={blurFocus}>
-        <header className="ci-header">
-          <button type="button" className="ci-header__icon" aria-label="Menu" onClick={() => openMenu()}>
-            <Icon icon={menu} />
-          </button>
-          <h1 className="ci-header__title">Check in - Check out</h1>
-          {state.canAddCheckIn ? (
-            <button
-              type="button"
-              className="ci-header__action"
-              onClick={() => FunctionHelper.goToNameCheck(navigator, detailRoute, newCheckInArguments())}
-            >
-              Thêm chốt
-            </button>
-          ) : (
-            <span />
-          )}
-        </header>
+        <PageBar
+          title="Check in - Check out"
+          leading="menu"
+          action={
+            state.canAddCheckIn ? (
+              <button
+                type="button"
+                onClick={() => FunctionHelper.goToNameCheck(navigator, detailRoute, newCheckInArguments())}
+              >
+                Thêm chốt
+              </button>
+            ) : null
+          }
+        />
         <div className="ci-day">
           <button
             type="button"

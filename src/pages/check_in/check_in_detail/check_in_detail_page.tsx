@@ -1,13 +1,12 @@
-import { chevronBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Constant } from '../../../constants/constant';
 import { reportError } from '../../../platform/crash_reporting';
 import { useBackHandler, useFind, useNavigator, useRouteArguments } from '../../../routers/route_context';
 import { ConfirmButton } from '../../../shares/widgets/confirm_button';
-import { Icon } from '../../../shares/widgets/icon';
 import { ImageDialog } from '../../../shares/widgets/image_dialog';
 import { OverlayLoadingWidget } from '../../../shares/widgets/overlay_loading_widget';
+import { PageBar } from '../../../shares/widgets/page_bar';
 import { useConnectivity } from '../../../utils/connectivity_context';
 import { formatDate, formatTimeSecondString } from '../../../utils/date_time_extension';
 import { FunctionHelper, OfflineBanner } from '../../../utils/function_helper';
@@ -76,13 +75,11 @@ const CheckInDetailPage = observer(function CheckInDetailPage() {
 
   return (
     <div className="ci-page" onClick={blurFocus}>
-      <header className="ci-header ci-header--narrow">
-        <button type="button" className="ci-header__icon" aria-label="Quay lại" onClick={() => state.leaveToHistory()}>
-          <Icon icon={chevronBack} />
-        </button>
-        <h1 className="ci-header__title">{create ? 'Chấm công trực tiếp' : 'Chi tiết chấm công'}</h1>
-        <span />
-      </header>
+      <PageBar
+        title={create ? 'Chấm công trực tiếp' : 'Chi tiết chấm công'}
+        leading="back"
+        onLeading={() => state.leaveToHistory()}
+      />
       <div className="cid-body">
         <section className="cid-card cid-card--edged" style={{ borderLeftColor: argbToCss(edge) }}>
           <Row label="Ngày chốt">{formatDate(record.checkTime)}</Row>
