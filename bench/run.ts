@@ -82,6 +82,9 @@ async function checkInFigures(browser: Browser, baseUrl: string, session: Record
   await page.goto(baseUrl + '/');
   await page.getByRole('heading', { name: 'Bảng công' }).waitFor();
   await page.waitForLoadState('networkidle');
+  // Work deferred past the first frame (the crash SDK) loads a second later; it belongs to the timesheet.
+  await page.waitForTimeout(1500);
+  await page.waitForLoadState('networkidle');
   const timesheet = seen();
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Check in - Check out' }).click();
