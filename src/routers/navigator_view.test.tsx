@@ -4,12 +4,13 @@ import { useEffect, type ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { useRouteEffect, useRouteState } from './route_state';
+import { useRouteEffect, useRouteMemo, useRouteState } from './route_state';
 
 afterEach(cleanup);
 
 const unmounted: string[] = [];
 const loads: string[] = [];
+const closed: string[] = [];
 
 /** A screen with a counter and a note kept with its route, a load on opening and a scrolled list. */
 function makeScreen(name: string): ComponentType {
@@ -17,6 +18,7 @@ function makeScreen(name: string): ComponentType {
     const [presses, setPresses] = useRouteState('presses', 0);
     const [note, setNote] = useRouteState('note', '');
     useRouteEffect('load', () => void loads.push(name), []);
+    useRouteMemo('camera', () => ({ onClose: () => void closed.push(name) }));
     useEffect(() => () => void unmounted.push(name), []);
     return (
       <section aria-label={name}>
@@ -31,6 +33,7 @@ function makeScreen(name: string): ComponentType {
 function setUp(names: string[]) {
   unmounted.length = 0;
   loads.length = 0;
+  closed.length = 0;
   const login = makeScreen('Login');
   const navigator = new Navigator({
     routes: [{ name: '/login', page: () => Promise.resolve({ default: login }) }],
@@ -50,7 +53,7 @@ describe('NavigatorView', () => {
     expect(unmounted).toEqual([]);
   });
 
-  it('unmounts a deeper page and mounts it again with the state kept with its route, without loading again', () => {
+  it('unmounts a deeper page and mounts it again with the state kept with its route, without loading or closing it', () => {
     const { navigator, push } = setUp(['A']);
     const field = screen.getByLabelText<HTMLInputElement>('Ghi chú A');
     fireEvent.change(field, { target: { value: 'Đi công tác Huế' } });
@@ -59,6 +62,7 @@ describe('NavigatorView', () => {
     for (const name of ['B', 'C', 'D']) push(name);
 
     expect(unmounted).toEqual(['A']);
+    expect(closed).toEqual([]);
     expect(field.isConnected).toBe(false);
     expect(screen.queryByLabelText('Ghi chú A')).toBeNull();
     expect(screen.getByLabelText('Ghi chú B')).toBeTruthy();
@@ -72,6 +76,7 @@ describe('NavigatorView', () => {
     act(() => navigator.back());
     expect(screen.getByRole('button', { name: 'A: 1' })).toBeTruthy();
     expect(loads).toEqual(['A', 'B', 'C', 'D']);
+    expect(closed).toEqual(['D', 'C', 'B']);
   });
 
   it('starts a route opened again afresh: what the closed one kept went with it', () => {
@@ -87,6 +92,7 @@ describe('NavigatorView', () => {
     const { navigator } = setUp(['A', 'B', 'C', 'D']);
     act(() => navigator.offAllNamed('/login'));
     expect(unmounted.sort()).toEqual(['A', 'B', 'C', 'D']);
+    expect(closed.sort()).toEqual(['A', 'B', 'C', 'D']);
     expect(await screen.findByLabelText('Ghi chú Login')).toBeTruthy();
   });
 });

@@ -54,12 +54,16 @@ export const VirtualList = observer(function VirtualList<Item>(props: VirtualLis
 
   useEffect(() => {
     if (!scrollBox) return;
+    // A list shown again is scrolled back to where it was left: that is no move towards its end.
+    let lastTop = kept.offset;
     const onScroll = () => {
-      if (atScrollEnd(scrollBox)) onEnd();
+      const moved = scrollBox.scrollTop !== lastTop;
+      lastTop = scrollBox.scrollTop;
+      if (moved && atScrollEnd(scrollBox)) onEnd();
     };
     scrollBox.addEventListener('scroll', onScroll, { passive: true });
     return () => scrollBox.removeEventListener('scroll', onScroll);
-  }, [scrollBox, onEnd]);
+  }, [scrollBox, onEnd, kept]);
 
   return (
     <div
