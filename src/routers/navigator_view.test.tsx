@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
@@ -77,6 +79,26 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'A: 1' })).toBeTruthy();
     expect(loads).toEqual(['A', 'B', 'C', 'D']);
     expect(closed).toEqual(['D', 'C', 'B']);
+  });
+
+  it('runs a route effect again when an input changed, even while the page lay deep', () => {
+    const online = observable.box(true);
+    const asked: boolean[] = [];
+    const Day = observer(function Day() {
+      const value = online.get();
+      useRouteEffect('day', () => void asked.push(value), [value]);
+      return <p>Ngày</p>;
+    });
+    const { navigator, push } = setUp([]);
+    act(() => void navigator.pushScreen(Day));
+    for (const name of ['B', 'C', 'D']) push(name);
+    act(() => navigator.back());
+    expect(asked).toEqual([true]);
+
+    push('D');
+    runInAction(() => online.set(false));
+    act(() => navigator.back());
+    expect(asked).toEqual([true, false]);
   });
 
   it('starts a route opened again afresh: what the closed one kept went with it', () => {
