@@ -2,6 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
 import { loadPage } from './page_loader';
 import { Registry, type Token } from './registry';
+import { RouteMemory } from './route_memory';
 import {
   flattenRoutes,
   normaliseRouteName,
@@ -20,6 +21,8 @@ export interface StackEntry {
   readonly parameters: Readonly<Record<string, string>>;
   readonly route: ResolvedRoute | null;
   readonly component: ComponentType | null;
+  /** The screen's own state, kept while the entry is on the stack even when its page is unmounted. */
+  readonly memory: RouteMemory;
 }
 
 type BackHandler = () => void;
@@ -118,6 +121,7 @@ export class Navigator {
       parameters: {},
       route: null,
       component,
+      memory: new RouteMemory(),
     };
     return this.pushEntry<R>(entry);
   }
@@ -162,6 +166,7 @@ export class Navigator {
       parameters: routeParameters(name),
       route,
       component: null,
+      memory: new RouteMemory(),
     };
   }
 
@@ -213,6 +218,8 @@ export class Navigator {
     for (const entry of entries) {
       this.backHandlers.delete(entry.id);
       this.bound.delete(entry.id);
+      // The screen's own state goes before the controllers it may still use.
+      entry.memory.release();
       this.registry.releaseOwner(entry.id);
       this.results.get(entry.id)?.(result);
       this.results.delete(entry.id);
