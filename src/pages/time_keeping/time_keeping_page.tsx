@@ -6,7 +6,7 @@ import { useBackHandler, useFind, useNavigator } from '../../routers/route_conte
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { argbToCss, darken, withOpacity } from '../../utils/hex_color';
-import { calendarMarkers, weekdayLabels, type CalendarDayCell } from './calendar';
+import { calendarMarkers, transparentColor, weekdayLabels, white, type CalendarDayCell } from './calendar';
 import { TimeKeepingControllerToken, type TimeKeepingController } from './controller/time_keeping_controller';
 import {
   checkInArguments,
@@ -27,6 +27,10 @@ const palette: CSSProperties & Record<`--${string}`, string> = {
   '--tk-value': argbToCss(darken(Constant.calendarStatus, 0.55)),
   '--tk-today': argbToCss(withOpacity(Constant.calendarStatus, 0.3)),
   '--tk-unreason': argbToCss(Constant.unreasonColor),
+  '--tk-worked': argbToCss(Constant.calendarBg),
+  // Markers and legend dots take their colours by place, through classes: a
+  // month change then sets no inline styles on the 42 cells.
+  ...Object.fromEntries(calendarMarkers.map((marker, index) => [`--tk-marker-${index}`, argbToCss(marker.color)])),
 };
 
 const TimeKeepingPage = observer(function TimeKeepingPage() {
@@ -107,7 +111,7 @@ const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: 
         <ul className="tk-legend">
           {calendarMarkers.map((item) => (
             <li key={item.label}>
-              <span className="tk-dot" style={{ background: argbToCss(item.color) }} aria-hidden="true" />
+              <span className="tk-dot" aria-hidden="true" />
               {item.label}
             </li>
           ))}
@@ -173,33 +177,34 @@ const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: 
 
 function DayCell({ cell }: { cell: CalendarDayCell }) {
   const navigator = useNavigator();
-  const dayClass = [
-    'tk-day__number',
-    cell.inShownMonth ? '' : 'tk-day__number--other',
-    cell.circled ? 'tk-day__number--today' : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
+  const numberClass = cell.circled
+    ? 'tk-day__number tk-day__number--today'
+    : cell.inShownMonth
+      ? 'tk-day__number'
+      : 'tk-day__number tk-day__number--other';
   return (
     <button
       type="button"
-      className="tk-day"
-      style={{ background: argbToCss(cell.background) }}
+      className={cell.background === white ? 'tk-day' : 'tk-day tk-day--worked'}
       aria-label={dayCellLabel(cell)}
       onClick={() => FunctionHelper.goToNameCheck(navigator, dayDetailRoute, dayDetailArguments(cell))}
     >
       <span className="tk-day__top" aria-hidden="true">
-        <span className={dayClass}>{cell.dayOfMonth}</span>
-        <span className="tk-day__markers">
-          {cell.markers.map((color, index) => (
-            <span key={index} className="tk-day__marker" style={{ background: argbToCss(color) }} />
-          ))}
-        </span>
+        <span className={numberClass}>{cell.dayOfMonth}</span>
+        <span className={markersClass(cell.markers)} />
       </span>
       <span className="tk-day__value" aria-hidden="true">
         {cell.valueText}
       </span>
     </button>
+  );
+}
+
+/** One element draws the four dots (see the style sheet); a class per marker that is on. */
+function markersClass(markers: readonly number[]): string {
+  return markers.reduce(
+    (classes, color, index) => (color === transparentColor ? classes : `${classes} tk-day__markers--${index}`),
+    'tk-day__markers',
   );
 }
 
