@@ -50,10 +50,10 @@ const DayCell = memo(function DayCell({ cell }: { cell: CalendarDayCell }) {
       aria-label={dayCellLabel(cell)}
       onClick={() => FunctionHelper.goToNameCheck(navigator, dayDetailRoute, dayDetailArguments(cell))}
     >
-      <span className="tk-day__top" aria-hidden="true">
-        <span className={numberClass}>{cell.dayOfMonth}</span>
-        <span className={markersClass(cell.markers)} />
+      <span className={numberClass} aria-hidden="true">
+        {cell.dayOfMonth}
       </span>
+      <span className={markersClass(cell.markers)} />
       <span className="tk-day__value" aria-hidden="true">
         {cell.valueText}
       </span>
