@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { ComponentType } from 'react';
 import { loadPage } from './page_loader';
 import { Registry, type Token } from './registry';
+import { RouteMemory } from './route_memory';
 import { flattenRoutes, normaliseRouteName, routeParameters, type ResolvedRoute, type RouteEntry } from './route_entry';
 
 /** One screen on the stack. Plain screens (no route name) carry their component directly. */
@@ -12,6 +13,8 @@ export interface StackEntry {
   readonly parameters: Readonly<Record<string, string>>;
   readonly route: ResolvedRoute | null;
   readonly component: ComponentType | null;
+  /** The screen's own state, kept while the entry is on the stack even when its page is unmounted. */
+  readonly memory: RouteMemory;
 }
 
 type BackHandler = () => void;
@@ -100,6 +103,7 @@ export class Navigator {
       parameters: {},
       route: null,
       component,
+      memory: new RouteMemory(),
     };
     return this.pushEntry<R>(entry);
   }
@@ -144,6 +148,7 @@ export class Navigator {
       parameters: routeParameters(name),
       route,
       component: null,
+      memory: new RouteMemory(),
     };
   }
 
@@ -170,6 +175,8 @@ export class Navigator {
     this.stack = this.stack.filter((entry) => !ids.has(entry.id));
     for (const entry of entries) {
       this.backHandlers.delete(entry.id);
+      // The screen's own state goes before the controllers it may still use.
+      entry.memory.release();
       this.registry.releaseOwner(entry.id);
       this.results.get(entry.id)?.(result);
       this.results.delete(entry.id);

@@ -1,29 +1,41 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState, type ComponentType } from 'react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { useRouteEffect, useRouteMemo, useRouteState } from './route_state';
 
 afterEach(cleanup);
 
 const unmounted: string[] = [];
+const loads: string[] = [];
+const closed: string[] = [];
 
-/** A screen with React state (a counter) and an uncontrolled field, as a form has. */
+/** A screen with a counter and a note kept with its route, a load on opening and a scrolled list. */
 function makeScreen(name: string): ComponentType {
   return function Screen() {
-    const [presses, setPresses] = useState(0);
+    const [presses, setPresses] = useRouteState('presses', 0);
+    const [note, setNote] = useRouteState('note', '');
+    useRouteEffect('load', () => void loads.push(name), []);
+    useRouteMemo('camera', () => ({ onClose: () => void closed.push(name) }));
     useEffect(() => () => void unmounted.push(name), []);
     return (
       <section aria-label={name}>
-        <input aria-label={`Ghi chú ${name}`} />
-        <button type="button" onClick={() => setPresses((count) => count + 1)}>{`${name}: ${presses}`}</button>
+        <input aria-label={`Ghi chú ${name}`} value={note} onChange={(event) => setNote(event.target.value)} />
+        <button type="button" onClick={() => setPresses(presses + 1)}>{`${name}: ${presses}`}</button>
+        <ul aria-label={`Danh sách ${name}`} />
       </section>
     );
   };
 }
 
 function setUp(names: string[]) {
+  unmounted.length = 0;
+  loads.length = 0;
+  closed.length = 0;
   const login = makeScreen('Login');
   const navigator = new Navigator({
     routes: [{ name: '/login', page: () => Promise.resolve({ default: login }) }],
@@ -36,36 +48,73 @@ function setUp(names: string[]) {
 }
 
 describe('NavigatorView', () => {
-  it('keeps the top entry and the two below it in the document', () => {
+  it('keeps the pages of the top entry and the two below it mounted', () => {
     setUp(['A', 'B', 'C']);
     for (const name of ['A', 'B', 'C'])
       expect(document.body.contains(screen.getByLabelText(`Ghi chú ${name}`))).toBe(true);
+    expect(unmounted).toEqual([]);
   });
 
-  it('takes a deeper entry out of the document and brings it back with its state and typed text', () => {
+  it('unmounts a deeper page and mounts it again with the state kept with its route, without loading or closing it', () => {
     const { navigator, push } = setUp(['A']);
     const field = screen.getByLabelText<HTMLInputElement>('Ghi chú A');
     fireEvent.change(field, { target: { value: 'Đi công tác Huế' } });
     fireEvent.click(screen.getByRole('button', { name: 'A: 0' }));
+    screen.getByLabelText('Danh sách A').scrollTop = 240;
     for (const name of ['B', 'C', 'D']) push(name);
 
+    expect(unmounted).toEqual(['A']);
+    expect(closed).toEqual([]);
     expect(field.isConnected).toBe(false);
     expect(screen.queryByLabelText('Ghi chú A')).toBeNull();
     expect(screen.getByLabelText('Ghi chú B')).toBeTruthy();
 
     act(() => navigator.back());
-    expect(screen.getByLabelText<HTMLInputElement>('Ghi chú A')).toBe(field);
-    expect(field.value).toBe('Đi công tác Huế');
+    const shownAgain = screen.getByLabelText<HTMLInputElement>('Ghi chú A');
+    expect(shownAgain).not.toBe(field);
+    expect(shownAgain.value).toBe('Đi công tác Huế');
+    expect(screen.getByLabelText('Danh sách A').scrollTop).toBe(240);
     act(() => navigator.back());
     act(() => navigator.back());
     expect(screen.getByRole('button', { name: 'A: 1' })).toBeTruthy();
+    expect(loads).toEqual(['A', 'B', 'C', 'D']);
+    expect(closed).toEqual(['D', 'C', 'B']);
   });
 
-  it('unmounts the pages of entries that leave the stack, deep ones included', async () => {
+  it('runs a route effect again when an input changed, even while the page lay deep', () => {
+    const online = observable.box(true);
+    const asked: boolean[] = [];
+    const Day = observer(function Day() {
+      const value = online.get();
+      useRouteEffect('day', () => void asked.push(value), [value]);
+      return <p>Ngày</p>;
+    });
+    const { navigator, push } = setUp([]);
+    act(() => void navigator.pushScreen(Day));
+    for (const name of ['B', 'C', 'D']) push(name);
+    act(() => navigator.back());
+    expect(asked).toEqual([true]);
+
+    push('D');
+    runInAction(() => online.set(false));
+    act(() => navigator.back());
+    expect(asked).toEqual([true, false]);
+  });
+
+  it('starts a route opened again afresh: what the closed one kept went with it', () => {
+    const { navigator, push } = setUp(['A']);
+    fireEvent.click(screen.getByRole('button', { name: 'A: 0' }));
+    act(() => navigator.back());
+    push('A');
+    expect(screen.getByRole('button', { name: 'A: 0' })).toBeTruthy();
+    expect(loads).toEqual(['A', 'A']);
+  });
+
+  it('unmounts the pages of entries that leave the stack, deep ones included, only once', async () => {
     const { navigator } = setUp(['A', 'B', 'C', 'D']);
-    unmounted.length = 0;
     act(() => navigator.offAllNamed('/login'));
     expect(unmounted.sort()).toEqual(['A', 'B', 'C', 'D']);
+    expect(closed.sort()).toEqual(['A', 'B', 'C', 'D']);
     expect(await screen.findByLabelText('Ghi chú Login')).toBeTruthy();
   });
 });

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import { createPortal } from 'react-dom';
 import { reportError } from '../platform/crash_reporting';
 import { PageLoadFailure } from '../shares/widgets/page_load_failure';
 import type { Navigator, StackEntry } from './navigator';
@@ -35,63 +34,66 @@ function EntryPage({ entry }: { entry: StackEntry }) {
   return Page ? <Page /> : null;
 }
 
-/** The top entry and the two below it keep their page in the document. */
-const entriesInDocument = 3;
+/** The top entry and the two below it keep their page mounted. */
+const entriesMounted = 3;
+
+/** Where the page's scroll positions are kept while it is unmounted. */
+const scrollKey = 'navigator:scroll';
+
+/**
+ * The entry's page while it is mounted. Its scroll positions are taken as it
+ * unmounts (the page is still in the document then) and put back, once the
+ * content has laid out, when it mounts again.
+ */
+function MountedEntry({ entry }: { entry: StackEntry }) {
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const stopRestoring = restoreScrollPositions(element, entry.memory.get<ScrollPosition[]>(scrollKey) ?? []);
+    return () => {
+      stopRestoring();
+      entry.memory.set(scrollKey, scrollPositions(element));
+    };
+  }, [entry]);
+  return (
+    <div ref={root} className="nav-entry__page">
+      <RouteEntryContext.Provider value={entry}>
+        <EntryPage entry={entry} />
+      </RouteEntryContext.Provider>
+    </div>
+  );
+}
 
 interface StackEntryViewProps {
   entry: StackEntry;
   index: number;
   isTop: boolean;
-  inDocument: boolean;
+  mounted: boolean;
 }
 
 /**
- * One entry of the stack. Its page renders into a container of its own, which
- * is taken out of the document while the entry lies deep in the stack: the
- * page stays mounted (controller, state, typed text) but costs no style or
- * layout, and its scroll positions come back with it.
+ * One entry of the stack. While it lies deep in the stack its page is
+ * unmounted, releasing its DOM; what the screen keeps with its route
+ * (controller, state, typed text, scroll positions) brings it back as it was.
  */
-function StackEntryView({ entry, index, isTop, inDocument }: StackEntryViewProps) {
-  const host = useRef<HTMLDivElement>(null);
-  const [container] = useState(() => {
-    const element = document.createElement('div');
-    element.className = 'nav-entry__page';
-    return element;
-  });
-  const scrolled = useRef<ScrollPosition[]>([]);
-
-  useLayoutEffect(() => {
-    if (!inDocument) return;
-    host.current?.append(container);
-    restoreScrollPositions(scrolled.current);
-    return () => {
-      scrolled.current = scrollPositions(container);
-      container.remove();
-    };
-  }, [inDocument, container]);
-
+function StackEntryView({ entry, index, isTop, mounted }: StackEntryViewProps) {
   return (
     <div
-      ref={host}
       className={index > 0 ? 'nav-entry nav-entry-enter' : 'nav-entry'}
       aria-hidden={!isTop}
       inert={!isTop}
       style={{ visibility: isTop ? 'visible' : 'hidden', zIndex: index }}
     >
-      {createPortal(
-        <RouteEntryContext.Provider value={entry}>
-          <EntryPage entry={entry} />
-        </RouteEntryContext.Provider>,
-        container,
-      )}
+      {mounted && <MountedEntry entry={entry} />}
     </div>
   );
 }
 
-/** Renders every stack entry; lower ones stay mounted but hidden, and deep ones leave the document. */
+/** Renders every stack entry; lower ones stay hidden, and deep ones unmount their page. */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
   const topId = navigator.top?.id;
-  const firstInDocument = navigator.stack.length - entriesInDocument;
+  const firstMounted = navigator.stack.length - entriesMounted;
   return (
     <NavigatorContext.Provider value={navigator}>
       {navigator.stack.map((entry, index) => (
@@ -100,7 +102,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
           entry={entry}
           index={index}
           isTop={entry.id === topId}
-          inDocument={index >= firstInDocument}
+          mounted={index >= firstMounted}
         />
       ))}
     </NavigatorContext.Provider>

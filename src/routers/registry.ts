@@ -17,7 +17,7 @@ export interface Closable {
   onClose(): void;
 }
 
-function isClosable(value: unknown): value is Closable {
+export function isClosable(value: unknown): value is Closable {
   return typeof value === 'object' && value !== null && typeof (value as Partial<Closable>).onClose === 'function';
 }
 

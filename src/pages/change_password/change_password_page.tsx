@@ -1,7 +1,8 @@
 import { chevronBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type FormEvent, type MouseEvent } from 'react';
+import type { FormEvent, MouseEvent } from 'react';
 import { useFind, useNavigator } from '../../routers/route_context';
+import { useRouteMemo } from '../../routers/route_state';
 import { FormTextField } from '../../shares/widgets/form/form_text_field';
 import { PasswordVisibilityButton } from '../../shares/widgets/form/password_visibility_button';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
@@ -23,7 +24,7 @@ function clearFocusOutsideControls(event: MouseEvent): void {
 const ChangePasswordPage = observer(function ChangePasswordPage() {
   const controller = useFind(AccountInfomationControllerToken);
   const navigator = useNavigator();
-  const [state] = useState(() => new ChangePasswordState(controller));
+  const state = useRouteMemo('form', () => new ChangePasswordState(controller));
   const type = state.passwordVisible ? 'text' : 'password';
 
   async function submit(event: FormEvent): Promise<void> {

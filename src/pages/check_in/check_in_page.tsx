@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { reportError } from '../../platform/crash_reporting';
 import { useBackHandler, useFind, useNavigator } from '../../routers/route_context';
+import { useRouteEffect, useRouteMemo, useRouteState } from '../../routers/route_state';
 import type { ShiftTimeModel } from '../../shares/models/check_in/shift_time_model';
 import type { TimeKeepingLogModel } from '../../shares/models/check_in/time_keeping_log_model';
 import { Icon } from '../../shares/widgets/icon';
@@ -30,16 +31,17 @@ type Tab = 'history' | 'shifts';
 const CheckInPage = observer(function CheckInPage() {
   const controller = useFind(CheckInControllerToken);
   const navigator = useNavigator();
-  const [state] = useState(
+  const state = useRouteMemo(
+    'history',
     () => new CheckInHistoryState(controller, (message) => FunctionHelper.showSnackbar(message, 'error')),
   );
-  const [tab, setTab] = useState<Tab>('history');
+  const [tab, setTab] = useRouteState<Tab>('tab', 'history');
   const [picking, setPicking] = useState<Date | null>(null);
   const refresh = () => void state.load();
   const pull = usePullToRefresh(refresh);
 
   useBackHandler(FunctionHelper.onWillPop);
-  useEffect(() => void state.load(), [state]);
+  useRouteEffect('load', () => void state.load(), [state]);
   // A check-in started from here can then be kept as a draft without a connection.
   useEffect(() => {
     prepareDevicePlatform();

@@ -1,12 +1,18 @@
 import type { ReactNode } from 'react';
+import { useRouteState } from '../../routers/route_state';
 import { CollapseActive } from '../../shares/widgets/collapse_active';
 import { TextRow } from '../../shares/widgets/text_row';
 import type { LabelledValue } from './controller/profile_view';
 
 /** A collapsed-at-first section under a blue capitalised heading. */
 export function ProfileSection({ title, children }: { title: string; children: ReactNode }) {
+  const [expanded, setExpanded] = useRouteState(`section:${title}`, false);
   return (
-    <CollapseActive isExpand={false} title={<span className="ep-section__title">{title}</span>}>
+    <CollapseActive
+      isExpand={expanded}
+      onExpandChange={setExpanded}
+      title={<span className="ep-section__title">{title}</span>}
+    >
       <div className="ep-section__body">{children}</div>
     </CollapseActive>
   );

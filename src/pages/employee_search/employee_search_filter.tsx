@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useFind } from '../../routers/route_context';
+import { useRouteMemo } from '../../routers/route_state';
 import type { ItemModel } from '../../shares/models/item_model';
 import { DropdownCustom } from '../../shares/widgets/dropdown_custom';
 import { FilterScreen } from '../../shares/widgets/filter_screen';
@@ -13,7 +13,7 @@ const sameItem = (a: ItemModel, b: ItemModel) => a.id === b.id;
 /** The picker's "Bộ lọc": a branch and a department. */
 const EmployeeSearchFilter = observer(function EmployeeSearchFilter() {
   const controller = useFind(EmployeeSearchControllerToken);
-  const [fields] = useState(() => ({
+  const fields = useRouteMemo('fields', () => ({
     branch: new FieldState<ItemModel | null>(controller.query.branch, optional),
     department: new FieldState<ItemModel | null>(controller.query.department, optional),
   }));

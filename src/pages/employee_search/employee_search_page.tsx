@@ -1,7 +1,8 @@
 import { checkmark, close, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useFind, useNavigator, useRouteArguments } from '../../routers/route_context';
+import { useRouteEffect, useRouteMemo, useRouteState } from '../../routers/route_state';
 import { EmployeeModel } from '../../shares/models/employee/employee_model';
 import { Icon } from '../../shares/widgets/icon';
 import { PageBar, PageBarIconAction } from '../../shares/widgets/page_bar';
@@ -29,10 +30,9 @@ const EmployeeSearchPage = observer(function EmployeeSearchPage() {
   const navigator = useNavigator();
   const args = useRouteArguments();
 
-  useEffect(() => {
-    void controller.open(selectionArgument(args));
-    return () => controller.cancelPendingSearch();
-  }, [controller, args]);
+  useRouteEffect('open', () => void controller.open(selectionArgument(args)), [controller, args]);
+  // A search still waiting for the typing to stop is dropped with the screen, not while it lies deep.
+  useRouteMemo('pending search', () => ({ onClose: () => controller.cancelPendingSearch() }));
 
   return (
     <div className="kv-screen">
@@ -51,7 +51,7 @@ const EmployeeSearchPage = observer(function EmployeeSearchPage() {
 });
 
 function SearchBar({ controller, onFilter }: { controller: EmployeeSearchController; onFilter: () => void }) {
-  const [text, setText] = useState('');
+  const [text, setText] = useRouteState('search text', '');
   const input = useRef<HTMLInputElement>(null);
   const change = (value: string) => {
     setText(value);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useFind } from '../../routers/route_context';
+import { useRouteMemo } from '../../routers/route_state';
 import type { ConfigLeaveReasonModel } from '../../shares/models/leave_day/config_leave_reason_model';
 import { RequestFilterPage } from '../../shares/requests/request_filter_page';
 import { DropdownCustom } from '../../shares/widgets/dropdown_custom';
@@ -17,7 +17,7 @@ export function sameReason(a: ConfigLeaveReasonModel, b: ConfigLeaveReasonModel)
 
 const LeaveManagementFilterPage = observer(function LeaveManagementFilterPage() {
   const controller = useFind(LeaveManagementControllerToken);
-  const [reason] = useState(() => new FieldState(controller.filter.leaveReason, optional));
+  const reason = useRouteMemo('reason', () => new FieldState(controller.filter.leaveReason, optional));
   return (
     <RequestFilterPage controller={controller}>
       <span className="rq-filter__label">Lý do nghỉ</span>

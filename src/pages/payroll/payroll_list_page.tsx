@@ -1,7 +1,7 @@
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { useBackHandler, useFind, useNavigator } from '../../routers/route_context';
+import { useRouteEffect, useRouteMemo } from '../../routers/route_state';
 import { Icon } from '../../shares/widgets/icon';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { OverlayLoadingWidget } from '../../shares/widgets/overlay_loading_widget';
@@ -19,12 +19,10 @@ function clearFocus(): void {
 const PayrollListPage = observer(function PayrollListPage() {
   const controller = useFind(PayrollControllerToken);
   const navigator = useNavigator();
-  const [state] = useState(() => new PayrollListState(controller));
+  const state = useRouteMemo('payrolls', () => new PayrollListState(controller));
 
   useBackHandler(FunctionHelper.onWillPop);
-  useEffect(() => {
-    void state.load();
-  }, [state]);
+  useRouteEffect('load', () => void state.load(), [state]);
 
   return (
     <AppDrawer>

@@ -1,8 +1,9 @@
 import { chevronBack, chevronForward, menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { Constant } from '../../constants/constant';
 import { useBackHandler, useFind, useNavigator } from '../../routers/route_context';
+import { useRouteMemo } from '../../routers/route_state';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { argbToCss, darken, withOpacity } from '../../utils/hex_color';
@@ -32,8 +33,8 @@ const palette: CSSProperties & Record<`--${string}`, string> = {
 const TimeKeepingPage = observer(function TimeKeepingPage() {
   const controller = useFind(TimeKeepingControllerToken);
   const navigator = useNavigator();
-  // "Thêm chốt" stamps the check-in with the moment this screen was built.
-  const [createdAt] = useState(() => new Date());
+  // "Thêm chốt" stamps the check-in with the moment this screen was opened.
+  const createdAt = useRouteMemo('created at', () => new Date());
 
   useBackHandler(FunctionHelper.onWillPop);
 

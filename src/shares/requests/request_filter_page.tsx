@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
+import { useRouteMemo } from '../../routers/route_state';
 import type { DictionaryModel } from '../models/dictionary_model';
 import { DropdownCustom } from '../widgets/dropdown_custom';
 import { FieldState, optional } from '../widgets/form/form_state';
@@ -30,7 +31,7 @@ function RequestFilterPageView<Item extends PageItem, Filter extends RequestFilt
   children,
 }: RequestFilterPageProps<Item, Filter>) {
   // The fields start from the current filter; every choice is written into it at once.
-  const [fields] = useState(() => ({
+  const fields = useRouteMemo('fields', () => ({
     fromDate: new FieldState<Date | null>(controller.filter.fromDate, optional),
     toDate: new FieldState<Date | null>(controller.filter.toDate, optional),
     status: new FieldState<DictionaryModel | null>(controller.filter.status, optional),

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useBackHandler, useNavigator, useRouteArguments } from '../../routers/route_context';
+import { useRouteEffect } from '../../routers/route_state';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { PageBar } from '../widgets/page_bar';
 import { StateView } from '../widgets/state_view';
@@ -48,9 +49,7 @@ function RequestFormFrameView<R extends RequestRecord>({ controller, children, f
   // One submit or delete at a time, from the first press to the end of its request.
   const running = useRef(false);
 
-  useEffect(() => {
-    void controller.open(args);
-  }, [controller, args]);
+  useRouteEffect('open', () => void controller.open(args), [controller, args]);
 
   // The form closes onto its list, which loads afresh; opened from elsewhere, the list takes its place.
   const goToList = () => {

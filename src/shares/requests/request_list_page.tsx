@@ -2,6 +2,7 @@ import { add, filterOutline, menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackHandler, useNavigator } from '../../routers/route_context';
+import { useRouteEffect } from '../../routers/route_state';
 import { formatDate } from '../../utils/date_time_extension';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { argbToCss } from '../../utils/hex_color';
@@ -45,10 +46,8 @@ function RequestListPageView<Item extends RequestItem, Filter extends RequestFil
   const navigator = useNavigator();
   useBackHandler(FunctionHelper.onWillPop);
 
-  useEffect(() => {
-    // Each list screen loads afresh when it opens.
-    void controller.open();
-  }, [controller]);
+  // Each list screen loads afresh when it opens, not when it comes back from deep in the stack.
+  useRouteEffect('open', () => void controller.open(), [controller]);
 
   const openDetail = useCallback(
     (args: unknown[]) => void navigator.toNamed(description.detailRoute, args),

@@ -1,6 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
+import { useRouteMemo } from '../../routers/route_state';
 
 /** True when a scroll box is scrolled to its very end. */
 export function atScrollEnd(box: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
@@ -24,24 +25,45 @@ export interface VirtualListProps<Item> {
   renderRow: (item: Item) => ReactNode;
 }
 
+/** The measured rows and the offset a list had when its page was unmounted deep in the stack. */
+interface KeptLayout {
+  rows: VirtualItem[];
+  offset: number;
+}
+
 /** A list whose rows near the viewport alone are in the page, so a long list stays light. */
 export const VirtualList = observer(function VirtualList<Item>(props: VirtualListProps<Item>) {
   const { items, scrollBox, onEnd } = props;
+  const kept = useRouteMemo<KeptLayout>(`list:${props.label}`, () => ({ rows: [], offset: 0 }));
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollBox,
     estimateSize: () => props.estimatedRowHeight,
     overscan: props.overscan,
+    // Shown again, the list is as tall and draws the same rows as when it was left.
+    initialMeasurementsCache: kept.rows,
+    initialOffset: kept.offset,
   });
+  useEffect(
+    () => () => {
+      kept.rows = virtualizer.takeSnapshot();
+      kept.offset = virtualizer.scrollOffset ?? 0;
+    },
+    [virtualizer, kept],
+  );
 
   useEffect(() => {
     if (!scrollBox) return;
+    // A list shown again is scrolled back to where it was left: that is no move towards its end.
+    let lastTop = kept.offset;
     const onScroll = () => {
-      if (atScrollEnd(scrollBox)) onEnd();
+      const moved = scrollBox.scrollTop !== lastTop;
+      lastTop = scrollBox.scrollTop;
+      if (moved && atScrollEnd(scrollBox)) onEnd();
     };
     scrollBox.addEventListener('scroll', onScroll, { passive: true });
     return () => scrollBox.removeEventListener('scroll', onScroll);
-  }, [scrollBox, onEnd]);
+  }, [scrollBox, onEnd, kept]);
 
   return (
     <div

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Constant } from '../../../constants/constant';
 import { reportError } from '../../../platform/crash_reporting';
 import { useBackHandler, useFind, useNavigator, useRouteArguments } from '../../../routers/route_context';
+import { useRouteMemo } from '../../../routers/route_state';
 import { ConfirmButton } from '../../../shares/widgets/confirm_button';
 import { ImageDialog } from '../../../shares/widgets/image_dialog';
 import { OverlayLoadingWidget } from '../../../shares/widgets/overlay_loading_widget';
@@ -37,7 +38,9 @@ const CheckInDetailPage = observer(function CheckInDetailPage() {
   const navigator = useNavigator();
   const connectivity = useConnectivity();
   const args = useRouteArguments();
-  const [state] = useState(() => {
+  // The capture lives with the route: it is closed (camera, unkept photo) when the route leaves the stack,
+  // not when the page unmounts while deep.
+  const state = useRouteMemo('capture', () => {
     const { record, mode } = readDetailArguments(args);
     return new CheckInDetailState(record, mode, {
       controller,
@@ -54,10 +57,7 @@ const CheckInDetailPage = observer(function CheckInDetailPage() {
     prepareDevicePlatform();
     navigator.preload(historyRoute).catch(reportError);
   }, [navigator]);
-  useEffect(() => {
-    state.start();
-    return () => state.close();
-  }, [state]);
+  useEffect(() => state.start(), [state]);
 
   // The system back closes the picture first, then the screen.
   const onBack = useCallback(() => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useFind, useRouteArguments } from '../../../routers/route_context';
+import { useRouteEffect, useRouteMemo } from '../../../routers/route_state';
 import { OverlayLoadingWidget } from '../../../shares/widgets/overlay_loading_widget';
 import { PageBar } from '../../../shares/widgets/page_bar';
 import { TextRow } from '../../../shares/widgets/text_row';
@@ -23,12 +24,10 @@ async function share(state: PayslipState): Promise<void> {
 const PayrollPage = observer(function PayrollPage() {
   const controller = useFind(PayrollControllerToken);
   const routeArguments = useRouteArguments();
-  const [state] = useState(() => new PayslipState(controller, routeArguments));
+  const state = useRouteMemo('payslip', () => new PayslipState(controller, routeArguments));
   const [sharing, setSharing] = useState(false);
 
-  useEffect(() => {
-    void state.load();
-  }, [state]);
+  useRouteEffect('load', () => void state.load(), [state]);
 
   const onShare = () => {
     setSharing(true);

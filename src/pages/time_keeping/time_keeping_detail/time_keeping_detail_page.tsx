@@ -1,7 +1,8 @@
 import { star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useFind, useRouteArguments } from '../../../routers/route_context';
+import { useRouteEffect, useRouteState } from '../../../routers/route_state';
 import type { TimeKeepingDetailModel } from '../../../shares/models/time-keeping/time_keeping_detail_model';
 import { FieldState, optional } from '../../../shares/widgets/form/form_state';
 import { PageBar } from '../../../shares/widgets/page_bar';
@@ -27,9 +28,13 @@ const TimeKeepingDetailPage = observer(function TimeKeepingDetailPage() {
   const { online } = useConnectivity();
 
   // The day is asked for when the screen opens and again when connectivity changes.
-  useEffect(() => {
-    if (day) void controller.getDetailByDate(day);
-  }, [controller, day, online]);
+  useRouteEffect(
+    'load',
+    () => {
+      if (day) void controller.getDetailByDate(day);
+    },
+    [controller, day, online],
+  );
 
   const shown = controller.state.value;
   return (
@@ -44,7 +49,7 @@ const TimeKeepingDetailPage = observer(function TimeKeepingDetailPage() {
 });
 
 function DayTabs({ day }: { day: TimeKeepingDetailModel }) {
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useRouteState('tab', 0);
   const pages = useRef<HTMLDivElement>(null);
 
   const show = (index: number) => {
@@ -63,7 +68,7 @@ function DayTabs({ day }: { day: TimeKeepingDetailModel }) {
     };
     box.addEventListener('scrollend', settle);
     return () => box.removeEventListener('scrollend', settle);
-  }, []);
+  }, [setSelected]);
 
   return (
     <main style={{ display: 'contents' }}>

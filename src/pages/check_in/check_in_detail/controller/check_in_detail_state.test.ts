@@ -304,7 +304,7 @@ describe('drafts', () => {
     expect(drafts[0]).toMatchObject({ localId: 8, isLocal: true, fK_EmployeeId: 'e1', imageUrl: 'photos/1.jpg' });
     expect(drafts[0]?.checkTime?.getTime()).toBeGreaterThanOrEqual(Math.floor((before + 3_600_000) / 1000) * 1000);
     expect(screen.navigation).toEqual(['/check-in']);
-    screen.state.close();
+    screen.state.onClose();
     expect(screen.files.has('photos/1.jpg')).toBe(true);
   });
 
@@ -343,7 +343,7 @@ describe('drafts', () => {
     const screen = makeScreen(newCheckIn(), 'create');
     await screen.state.open();
     screen.state.cancel();
-    screen.state.close();
+    screen.state.onClose();
     expect(screen.navigation).toEqual(['/check-in']);
     expect(screen.files.has('photos/1.jpg')).toBe(false);
   });

@@ -224,10 +224,10 @@ export class CheckInDetailState {
     this.deps.navigator.offNamed(historyRoute, []);
   }
 
-  /** The screen left: a photo that no draft or log took is thrown away. */
-  close(): void {
+  /** The screen's route left the stack: a photo that no draft or log took is thrown away. */
+  onClose(): void {
     this.closed = true;
-    // A screen mounted again at once (React's development checks) keeps its camera.
+    // A screen opened again at once (React's development checks) keeps its camera.
     this.leavingTimer = setTimeout(() => this.leaving.abort(), 0);
     if (this.photoUrl) URL.revokeObjectURL(this.photoUrl);
     if (this.mode === 'create' && this.photoPath !== null && !this.photoKept) {
