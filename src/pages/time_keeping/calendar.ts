@@ -27,7 +27,8 @@ export const calendarMarkers: readonly CalendarMarker[] = [
   { label: 'Công tác', color: Constant.calendarMissionday, isOn: (item) => item.isMissionDay },
   { label: 'Tăng ca', color: Constant.calendarOvertime, isOn: (item) => item.isOverTime },
 ];
-const white = 0xffffffff;
+/** ARGB of a day without a status. */
+export const white = 0xffffffff;
 
 /**
  * Monday-first weeks of seven local dates at 00:00 covering the month of

@@ -1,4 +1,4 @@
-import { chevronBack, chevronForward, menu, timeOutline } from 'ionicons/icons';
+import { chevronBack, chevronForward, menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { Constant } from '../../constants/constant';
@@ -7,15 +7,11 @@ import { useRouteMemo } from '../../routers/route_state';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { argbToCss, darken, withOpacity } from '../../utils/hex_color';
-import { calendarMarkers, weekdayLabels, type CalendarDayCell } from './calendar';
+import { calendarMarkers } from './calendar';
 import { TimeKeepingControllerToken, type TimeKeepingController } from './controller/time_keeping_controller';
-import {
-  checkInArguments,
-  checkInDetailRoute,
-  dayCellLabel,
-  dayDetailArguments,
-  dayDetailRoute,
-} from './time_keeping_actions';
+import { MonthCalendar } from './month_calendar';
+import { LatenessSection, LeaveSection, MonthTotalsSection } from './month_summary';
+import { checkInArguments, checkInDetailRoute } from './time_keeping_actions';
 import { openMenu } from '../../shares/widgets/menu/menu_opener';
 import { Icon } from '../../shares/widgets/icon';
 import { StateView } from '../../shares/widgets/state_view';
@@ -28,6 +24,10 @@ const palette: CSSProperties & Record<`--${string}`, string> = {
   '--tk-value': argbToCss(darken(Constant.calendarStatus, 0.55)),
   '--tk-today': argbToCss(withOpacity(Constant.calendarStatus, 0.3)),
   '--tk-unreason': argbToCss(Constant.unreasonColor),
+  '--tk-worked': argbToCss(Constant.calendarBg),
+  // Markers and legend dots take their colours by place, through classes: a
+  // month change then sets no inline styles on the 42 cells.
+  ...Object.fromEntries(calendarMarkers.map((marker, index) => [`--tk-marker-${index}`, argbToCss(marker.color)])),
 };
 
 const TimeKeepingPage = observer(function TimeKeepingPage() {
@@ -65,143 +65,44 @@ const TimeKeepingPage = observer(function TimeKeepingPage() {
   );
 });
 
-const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: { controller: TimeKeepingController }) {
-  const totals = controller.totals;
-  const lateness = controller.lateness;
-  const leave = controller.leave;
+/**
+ * Each part observes only what it shows: a month arrow redraws the title and
+ * the grid, the month's answer the grid and the summary.
+ */
+function TimeKeepingContent({ controller }: { controller: TimeKeepingController }) {
   return (
     <>
-      <section className="tk-section tk-month">
-        <button
-          type="button"
-          className="tk-month__arrow"
-          aria-label="Tháng trước"
-          onClick={() => void controller.previousCalendar()}
-        >
-          <Icon icon={chevronBack} />
-        </button>
-        <h2 className="tk-month__title">{controller.title}</h2>
-        <button
-          type="button"
-          className="tk-month__arrow"
-          aria-label="Tháng sau"
-          onClick={() => void controller.nextCalendar()}
-        >
-          <Icon icon={chevronForward} />
-        </button>
-      </section>
-
-      <section className="tk-section tk-calendar">
-        <div className="tk-calendar__weekdays">
-          {weekdayLabels.map((label) => (
-            <span key={label}>{label}</span>
-          ))}
-        </div>
-        {/* Rows and cells are keyed by place, so a month change updates the grid in place. */}
-        {controller.cells.map((week, row) => (
-          <div className="tk-calendar__week" key={row}>
-            {week.map((cell, weekday) => (
-              <DayCell key={weekday} cell={cell} />
-            ))}
-          </div>
-        ))}
-        <ul className="tk-legend">
-          {calendarMarkers.map((item) => (
-            <li key={item.label}>
-              <span className="tk-dot" style={{ background: argbToCss(item.color) }} aria-hidden="true" />
-              {item.label}
-            </li>
-          ))}
-        </ul>
-      </section>
-
-      <section className="tk-section tk-totals">
-        <h3 className="tk-heading">Tổng ngày công trong tháng</h3>
-        <p className="tk-totals__sum">
-          <span className="tk-totals__worked">{totals.totalDays}</span>
-          <span className="tk-totals__standard">/{totals.standardDays}</span>
-        </p>
-        <div className="tk-totals__boxes">
-          {totals.boxes.map((box) => (
-            <div className="tk-box" key={box.label}>
-              <span className="tk-box__label">{box.label}</span>
-              {/* Each kind's colour, darkened to read on the band. */}
-              <span className="tk-box__value" style={{ color: argbToCss(darken(box.color, 0.65)) }}>
-                {box.value}
-              </span>
-            </div>
-          ))}
-        </div>
-      </section>
-
-      <section className="tk-section tk-leave">
-        <h3 className="tk-heading">Nghỉ phép</h3>
-        {leave.length === 0 ? (
-          <p className="tk-empty">Không có dữ liệu</p>
-        ) : (
-          <ul className="tk-leave__grid">
-            {leave.map((cell, index) => (
-              <li className="tk-leave__cell" key={index}>
-                <span className="tk-leave__name">{cell.name}</span>
-                <span className="tk-leave__value">{cell.value}</span>
-              </li>
-            ))}
-          </ul>
-        )}
-      </section>
-
-      <section className="tk-section tk-lateness">
-        <div className="tk-lateness__lines">
-          <p className="tk-lateness__line">
-            <Icon icon={timeOutline} />
-            <span className="tk-lateness__label">Đi muộn</span>
-            <span className="tk-lateness__value">{lateness.arriveLate}</span>
-          </p>
-          <p className="tk-lateness__line">
-            <Icon icon={timeOutline} />
-            <span className="tk-lateness__label">Về sớm</span>
-            <span className="tk-lateness__value">{lateness.leaveEarly}</span>
-          </p>
-        </div>
-        <div className="tk-lateness__unreason">
-          <span>Nghỉ không lý do</span>
-          <span className="tk-lateness__unreason-value">{lateness.unreasonLeave}</span>
-        </div>
-      </section>
+      <MonthHeader controller={controller} />
+      <MonthCalendar controller={controller} />
+      <MonthTotalsSection controller={controller} />
+      <LeaveSection controller={controller} />
+      <LatenessSection controller={controller} />
     </>
   );
-});
-
-function DayCell({ cell }: { cell: CalendarDayCell }) {
-  const navigator = useNavigator();
-  const dayClass = [
-    'tk-day__number',
-    cell.inShownMonth ? '' : 'tk-day__number--other',
-    cell.circled ? 'tk-day__number--today' : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
-  return (
-    <button
-      type="button"
-      className="tk-day"
-      style={{ background: argbToCss(cell.background) }}
-      aria-label={dayCellLabel(cell)}
-      onClick={() => FunctionHelper.goToNameCheck(navigator, dayDetailRoute, dayDetailArguments(cell))}
-    >
-      <span className="tk-day__top" aria-hidden="true">
-        <span className={dayClass}>{cell.dayOfMonth}</span>
-        <span className="tk-day__markers">
-          {cell.markers.map((color, index) => (
-            <span key={index} className="tk-day__marker" style={{ background: argbToCss(color) }} />
-          ))}
-        </span>
-      </span>
-      <span className="tk-day__value" aria-hidden="true">
-        {cell.valueText}
-      </span>
-    </button>
-  );
 }
+
+const MonthHeader = observer(function MonthHeader({ controller }: { controller: TimeKeepingController }) {
+  return (
+    <section className="tk-section tk-month">
+      <button
+        type="button"
+        className="tk-month__arrow"
+        aria-label="Tháng trước"
+        onClick={() => void controller.previousCalendar()}
+      >
+        <Icon icon={chevronBack} />
+      </button>
+      <h2 className="tk-month__title">{controller.title}</h2>
+      <button
+        type="button"
+        className="tk-month__arrow"
+        aria-label="Tháng sau"
+        onClick={() => void controller.nextCalendar()}
+      >
+        <Icon icon={chevronForward} />
+      </button>
+    </section>
+  );
+});
 
 export default TimeKeepingPage;
