@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { readSharedSettings, type SharedSettings } from './build/app-settings.ts';
 import { contentSecurityPolicy } from './build/content-security-policy.ts';
+import { firstScreenChunks } from './build/first_screen_chunks.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { installableApp } from './build/installable_app.ts';
 import { loginShellStart } from './build/login_shell.ts';
@@ -38,7 +39,13 @@ export default defineConfig(() => {
     plugins: [
       react(),
       contentSecurityPolicyMeta(settings),
-      firstScreenPreload({ page: 'src/pages/login/login_page.tsx' }),
+      firstScreenPreload({
+        signedOut: 'src/pages/login/login_page.tsx',
+        signedIn: 'src/pages/time_keeping/time_keeping_page.tsx',
+        // The session store opens through the first; the root watches connectivity through the second.
+        startUp: ['@capacitor/preferences/dist/esm/web.js', '@capacitor/network/dist/esm/web.js'],
+        loginPictures: ['assets/images/icon-logo.png'],
+      }),
       loginShellStart(),
       installableApp(),
     ],
@@ -55,6 +62,23 @@ export default defineConfig(() => {
           // Ionic React builds each component wrapper through these two factories;
           // an unused wrapper (tabs, router outlet, nav) then drops with its element.
           manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        },
+        output: {
+          codeSplitting: {
+            groups: firstScreenChunks(
+              {
+                entry: 'src/main.tsx',
+                screens: {
+                  login: ['src/pages/login/login_page.tsx', 'src/pages/login/controller/login_binding.ts'],
+                  'time-keeping': [
+                    'src/pages/time_keeping/time_keeping_page.tsx',
+                    'src/pages/time_keeping/controller/time_keeping_binding.ts',
+                  ],
+                },
+              },
+              import.meta.dirname,
+            ),
+          },
         },
       },
     },

@@ -1,21 +1,34 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 
-export interface FirstScreen {
-  /** The page module, as its path ends. */
-  page: string;
+export interface FirstScreens {
+  /** A module of the login's route (its page), as its path ends. */
+  signedOut: string;
+  /** A module of the signed-in start's route (the timesheet's page), as its path ends. */
+  signedIn: string;
+  /** Modules the start-up code imports on the way to either first screen (the web store's plugin). */
+  startUp: string[];
+  /** Pictures of the login shell, as the page names them; a signed-in start never fetches them. */
+  loginPictures: string[];
 }
+
+/** Where index.html lists each start's files, which `startScript` (login_shell.ts) then fetches. */
+export const firstScreenMetaNames = { signedOut: 'signed-out-files', signedIn: 'signed-in-files' } as const;
 
 /**
  * The login's first frame (logo, background, fields) is drawn by index.html's
  * login shell before any script runs. Its style sheets (the entry's and the
- * page's) are inlined, so that frame waits for no further request, and the
- * page's modules are named in index.html, so the browser fetches them early.
- * Its pictures need no preload: the shell's own image tag is found as the page
- * is read, and preloading them was measured slower on the signed-in start,
- * which never shows them. (Nor its fonts: they competed with the entry script.)
+ * page's) are inlined, so that frame waits for no further request.
+ *
+ * Each start's code is named in index.html, and the start script fetches the
+ * one list that start needs alongside the entry, so that nothing waits for the
+ * start-up code to ask for it: the modules the start-up code imports on its
+ * way, then the login's pictures and modules, or the timesheet's modules and
+ * style sheets. The shell's pictures load lazily, so that a signed-in start,
+ * which hides the shell, does not fetch them. (Not fonts: they competed with
+ * the entry script.)
  */
-export function firstScreenPreload(screen: FirstScreen): Plugin {
+export function firstScreenPreload(screens: FirstScreens): Plugin {
   return {
     name: 'first-screen-preload',
     apply: 'build',
@@ -23,8 +36,8 @@ export function firstScreenPreload(screen: FirstScreen): Plugin {
       order: 'post',
       handler: (html, context) => {
         if (!context.bundle) return html;
-        const { tags, inlinedStyles } = firstScreenTags(context.bundle, screen);
-        return { html: withoutStyleLinks(html, inlinedStyles), tags };
+        const { tags, inlinedStyles, entryImports } = firstScreenTags(context.bundle, screens);
+        return { html: withoutLinks(html, [...inlinedStyles, ...entryImports]), tags };
       },
     },
   };
@@ -32,21 +45,44 @@ export function firstScreenPreload(screen: FirstScreen): Plugin {
 
 export function firstScreenTags(
   bundle: OutputBundle,
-  screen: FirstScreen,
-): { tags: HtmlTagDescriptor[]; inlinedStyles: string[] } {
-  const page = Object.values(bundle).find(
-    (item): item is OutputChunk => item.type === 'chunk' && (item.facadeModuleId ?? '').endsWith(screen.page),
-  );
-  if (!page) throw new Error(`No chunk for ${screen.page}`);
+  screens: FirstScreens,
+): { tags: HtmlTagDescriptor[]; inlinedStyles: string[]; entryImports: string[] } {
   const entry = Object.values(bundle).find((item): item is OutputChunk => item.type === 'chunk' && item.isEntry);
-  const chunks = withStaticImports(bundle, page);
-  const scripts = chunks.map((chunk) => link({ rel: 'modulepreload', href: `/${chunk.fileName}` }));
-  const inlinedStyles = [...(entry ? [entry] : []), ...chunks].flatMap((chunk) => [
-    ...(chunk.viteMetadata?.importedCss ?? []),
-  ]);
-  const styles = inlinedStyles.map((file) => style(cssText(bundle, file)));
-  return { tags: [...styles, ...scripts], inlinedStyles };
+  if (!entry) throw new Error('No entry chunk');
+  // What the entry imports is listed too, and index.html no longer names it: the
+  // login's start fetches it after the first frame, with the entry.
+  const entryImports = staticImportsOf(bundle, entry, new Set()).map(fileNameOf);
+  const startFiles = (modulePaths: string[]) => {
+    const seen = new Set(entryImports);
+    return [
+      ...entryImports,
+      ...modulePaths.flatMap((path) => withStaticImports(bundle, chunkOf(bundle, path), seen)).map(fileNameOf),
+    ];
+  };
+  const login = startFiles([screens.signedOut, ...screens.startUp]);
+  const home = startFiles([screens.signedIn, ...screens.startUp]);
+  const cssOf = (files: string[]) => files.flatMap((file) => importedCss(chunkNamed(bundle, file)));
+  const inlinedStyles = [...importedCss(entry), ...cssOf(login)];
+  const homeStyles = cssOf(home).filter((file) => !inlinedStyles.includes(file));
+  const tags = [
+    ...inlinedStyles.map((file) => style(cssText(bundle, file))),
+    fileList(firstScreenMetaNames.signedOut, [...screens.loginPictures, ...login]),
+    fileList(firstScreenMetaNames.signedIn, [...home, ...homeStyles]),
+  ];
+  return { tags, inlinedStyles, entryImports };
 }
+
+/** The chunk holding a module: a first screen's chunk holds its whole route. */
+function chunkOf(bundle: OutputBundle, modulePath: string): OutputChunk {
+  const chunk = Object.values(bundle).find(
+    (item): item is OutputChunk => item.type === 'chunk' && item.moduleIds.some((id) => id.endsWith(modulePath)),
+  );
+  if (!chunk) throw new Error(`No chunk for ${modulePath}`);
+  return chunk;
+}
+
+const fileNameOf = (chunk: OutputChunk) => chunk.fileName;
+const importedCss = (chunk: OutputChunk) => [...(chunk.viteMetadata?.importedCss ?? [])];
 
 function cssText(bundle: OutputBundle, fileName: string): string {
   const asset = bundle[fileName];
@@ -55,28 +91,36 @@ function cssText(bundle: OutputBundle, fileName: string): string {
   return typeof source === 'string' ? source : new TextDecoder().decode(source);
 }
 
-/** index.html links the entry's style sheets; once inlined, the link would only cost a request. */
-function withoutStyleLinks(html: string, inlined: string[]): string {
-  return inlined.reduce(
-    (text, file) => text.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${file}"[^>]*>`), ''),
+/** index.html links the entry's style sheets and imports; once inlined or listed, a link would only cost a request. */
+function withoutLinks(html: string, files: string[]): string {
+  return files.reduce(
+    (text, file) =>
+      text.replace(new RegExp(`\\s*<link rel="(stylesheet|modulepreload)"[^>]*href="/${file}"[^>]*>`), ''),
     html,
   );
 }
 
-function link(attrs: Record<string, string>): HtmlTagDescriptor {
-  return { tag: 'link', attrs, injectTo: 'head' };
+function fileList(name: string, files: string[]): HtmlTagDescriptor {
+  return { tag: 'meta', attrs: { name, content: files.map((file) => `/${file}`).join(' ') }, injectTo: 'head' };
 }
 
 function style(children: string): HtmlTagDescriptor {
   return { tag: 'style', children, injectTo: 'head' };
 }
 
-/** The chunk and what it imports statically, except the entry, which index.html loads anyway. */
-function withStaticImports(bundle: OutputBundle, chunk: OutputChunk, seen = new Set<string>()): OutputChunk[] {
+function chunkNamed(bundle: OutputBundle, fileName: string): OutputChunk {
+  const chunk = bundle[fileName];
+  if (chunk?.type !== 'chunk') throw new Error(`No chunk ${fileName}`);
+  return chunk;
+}
+
+/** The chunk and what it imports statically, except the entry, which the start script loads anyway. */
+function withStaticImports(bundle: OutputBundle, chunk: OutputChunk, seen: Set<string>): OutputChunk[] {
   if (seen.has(chunk.fileName) || chunk.isEntry) return [];
   seen.add(chunk.fileName);
-  const imported = chunk.imports
-    .map((fileName) => bundle[fileName])
-    .filter((item): item is OutputChunk => item?.type === 'chunk');
-  return [chunk, ...imported.flatMap((item) => withStaticImports(bundle, item, seen))];
+  return [chunk, ...staticImportsOf(bundle, chunk, seen)];
+}
+
+function staticImportsOf(bundle: OutputBundle, chunk: OutputChunk, seen: Set<string>): OutputChunk[] {
+  return chunk.imports.flatMap((fileName) => withStaticImports(bundle, chunkNamed(bundle, fileName), seen));
 }

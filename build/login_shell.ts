@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { firstScreenMetaNames } from './first_screen_preload.ts';
 
 /** Where index.html names the entry script, which `startScript` then loads. */
 const entryMetaName = 'entry-script';
@@ -11,16 +12,26 @@ const entryMetaName = 'entry-script';
  *   web store, the page is marked before the body is parsed; on a phone the
  *   session is in secure storage, out of a script's reach, so the shell stays
  *   hidden there;
- * - with the shell showing, the entry script is fetched once the shell's
+ * - with the shell showing, its pictures are fetched at once, and the entry
+ *   script with the login's files (as index.html lists them) once those
  *   pictures have loaded and the logo has painted (a second at most after
  *   loading), so that the first frame shares the network and the main thread
- *   with no script; otherwise at once.
+ *   with no script;
+ * - signed in, the entry script and the timesheet's files are fetched at once,
+ *   side by side.
  */
 export const startScript =
   "try{if(window.Capacitor?.isNativePlatform?.()||localStorage.getItem('CapacitorStorage.token'))document.documentElement.dataset.session='open'}catch{}" +
-  '(()=>{let started=false;const start=()=>{if(started)return;started=true;' +
+  '(()=>{const signedIn=!!document.documentElement.dataset.session;' +
+  `const files=(document.querySelector('meta[name='+(signedIn?'${firstScreenMetaNames.signedIn}':'${firstScreenMetaNames.signedOut}')+']')?.content??'').split(' ').filter(Boolean);` +
+  "const isPicture=(href)=>href.endsWith('.png');" +
+  "const fetchFile=(href)=>{const l=document.createElement('link');l.href=href;" +
+  "if(href.endsWith('.css'))l.rel='stylesheet';else if(isPicture(href)){l.rel='preload';l.as='image';l.fetchPriority='high'}" +
+  "else{l.rel='modulepreload';l.crossOrigin=''}document.head.append(l)};" +
+  'files.filter(isPicture).forEach(fetchFile);' +
+  'let started=false;const start=()=>{if(started)return;started=true;files.filter((href)=>!isPicture(href)).forEach(fetchFile);' +
   `const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=document.querySelector('meta[name=${entryMetaName}]').content;document.head.append(s)};` +
-  'if(document.documentElement.dataset.session)return start();' +
+  'if(signedIn)return start();' +
   // The logo's paint is the shell's largest; where the browser cannot say when it happened, the load event stands in.
   "let painted=false;try{new PerformanceObserver((list)=>{if(list.getEntries().some((e)=>e.element?.tagName==='IMG')){painted=true;if(document.readyState==='complete')start()}}).observe({type:'largest-contentful-paint',buffered:true})}catch{painted=true}" +
   "const loaded=()=>painted?start():setTimeout(start,1000);document.readyState==='complete'?loaded():addEventListener('load',loaded,{once:true})})()";

@@ -45,3 +45,43 @@ test.describe('the login shell drawn before the code', () => {
     await expect(page.getByRole('img', { name: 'Korvane HRM' })).toBeHidden();
   });
 });
+
+test.describe('each start fetches its first screen’s route code alongside the entry', () => {
+  /** The files index.html lists for a start, and the files the page asked for no later than the entry script. */
+  async function listedAndFetched(page: Page, list: string): Promise<{ listed: string[]; early: string[] }> {
+    return page.evaluate((name) => {
+      const listed = (document.querySelector<HTMLMetaElement>(`meta[name=${name}]`)?.content ?? '').split(' ');
+      const entryScript = document.querySelector<HTMLMetaElement>('meta[name=entry-script]')?.content ?? '';
+      const fetched = performance.getEntriesByType('resource');
+      const entryStart = fetched.find((entry) => new URL(entry.name).pathname === entryScript)?.startTime ?? 0;
+      const early = fetched
+        .filter((entry) => entry.startTime <= entryStart)
+        .map((entry) => new URL(entry.name).pathname);
+      return { listed, early };
+    }, list);
+  }
+
+  test('a signed-out start asks for the login’s code and none of the timesheet’s', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Đăng nhập' })).toBeEnabled();
+    const login = await listedAndFetched(page, 'signed-out-files');
+    const home = await listedAndFetched(page, 'signed-in-files');
+    expect(login.listed.length).toBeGreaterThan(0);
+    expect(login.early).toEqual(expect.arrayContaining(login.listed));
+    const timesheetOnly = home.listed.filter((file) => !login.listed.includes(file));
+    expect(login.early.filter((file) => timesheetOnly.includes(file))).toEqual([]);
+  });
+
+  test('a signed-in start asks for the timesheet’s code and style sheets, not the login’s', async ({ page }) => {
+    await signIn(page);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Bảng công' })).toBeVisible();
+    const home = await listedAndFetched(page, 'signed-in-files');
+    const login = await listedAndFetched(page, 'signed-out-files');
+    expect(home.listed.some((file) => file.endsWith('.css'))).toBe(true);
+    expect(home.early).toEqual(expect.arrayContaining(home.listed));
+    const loginOnly = login.listed.filter((file) => !home.listed.includes(file));
+    expect(loginOnly.length).toBeGreaterThan(0);
+    expect(home.early.filter((file) => loginOnly.includes(file))).toEqual([]);
+  });
+});

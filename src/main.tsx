@@ -1,14 +1,5 @@
 // Ionic's own styles load with Ionic (shares/widgets/ionic.css), not with the first screen.
-// Vietnamese text needs the latin, latin-ext and vietnamese subsets only.
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/roboto/latin-ext-400.css';
-import '@fontsource/roboto/latin-ext-500.css';
-import '@fontsource/roboto/latin-ext-700.css';
-import '@fontsource/roboto/vietnamese-400.css';
-import '@fontsource/roboto/vietnamese-500.css';
-import '@fontsource/roboto/vietnamese-700.css';
+import './app/fonts.css';
 import './app/theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -3,7 +3,7 @@ import type { KeyValueStore } from '../platform/key_value_store';
 import type { Navigator } from '../routers/navigator';
 import { IApiContext, type ApiContext } from '../shares/api_context';
 import { ISessionStore, SessionKey } from '../shares/session/session_store';
-import { FunctionHelper } from '../utils/function_helper';
+import { snackbarQueue } from '../shares/widgets/feedback/feedback_store';
 import { config } from '../config';
 
 // Registered by no route, so never released: every binding's providers and
@@ -15,7 +15,7 @@ export function registerAppServices(navigator: Navigator, store: KeyValueStore, 
     baseUrl: new URL(config.apiBaseUrl, baseUri).href,
     timeoutMs: config.connectTimeoutMs,
     readToken: () => store.read(SessionKey.token),
-    showErrorMessage: (message) => FunctionHelper.showSnackbar(message, 'error'),
+    showErrorMessage: (message) => snackbarQueue.show(message, 'error'),
     endSession: () => navigator.offAllNamed('/login'),
     report: reportMessage,
     loadErrorTable: async () => (await fetch(new URL('assets/err/err.json', baseUri))).text(),

@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { token } from './registry';
-import type { RouteEntry } from './route_entry';
+import { loadedPage, loadPage } from './page_loader';
+import type { Binding, RouteEntry } from './route_entry';
 
 const page = () => Promise.resolve({ default: (() => null) as ComponentType });
 
@@ -15,9 +16,11 @@ class Counter {
 
 const ICounter = token<Counter>('ICounter');
 
+const counterBinding = () => Promise.resolve<Binding>((scope) => scope.lazyPut(ICounter, () => new Counter()));
+
 const routes: RouteEntry[] = [
   { name: '/login', page },
-  { name: '/time-keeping', page, binding: (scope) => scope.lazyPut(ICounter, () => new Counter()) },
+  { name: '/time-keeping', page, binding: counterBinding },
   {
     name: '/profile',
     page,
@@ -29,7 +32,7 @@ const routes: RouteEntry[] = [
   {
     name: '/payroll',
     page,
-    children: [{ name: '/payroll-detail', page, binding: (scope) => scope.lazyPut(ICounter, () => new Counter()) }],
+    children: [{ name: '/payroll-detail', page, binding: counterBinding }],
   },
 ];
 
@@ -98,8 +101,9 @@ describe('Navigator', () => {
     expect(names(navigator)).toEqual(['/login']);
   });
 
-  it('releases a route’s registrations when it leaves the stack, not before', () => {
+  it('releases a route’s registrations when it leaves the stack, not before', async () => {
     const { navigator } = makeNavigator();
+    await Promise.all([navigator.preload('/time-keeping'), navigator.preload('/payroll/payroll-detail')]);
     void navigator.toNamed('/time-keeping');
     const homeCounter = navigator.find(ICounter);
 
@@ -128,9 +132,10 @@ describe('Navigator', () => {
     expect(navigator.currentName).toBe('/time-keeping');
   });
 
-  it('replacing a route releases the old one before binding the new, so shared keys stay registered', () => {
+  it('replacing a route releases the old one before binding the new, so shared keys stay registered', async () => {
     // Both routes register ICounter, as the login and home routes share the login entries.
     const { navigator } = makeNavigator();
+    await Promise.all([navigator.preload('/time-keeping'), navigator.preload('/payroll/payroll-detail')]);
     void navigator.toNamed('/time-keeping');
     const replaced = navigator.find(ICounter);
     navigator.offNamed('/payroll/payroll-detail');
@@ -165,6 +170,15 @@ describe('Navigator', () => {
     expect(navigator.stack).toEqual([]);
   });
 
+  it('an entry opened after a preload finds its page already loaded, so its first frame is not blank', async () => {
+    const { navigator } = makeNavigator();
+    await navigator.preload('/time-keeping');
+    void navigator.toNamed('/time-keeping');
+    const loader = navigator.top?.route?.page;
+    expect(loader && loadedPage(loader)).toBeTypeOf('function');
+    expect(navigator.find(ICounter)).toBeInstanceOf(Counter);
+  });
+
   it('plain screens are entries too and return a result', async () => {
     const { navigator } = makeNavigator();
     void navigator.toNamed('/time-keeping');
@@ -173,5 +187,67 @@ describe('Navigator', () => {
     expect(navigator.currentName).toBeNull();
     navigator.back(['a', 'b']);
     await expect(picked).resolves.toEqual(['a', 'b']);
+  });
+});
+
+describe('Navigator, bindings fetched with their page', () => {
+  /** A route whose binding's code arrives when the test says so, failing first if asked. */
+  function slowBindingRoute(failures = 0) {
+    const arrivals: { arrive: () => void; fail: () => void }[] = [];
+    let calls = 0;
+    const binding = () =>
+      new Promise<Binding>((resolve, reject) => {
+        const failing = calls++ < failures;
+        arrivals.push({
+          arrive: () => resolve((scope) => scope.lazyPut(ICounter, () => new Counter())),
+          fail: () => reject(new Error('offline')),
+        });
+        if (failing) arrivals.at(-1)?.fail();
+      });
+    const navigator = new Navigator({
+      routes: [
+        { name: '/login', page },
+        { name: '/payroll', page, binding },
+      ],
+      reportMissingRoute: () => undefined,
+    });
+    const pageOf = () => {
+      const loader = navigator.top?.route?.page;
+      if (!loader) throw new Error('no route on top');
+      return loader;
+    };
+    return { navigator, arrivals, pageOf };
+  }
+
+  it('registers an opened route’s binding when its code arrives, before the page counts as loaded', async () => {
+    const { navigator, arrivals, pageOf } = slowBindingRoute();
+    void navigator.toNamed('/payroll');
+    expect(navigator.registry.isRegistered(ICounter)).toBe(false);
+    expect(loadedPage(pageOf())).toBeNull();
+    const shown = loadPage(pageOf()).then(() => navigator.find(ICounter));
+    arrivals[0]?.arrive();
+    await expect(shown).resolves.toBeInstanceOf(Counter);
+    expect(arrivals).toHaveLength(1);
+  });
+
+  it('registers nothing for an entry that left the stack before its binding arrived', async () => {
+    const { navigator, arrivals, pageOf } = slowBindingRoute();
+    void navigator.toNamed('/payroll');
+    const loading = loadPage(pageOf());
+    navigator.offAllNamed('/login');
+    arrivals[0]?.arrive();
+    await loading;
+    expect(navigator.registry.isRegistered(ICounter)).toBe(false);
+  });
+
+  it('fails the page load when the binding cannot be fetched, and registers it on the retry', async () => {
+    const { navigator, arrivals, pageOf } = slowBindingRoute(1);
+    void navigator.toNamed('/payroll');
+    await expect(loadPage(pageOf())).rejects.toThrow('offline');
+    expect(navigator.registry.isRegistered(ICounter)).toBe(false);
+    const retried = loadPage(pageOf());
+    arrivals[1]?.arrive();
+    await retried;
+    expect(navigator.find(ICounter).closed).toBe(false);
   });
 });

@@ -1,9 +1,17 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
 import { loadPage } from './page_loader';
 import { Registry, type Token } from './registry';
 import { RouteMemory } from './route_memory';
-import { flattenRoutes, normaliseRouteName, routeParameters, type ResolvedRoute, type RouteEntry } from './route_entry';
+import {
+  flattenRoutes,
+  normaliseRouteName,
+  routeParameters,
+  type Binding,
+  type PageLoader,
+  type ResolvedRoute,
+  type RouteEntry,
+} from './route_entry';
 
 /** One screen on the stack. Plain screens (no route name) carry their component directly. */
 export interface StackEntry {
@@ -32,16 +40,26 @@ export class Navigator {
   private readonly reportMissingRoute: (message: string) => void;
   private readonly results = new Map<number, (result: unknown) => void>();
   private readonly backHandlers = new Map<number, BackHandler>();
+  /** Bindings whose code has arrived, by route name. */
+  private readonly bindings = new Map<string, Binding>();
+  /** Entries whose binding has registered. */
+  private readonly bound = new Set<number>();
   private nextId = 1;
 
   constructor(options: NavigatorOptions) {
-    this.routes = new Map(flattenRoutes(options.routes).map((route) => [route.name, route]));
+    this.routes = new Map(
+      flattenRoutes(options.routes).map((route) => [route.name, { ...route, page: this.pageWithBinding(route) }]),
+    );
     this.reportMissingRoute = options.reportMissingRoute;
-    makeAutoObservable<Navigator, 'routes' | 'results' | 'backHandlers' | 'nextId'>(this, {
+    makeAutoObservable<Navigator, 'routes' | 'results' | 'backHandlers' | 'bindings' | 'bound' | 'nextId'>(this, {
+      // Entries are kept as given, so each names its route's own loaders (shared with `preload`).
+      stack: observable.shallow,
       registry: false,
       routes: false,
       results: false,
       backHandlers: false,
+      bindings: false,
+      bound: false,
       nextId: false,
       find: false,
       hasRoute: false,
@@ -57,7 +75,7 @@ export class Navigator {
     return this.top?.name ?? null;
   }
 
-  /** Fetches a route's page ahead of opening it, so that the screen shows at once. */
+  /** Fetches a route's page and binding ahead of opening it, so that the screen shows at once. */
   async preload(name: string): Promise<void> {
     const route = this.routes.get(normaliseRouteName(name));
     if (route) await loadPage(route.page);
@@ -161,9 +179,33 @@ export class Navigator {
     return settled;
   }
 
+  /**
+   * The page counts as loaded once its binding's code is in too; on arrival the
+   * binding registers for each entry of the route already waiting, before the
+   * page can render.
+   */
+  private pageWithBinding(route: ResolvedRoute): PageLoader {
+    const { name, page, binding } = route;
+    if (!binding) return page;
+    return async () => {
+      const [module, loadedBinding] = await Promise.all([page(), binding()]);
+      this.bindings.set(name, loadedBinding);
+      for (const entry of this.stack) if (entry.route?.name === name) this.bind(entry);
+      return module;
+    };
+  }
+
+  /** Registers the entry's binding now if its code is in, else as soon as it arrives. */
   private bind(entry: StackEntry): void {
-    const binding = entry.route?.binding;
-    if (!binding) return;
+    const route = entry.route;
+    if (!route?.binding || this.bound.has(entry.id)) return;
+    const binding = this.bindings.get(route.name);
+    if (!binding) {
+      // A failed download is the screen's to show, with its retry.
+      loadPage(route.page).catch(() => undefined);
+      return;
+    }
+    this.bound.add(entry.id);
     binding({
       lazyPut: (key, factory) => this.registry.lazyPut(entry.id, key, factory),
       find: (key) => this.registry.find(key),
@@ -175,6 +217,7 @@ export class Navigator {
     this.stack = this.stack.filter((entry) => !ids.has(entry.id));
     for (const entry of entries) {
       this.backHandlers.delete(entry.id);
+      this.bound.delete(entry.id);
       // The screen's own state goes before the controllers it may still use.
       entry.memory.release();
       this.registry.releaseOwner(entry.id);

@@ -9,13 +9,16 @@ export interface BindingScope {
 
 export type Binding = (scope: BindingScope) => void;
 
+/** A binding's code is fetched with its route's page, so the start-up code carries no feature's classes. */
+export type BindingLoader = () => Promise<Binding>;
+
 export type PageLoader = () => Promise<{ default: ComponentType }>;
 
 /** A route as written in the table; children's names are relative to the parent. */
 export interface RouteEntry {
   name: string;
   page: PageLoader;
-  binding?: Binding;
+  binding?: BindingLoader;
   children?: RouteEntry[];
 }
 
@@ -23,7 +26,7 @@ export interface RouteEntry {
 export interface ResolvedRoute {
   name: string;
   page: PageLoader;
-  binding?: Binding;
+  binding?: BindingLoader;
 }
 
 /** "/profile" + "//detail" → "/profile/detail"; query text is kept apart. */

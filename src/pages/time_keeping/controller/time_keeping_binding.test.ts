@@ -16,17 +16,17 @@ import { TimeKeepingBinding } from './time_keeping_binding';
 import { TimeKeepingControllerToken } from './time_keeping_controller';
 import { ITimeKeepingRepository } from './time_keeping_repository';
 
-function openHome(answer: () => Response | Promise<Response> = () => jsonAnswer(200, { data: {} })) {
+async function openHome(answer: () => Response | Promise<Response> = () => jsonAnswer(200, { data: {} })) {
   const service = fakeService(answer, { token: null });
-  const page = () => Promise.reject(new Error('unused'));
-  const navigator = new Navigator({
-    routes: [
-      { name: '/login', page, binding: LoginBinding },
-      { name: '/time-keeping', page, binding: TimeKeepingBinding },
-      { name: '/account-infomation', page, binding: AccountInfomationBinding },
-    ],
-    reportMissingRoute: () => undefined,
-  });
+  const page = () => Promise.resolve({ default: () => null });
+  const routes = [
+    { name: '/login', page, binding: () => Promise.resolve(LoginBinding) },
+    { name: '/time-keeping', page, binding: () => Promise.resolve(TimeKeepingBinding) },
+    { name: '/account-infomation', page, binding: () => Promise.resolve(AccountInfomationBinding) },
+  ];
+  const navigator = new Navigator({ routes, reportMissingRoute: () => undefined });
+  // The bindings' code is in, as once their routes have been fetched.
+  await Promise.all(routes.map((route) => navigator.preload(route.name)));
   navigator.registry.lazyPut(0, IApiContext, () => service.context);
   navigator.registry.lazyPut(0, ISessionStore, () => new MemoryKeyValueStore({ [SessionKey.employeeId]: 'emp-1' }));
   navigator.offAllNamed('/time-keeping');
@@ -45,8 +45,8 @@ const homeKeys: Token<unknown>[] = [
 ];
 
 describe('TimeKeepingBinding', () => {
-  it('shares the home route’s instances with the routes above it while it lives', () => {
-    const { navigator } = openHome();
+  it('shares the home route’s instances with the routes above it while it lives', async () => {
+    const { navigator } = await openHome();
     const before = homeKeys.map((key) => navigator.find(key));
     void navigator.toNamed('/account-infomation');
     expect(homeKeys.map((key) => navigator.find(key))).toEqual(before);
@@ -56,7 +56,7 @@ describe('TimeKeepingBinding', () => {
 
   it('releases its instances with the route: nothing left to find, a late month answer dropped', async () => {
     let answer: (response: Response) => void = () => undefined;
-    const { navigator } = openHome(() => new Promise((resolve) => (answer = resolve)));
+    const { navigator } = await openHome(() => new Promise((resolve) => (answer = resolve)));
     const controller = navigator.find(TimeKeepingControllerToken);
     const loginController = navigator.find(LoginControllerToken);
     await expect.poll(() => typeof answer).toBe('function');
@@ -72,7 +72,7 @@ describe('TimeKeepingBinding', () => {
   });
 
   it('builds a controller that starts loading the stored employee’s month', async () => {
-    const { navigator, urls } = openHome();
+    const { navigator, urls } = await openHome();
     const controller = navigator.find(TimeKeepingControllerToken);
     expect(controller.state.status).toBe('loading');
     await expect.poll(() => controller.state.status).toBe('success');
