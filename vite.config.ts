@@ -33,6 +33,14 @@ function contentSecurityPolicyMeta(settings: SharedSettings): Plugin {
   };
 }
 
+// The two screens an app start can open first: a signed-out start opens the
+// login, a signed-in one the timesheet.
+const loginScreen = { page: 'src/pages/login/login_page.tsx', binding: 'src/pages/login/controller/login_binding.ts' };
+const timesheetScreen = {
+  page: 'src/pages/time_keeping/time_keeping_page.tsx',
+  binding: 'src/pages/time_keeping/controller/time_keeping_binding.ts',
+};
+
 export default defineConfig(() => {
   const settings = readSharedSettings();
   return {
@@ -40,8 +48,8 @@ export default defineConfig(() => {
       react(),
       contentSecurityPolicyMeta(settings),
       firstScreenPreload({
-        signedOut: 'src/pages/login/login_page.tsx',
-        signedIn: 'src/pages/time_keeping/time_keeping_page.tsx',
+        signedOut: loginScreen.page,
+        signedIn: timesheetScreen.page,
         // The session store opens through the first; the root watches connectivity through the second.
         startUp: ['@capacitor/preferences/dist/esm/web.js', '@capacitor/network/dist/esm/web.js'],
         loginPictures: ['assets/images/icon-logo.png'],
@@ -69,11 +77,8 @@ export default defineConfig(() => {
               {
                 entry: 'src/main.tsx',
                 screens: {
-                  login: ['src/pages/login/login_page.tsx', 'src/pages/login/controller/login_binding.ts'],
-                  'time-keeping': [
-                    'src/pages/time_keeping/time_keeping_page.tsx',
-                    'src/pages/time_keeping/controller/time_keeping_binding.ts',
-                  ],
+                  login: [loginScreen.page, loginScreen.binding],
+                  'time-keeping': [timesheetScreen.page, timesheetScreen.binding],
                 },
               },
               import.meta.dirname,

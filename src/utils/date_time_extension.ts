@@ -13,9 +13,17 @@ function formatOrEmpty(pattern: string, date: Date | null | undefined): string {
   return date == null ? '' : formatWith(pattern, date);
 }
 
-/** dd/MM/yyyy; absent gives "". */
+/**
+ * dd/MM/yyyy; absent gives "". Written out instead of through `format`, which
+ * reads its pattern anew on each call: the timesheet labels its 42 day cells
+ * with it on every month change.
+ */
 export function formatDate(date: Date | null | undefined): string {
-  return formatOrEmpty('dd/MM/yyyy', date);
+  if (date == null) return '';
+  // As `format` does for a date that is no date.
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const twoDigits = (value: number) => String(value).padStart(2, '0');
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
 /** HH:mm (24-hour); absent gives "". */

@@ -2,6 +2,7 @@
 // their arguments, and what a day cell reads out. Kept out of the controller so
 // that this code loads with the screen.
 import { TimeKeepingLogModel } from '../../shares/models/check_in/time_keeping_log_model';
+import { formatDate } from '../../utils/date_time_extension';
 import { calendarMarkers, transparentColor, type CalendarDayCell } from './calendar';
 
 export const checkInDetailRoute = '/check-in-detail';
@@ -19,7 +20,7 @@ export function dayDetailArguments(cell: CalendarDayCell): [Date] {
 
 /** "Ngày 05/03/2024, công 1, Lễ, hôm nay": the date first, then what the cell shows. */
 export function dayCellLabel(cell: CalendarDayCell): string {
-  const parts = [`Ngày ${dayText(cell.date)}`];
+  const parts = [`Ngày ${formatDate(cell.date)}`];
   if (cell.valueText !== '') parts.push(`công ${cell.valueText}`);
   cell.markers.forEach((color, index) => {
     const name = calendarMarkers[index]?.label;
@@ -27,13 +28,4 @@ export function dayCellLabel(cell: CalendarDayCell): string {
   });
   if (cell.circled) parts.push('hôm nay');
   return parts.join(', ');
-}
-
-/**
- * dd/MM/yyyy, written out: a month change labels 42 cells, and date-fns'
- * `format` reads its pattern anew for each of them.
- */
-function dayText(date: Date): string {
-  const twoDigits = (value: number) => String(value).padStart(2, '0');
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
