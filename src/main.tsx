@@ -13,6 +13,8 @@ import { installGlobalHandlers, reportError, reportMessage } from './platform/cr
 import { PreferencesKeyValueStore } from './platform/key_value_store';
 import { colourStatusBar } from './platform/status_bar';
 import { listenForSystemBack } from './platform/app_shell';
+import { listenForEscape } from './routers/overlay_stack';
+import { drawerFollowsNavigation } from './shares/widgets/menu/drawer_follows_navigation';
 import { AppPages } from './routers/app_pages';
 import { Navigator } from './routers/navigator';
 import { SessionKey } from './shares/session/session_store';
@@ -34,6 +36,8 @@ async function start(): Promise<void> {
   registerAppServices(navigator, store, document.baseURI);
   navigator.offAllNamed(initialRoute);
   listenForSystemBack(() => systemBack(navigator));
+  listenForEscape(window);
+  drawerFollowsNavigation(navigator);
   // The first screen renders with its page already loaded: no blank frame.
   await firstPage.catch(reportError);
   const root = document.getElementById('root');

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../routers/navigator';
+import { overlayStack } from '../routers/overlay_stack';
 import { DialogQueue } from '../shares/widgets/feedback/feedback_store';
 import { closeMenu, menuOpen, openMenu } from '../shares/widgets/menu/menu_opener';
 import { BackPressRule } from '../utils/back_press_rule';
@@ -36,7 +37,7 @@ describe('systemBack', () => {
   it('closes an open dialog first, without a choice and without counting a press', async () => {
     const { navigator, rule, dialogs } = openHome();
     const answer = dialogs.show({ title: 'Đăng xuất', message: 'Bạn có muốn đăng xuất không?', buttons: [] });
-    systemBack(navigator, dialogs);
+    systemBack(navigator);
     await expect(answer).resolves.toEqual({ index: null, role: 'backdrop' });
     expect(rule.currentBackPressTime).toBeNull();
   });
@@ -47,14 +48,15 @@ describe('systemBack', () => {
     const current = dialogs.current;
     let dismissed = 0;
     if (current) dialogs.presented(current.id, () => dismissed++);
-    systemBack(navigator, dialogs);
+    systemBack(navigator);
     expect(dismissed).toBe(1);
+    if (current) dialogs.closed(current.id);
   });
 
   it('closes an open drawer next, without counting a press', () => {
-    const { navigator, rule, dialogs } = openHome();
+    const { navigator, rule } = openHome();
     openMenu();
-    systemBack(navigator, dialogs);
+    systemBack(navigator);
     expect(menuOpen.get()).toBe(false);
     expect(rule.currentBackPressTime).toBeNull();
     expect(navigator.currentName).toBe('/time-keeping');
@@ -64,23 +66,37 @@ describe('systemBack', () => {
     const { navigator, dialogs, later, left } = openHome();
     openMenu();
     void dialogs.show({ title: 'Đăng xuất', message: 'Bạn có muốn đăng xuất không?', buttons: [] });
-    systemBack(navigator, dialogs);
+    systemBack(navigator);
     later(500);
-    systemBack(navigator, dialogs);
+    systemBack(navigator);
     expect([dialogs.current, menuOpen.get(), left()]).toEqual([null, false, 0]);
     // The bare screen's rule starts from here: the first press there never leaves.
     later(500);
-    systemBack(navigator, dialogs);
+    systemBack(navigator);
     expect(left()).toBe(0);
     later(500);
-    systemBack(navigator, dialogs);
+    systemBack(navigator);
     expect(left()).toBe(1);
   });
 
-  it('on a bare screen above the home screen goes back one route', () => {
+  it('closes the newest overlay first, whatever its kind', () => {
     const { navigator, dialogs } = openHome();
+    void dialogs.show({ title: 'Thông báo', message: 'x', buttons: [] });
+    let sheetOpen = true;
+    const releaseSheet = overlayStack.register(() => {
+      sheetOpen = false;
+      releaseSheet();
+    });
+    systemBack(navigator);
+    expect([sheetOpen, dialogs.current?.title]).toEqual([false, 'Thông báo']);
+    systemBack(navigator);
+    expect(dialogs.current).toBeNull();
+  });
+
+  it('on a bare screen above the home screen goes back one route', () => {
+    const { navigator } = openHome();
     void navigator.toNamed('/account-infomation');
-    systemBack(navigator, dialogs);
+    systemBack(navigator);
     expect(navigator.currentName).toBe('/time-keeping');
   });
 });

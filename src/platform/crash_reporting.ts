@@ -1,6 +1,8 @@
 // Crash reporting starts before anything else and buffers what happens until
 // the SDK (loaded after the first screen) is ready, so nothing thrown early is lost.
 
+import { isAbort } from '../utils/abort';
+
 export type CrashReport = { kind: 'message'; message: string } | { kind: 'error'; error: unknown };
 
 export interface CrashReporter {
@@ -26,6 +28,8 @@ export function reportMessage(message: string): void {
 }
 
 export function reportError(error: unknown): void {
+  // A request abandoned because its screen was left is no fault.
+  if (isAbort(error)) return;
   deliver({ kind: 'error', error });
 }
 

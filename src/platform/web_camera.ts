@@ -3,6 +3,7 @@
 // picture is scaled into 1024 × 1024, encoded as JPEG and kept in IndexedDB.
 import { NotAPictureError, PICTURE_LIMIT } from './picture';
 import { webPhotoFiles } from './photo_files';
+import { overlayStack } from '../routers/overlay_stack';
 import './web_camera.css';
 
 type Source = HTMLVideoElement | ImageBitmap;
@@ -83,9 +84,12 @@ export function takeWebPicture(signal?: AbortSignal): Promise<string | null> {
 
     let stream: MediaStream | null = null;
     let settled = false;
+    // System back and Escape close the camera unanswered, like "Hủy".
+    const releaseOverlay = overlayStack.register(() => finish(() => resolve(null)));
     const finish = (outcome: () => void) => {
       if (settled) return;
       settled = true;
+      releaseOverlay();
       stream?.getTracks().forEach((track) => track.stop());
       view.remove();
       outcome();

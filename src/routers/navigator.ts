@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { loadPage } from './page_loader';
 import { Registry, type Token } from './registry';
 import { RouteMemory } from './route_memory';
+import { ScreenNavigator } from './screen_navigator';
 import {
   flattenRoutes,
   normaliseRouteName,
@@ -23,6 +24,8 @@ export interface StackEntry {
   readonly component: ComponentType | null;
   /** The screen's own state, kept while the entry is on the stack even when its page is unmounted. */
   readonly memory: RouteMemory;
+  /** Fires when the entry leaves the stack: the screen's requests still on their way end unanswered. */
+  readonly signal: AbortSignal;
 }
 
 type BackHandler = () => void;
@@ -40,6 +43,8 @@ export class Navigator {
   private readonly reportMissingRoute: (message: string) => void;
   private readonly results = new Map<number, (result: unknown) => void>();
   private readonly backHandlers = new Map<number, BackHandler>();
+  private readonly leaving = new Map<number, AbortController>();
+  private readonly screenNavigators = new WeakMap<StackEntry, ScreenNavigator>();
   /** Bindings whose code has arrived, by route name. */
   private readonly bindings = new Map<string, Binding>();
   /** Entries whose binding has registered. */
@@ -51,19 +56,25 @@ export class Navigator {
       flattenRoutes(options.routes).map((route) => [route.name, { ...route, page: this.pageWithBinding(route) }]),
     );
     this.reportMissingRoute = options.reportMissingRoute;
-    makeAutoObservable<Navigator, 'routes' | 'results' | 'backHandlers' | 'bindings' | 'bound' | 'nextId'>(this, {
+    makeAutoObservable<
+      Navigator,
+      'routes' | 'results' | 'backHandlers' | 'leaving' | 'screenNavigators' | 'bindings' | 'bound' | 'nextId'
+    >(this, {
       // Entries are kept as given, so each names its route's own loaders (shared with `preload`).
       stack: observable.shallow,
       registry: false,
       routes: false,
       results: false,
       backHandlers: false,
+      leaving: false,
+      screenNavigators: false,
       bindings: false,
       bound: false,
       nextId: false,
       find: false,
       hasRoute: false,
       preload: false,
+      forEntry: false,
     });
   }
 
@@ -83,6 +94,16 @@ export class Navigator {
 
   hasRoute(name: string): boolean {
     return this.routes.has(normaliseRouteName(name));
+  }
+
+  /** The navigator one screen gets: bound to its entry (one per entry, so it is stable across renders). */
+  forEntry(entry: StackEntry): ScreenNavigator {
+    let bound = this.screenNavigators.get(entry);
+    if (!bound) {
+      bound = new ScreenNavigator(this, entry);
+      this.screenNavigators.set(entry, bound);
+    }
+    return bound;
   }
 
   /** Opens a route on top; the promise settles with what the screen returns on back. */
@@ -114,14 +135,16 @@ export class Navigator {
 
   /** Opens a screen that has no route name (the employee picker, the map). */
   pushScreen<R = unknown>(component: ComponentType, args: readonly unknown[] = []): Promise<R | undefined> {
+    const id = this.nextId++;
     const entry: StackEntry = {
-      id: this.nextId++,
+      id,
       name: null,
       arguments: args,
       parameters: {},
       route: null,
       component,
       memory: new RouteMemory(),
+      signal: this.leavingSignal(id),
     };
     return this.pushEntry<R>(entry);
   }
@@ -159,15 +182,23 @@ export class Navigator {
       this.reportMissingRoute(`Route not found: ${fullName}`);
       return null;
     }
+    const id = this.nextId++;
     return {
-      id: this.nextId++,
+      id,
       name: fullName,
       arguments: args,
       parameters: routeParameters(name),
       route,
       component: null,
       memory: new RouteMemory(),
+      signal: this.leavingSignal(id),
     };
+  }
+
+  private leavingSignal(id: number): AbortSignal {
+    const controller = new AbortController();
+    this.leaving.set(id, controller);
+    return controller.signal;
   }
 
   private pushEntry<R>(entry: StackEntry): Promise<R | undefined> {
@@ -209,6 +240,7 @@ export class Navigator {
     binding({
       lazyPut: (key, factory) => this.registry.lazyPut(entry.id, key, factory),
       find: (key) => this.registry.find(key),
+      signal: entry.signal,
     });
   }
 
@@ -218,6 +250,9 @@ export class Navigator {
     for (const entry of entries) {
       this.backHandlers.delete(entry.id);
       this.bound.delete(entry.id);
+      // Its requests end first, so that nothing they answer reaches the released state.
+      this.leaving.get(entry.id)?.abort();
+      this.leaving.delete(entry.id);
       // The screen's own state goes before the controllers it may still use.
       entry.memory.release();
       this.registry.releaseOwner(entry.id);

@@ -1,14 +1,17 @@
 import { createContext, useContext, useEffect } from 'react';
 import type { Navigator, StackEntry } from './navigator';
 import type { Token } from './registry';
+import type { ScreenNavigator } from './screen_navigator';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteEntryContext = createContext<StackEntry | null>(null);
 
-export function useNavigator(): Navigator {
+/** The navigator bound to this screen's entry: it acts on this screen only, and only while it is on top. */
+export function useNavigator(): ScreenNavigator {
   const navigator = useContext(NavigatorContext);
+  const entry = useRouteEntry();
   if (!navigator) throw new Error('useNavigator outside the navigator');
-  return navigator;
+  return navigator.forEntry(entry);
 }
 
 export function useRouteEntry(): StackEntry {
@@ -29,7 +32,8 @@ export function useRouteArguments(): readonly unknown[] {
 
 /** Gives the system back button and the browser's back to `handler` while this screen is on the stack. */
 export function useBackHandler(handler: () => void): void {
-  const navigator = useNavigator();
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useBackHandler outside the navigator');
   const entry = useRouteEntry();
   useEffect(() => {
     navigator.setBackHandler(entry.id, handler);

@@ -5,6 +5,8 @@ import type { Token } from './registry';
 export interface BindingScope {
   lazyPut<T>(key: Token<T>, factory: () => T): void;
   find<T>(key: Token<T>): T;
+  /** Fires when the opening route leaves the stack: the reads of what it registers end with it. */
+  signal: AbortSignal;
 }
 
 export type Binding = (scope: BindingScope) => void;

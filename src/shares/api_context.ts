@@ -1,4 +1,5 @@
 import { token } from '../routers/registry';
+import type { BindingScope } from '../routers/route_entry';
 
 /** What every provider's HTTP client needs from the application around it. */
 export interface ApiContext {
@@ -13,6 +14,18 @@ export interface ApiContext {
   /** The text of the error table asset. */
   loadErrorTable(): Promise<string>;
   fetch?: typeof fetch;
+  /**
+   * The signal of the screen whose binding built the provider: reads still on
+   * their way when it leaves the stack end unanswered. Commands (create,
+   * update, delete) always run to their end, so that what the user sent is
+   * never left half known.
+   */
+  readsEndWith?: AbortSignal;
 }
 
 export const IApiContext = token<ApiContext>('IApiContext');
+
+/** The app's API context for the providers a binding registers: their reads end with its route. */
+export function apiContextFor(scope: BindingScope): ApiContext {
+  return { ...scope.find(IApiContext), readsEndWith: scope.signal };
+}

@@ -1,3 +1,5 @@
+import { isAbort } from '../utils/abort';
+
 /** Every failed request reaches callers as this one error. */
 export class ApiError extends Error {
   constructor(
@@ -14,6 +16,11 @@ export class ApiError extends Error {
       options,
     );
     this.name = 'ApiError';
+  }
+
+  /** The screen that asked for it was left: nobody waits for the answer, and nothing is to be shown or reported. */
+  get aborted(): boolean {
+    return isAbort(this.cause);
   }
 }
 

@@ -194,3 +194,48 @@ describe('apiPath', () => {
     expect(() => apiPath`user/${segment}`).toThrow('Not a path segment');
   });
 });
+
+/** An answer that never comes: the request ends only when its signal fires. */
+function pendingUntilAborted(request: Request): Promise<Response> {
+  return new Promise((_resolve, reject) => {
+    const fail = () => reject(request.signal.reason as Error);
+    if (request.signal.aborted) fail();
+    else request.signal.addEventListener('abort', fail);
+  });
+}
+
+describe('BaseProvider when the screen is left', () => {
+  it.each([
+    ['the screen that built the provider', 'screen'],
+    ['the call itself', 'call'],
+  ])('a read ended by %s fails as aborted, showing and reporting nothing', async (_case, whose) => {
+    const left = new AbortController();
+    const service = fakeService(pendingUntilAborted, { errorTable });
+    const context = whose === 'screen' ? { ...service.context, readsEndWith: left.signal } : service.context;
+    const provider = new BaseProvider(context);
+    const failure = provider
+      .get('time-keeping/personal/month-view/1', whose === 'call' ? { signal: left.signal } : {})
+      .catch((error: unknown) => error);
+    left.abort();
+    const error = await failure;
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).aborted).toBe(true);
+    await provider.errorsHandled();
+    expect([service.messages, service.reports, service.sessionsEnded()]).toEqual([[], [], 0]);
+  });
+
+  it('a command runs to its end although its screen has left', async () => {
+    const left = new AbortController();
+    left.abort();
+    const service = fakeService(() => json(200, { data: true }));
+    const provider = new BaseProvider({ ...service.context, readsEndWith: left.signal });
+    const response = await provider.post('leave-day/personal/create', { note: 'x' });
+    expect(dataOf(response)).toBe(true);
+  });
+
+  it('a failure without an answer is not taken for an abort', async () => {
+    const service = fakeService(() => Promise.reject(new TypeError('Failed to fetch')));
+    const error = await new BaseProvider(service.context).get('user/1').catch((e: unknown) => e);
+    expect((error as ApiError).aborted).toBe(false);
+  });
+});

@@ -16,6 +16,12 @@ export interface ApiResponse {
 export type QueryValue = string | number | boolean | null | undefined;
 type Body = Record<string, unknown> | unknown[];
 
+export interface ReadOptions {
+  query?: Record<string, QueryValue>;
+  /** Ends the wait early (a superseded query); the answer is then neither shown nor reported. */
+  signal?: AbortSignal;
+}
+
 /**
  * A request path with data in it: `apiPath\`user/${userId}\``. The literal parts
  * are the path as written; every interpolated value (an id, a code, a number)
@@ -72,13 +78,14 @@ export class BaseProvider {
     });
   }
 
-  get(path: string, options: { query?: Record<string, QueryValue> } = {}): Promise<ApiResponse> {
+  get(path: string, options: ReadOptions = {}): Promise<ApiResponse> {
     const searchParams = Object.fromEntries(
       Object.entries(options.query ?? {}).filter(
         (entry): entry is [string, string | number | boolean] => entry[1] != null,
       ),
     );
-    return this.send(path, () => this.client.get(path, { searchParams }));
+    const signal = anySignal(this.context.readsEndWith, options.signal);
+    return this.send(path, () => this.client.get(path, { searchParams, ...(signal ? { signal } : {}) }));
   }
 
   post(path: string, body: Body): Promise<ApiResponse> {
@@ -150,6 +157,11 @@ export class BaseProvider {
     const text = await response.text().catch(() => '');
     if (text !== '') this.context.report(text);
   }
+}
+
+function anySignal(...signals: (AbortSignal | undefined)[]): AbortSignal | undefined {
+  const given = signals.filter((signal): signal is AbortSignal => signal !== undefined);
+  return given.length > 1 ? AbortSignal.any(given) : given[0];
 }
 
 function hasErrorObject(body: unknown): boolean {

@@ -169,11 +169,18 @@ describe('goToNameCheck', () => {
   it('opens a known route and ignores an unknown one, reporting it', () => {
     const reportMissingRoute = vi.fn();
     const page = () => Promise.resolve({ default: () => null });
-    const navigator = new Navigator({ routes: [{ name: '/payroll', page }], reportMissingRoute });
-    FunctionHelper.goToNameCheck(navigator, '/payroll', ['x']);
+    const navigator = new Navigator({
+      routes: [
+        { name: '/time-keeping', page },
+        { name: '/payroll', page },
+      ],
+      reportMissingRoute,
+    });
+    navigator.offAllNamed('/time-keeping');
+    FunctionHelper.goToNameCheck(navigator.forEntry(navigator.top!), '/payroll', ['x']);
     expect(navigator.currentName).toBe('/payroll');
     expect(navigator.top?.arguments).toEqual(['x']);
-    FunctionHelper.goToNameCheck(navigator, '/nowhere', []);
+    FunctionHelper.goToNameCheck(navigator.forEntry(navigator.top!), '/nowhere', []);
     expect(navigator.currentName).toBe('/payroll');
     expect(reportMissingRoute).toHaveBeenCalledOnce();
   });

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { closeApp, openOutside } from '../platform/app_shell';
-import type { Navigator } from '../routers/navigator';
+import type { ScreenNavigator } from '../routers/screen_navigator';
 import {
   dialogQueue,
   snackbarQueue,
@@ -116,7 +116,7 @@ export class FunctionHelper {
    * Opens a route without waiting for its result; the navigator reports a missing route.
    * Screens pass the navigator they got from `useNavigator()`.
    */
-  static goToNameCheck(navigator: Navigator, name: string, args: readonly unknown[] = []): void {
+  static goToNameCheck(navigator: ScreenNavigator, name: string, args: readonly unknown[] = []): void {
     void navigator.toNamed(name, args);
   }
 

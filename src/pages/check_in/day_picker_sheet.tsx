@@ -1,6 +1,7 @@
 // Loaded when the date is first tapped, so that the history opens without the wheels' code.
 import { DateWheelSheet } from '../../shares/widgets/picker_type';
 import { IonModal } from '../../shares/widgets/ionic';
+import { useOverlay } from '../../routers/overlay_stack';
 
 export interface DayPickerSheetProps {
   /** The day the wheels start on; null keeps the sheet closed. */
@@ -11,6 +12,7 @@ export interface DayPickerSheetProps {
 
 /** A bottom sheet with the day, month and year wheels. */
 export default function DayPickerSheet({ start, onCancel, onConfirm }: DayPickerSheetProps) {
+  useOverlay(start !== null, onCancel);
   return (
     <IonModal
       className="kv-sheet"

@@ -1,5 +1,6 @@
 import { add, close } from 'ionicons/icons';
 import { useState } from 'react';
+import { useOverlay } from '../../routers/overlay_stack';
 import { useNavigator } from '../../routers/route_context';
 import { ConfirmButton } from '../../shares/widgets/confirm_button';
 import { Icon } from '../../shares/widgets/icon';
@@ -13,6 +14,7 @@ const black = 0xff000000;
 export function WorkActionMenu({ onTravelDocument }: { onTravelDocument: () => void }) {
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
+  useOverlay(open, () => setOpen(false));
 
   const create = () => {
     setOpen(false);

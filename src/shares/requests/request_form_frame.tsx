@@ -53,7 +53,7 @@ function RequestFormFrameView<R extends RequestRecord>({ controller, children, f
 
   // The form closes onto its list, which loads afresh; opened from elsewhere, the list takes its place.
   const goToList = () => {
-    if (navigator.stack.at(-2)?.name === description.listRoute) {
+    if (navigator.below?.name === description.listRoute) {
       navigator.back();
       void navigator.find(description.listController).refresh();
     } else {

@@ -1,4 +1,4 @@
-import type { Navigator } from '../../routers/navigator';
+import type { ScreenNavigator } from '../../routers/screen_navigator';
 import { preserveCheckInLocalList } from '../models/check_in/check_in_local_list';
 import { ISessionStore, SessionKey, type SessionStore } from './session_store';
 
@@ -8,7 +8,7 @@ import { ISessionStore, SessionKey, type SessionStore } from './session_store';
  * An unreadable stored list is written back as it was, so sign-out still
  * works and no check-in is lost.
  */
-export function signOut(store: SessionStore, navigator: Pick<Navigator, 'offAllNamed'>): Promise<void> {
+export function signOut(store: SessionStore, navigator: Pick<ScreenNavigator, 'offAllNamed'>): Promise<void> {
   const kept = preserveCheckInLocalList(store.read(SessionKey.checkInLocalList));
   const erased = store.erase();
   const written = store.write(SessionKey.checkInLocalList, kept);
@@ -17,6 +17,6 @@ export function signOut(store: SessionStore, navigator: Pick<Navigator, 'offAllN
 }
 
 /** Sign-out for the screens: the store comes from the app's registrations. */
-export function signOutOfApp(navigator: Navigator): Promise<void> {
+export function signOutOfApp(navigator: ScreenNavigator): Promise<void> {
   return signOut(navigator.find(ISessionStore), navigator);
 }

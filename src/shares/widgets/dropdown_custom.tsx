@@ -8,6 +8,7 @@ import { filterItems } from './dropdown_filter';
 import { FieldError } from './form/field_error';
 import type { FieldState } from './form/form_state';
 import { Icon } from './icon';
+import { useOverlay } from '../../routers/overlay_stack';
 import './controls.css';
 import './dropdown_custom.css';
 
@@ -30,6 +31,7 @@ function DropdownCustomView<T>(props: DropdownCustomProps<T>) {
   const selected = field.value;
   const selectedLabel = selected === null ? null : (itemAsString(selected) ?? '');
   const error = field.error;
+  useOverlay(open, () => setOpen(false));
 
   const pick = (item: T) => {
     setOpen(false);

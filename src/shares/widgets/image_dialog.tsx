@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useOverlay } from '../../routers/overlay_stack';
 import './image_dialog.css';
 
 export interface ImageDialogProps {
@@ -7,9 +8,10 @@ export interface ImageDialogProps {
   onClose: () => void;
 }
 
-/** One picture, 300 high and as wide as the dialog, covering the box; a tap outside or Escape closes it. */
+/** One picture, 300 high and as wide as the dialog, covering the box; a tap outside, system back or Escape closes it. */
 export function ImageDialog({ src, onClose }: ImageDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
+  useOverlay(true, onClose);
 
   useEffect(() => {
     const element = dialog.current;
@@ -23,6 +25,8 @@ export function ImageDialog({ src, onClose }: ImageDialogProps) {
       className="kv-image-dialog"
       aria-label="Hình ảnh chốt công"
       onClose={onClose}
+      // Escape goes through the overlay stack, like system back.
+      onCancel={(event) => event.preventDefault()}
       onClick={(event) => {
         // A click on the backdrop lands on the dialog element itself.
         if (event.target === event.currentTarget) onClose();

@@ -7,7 +7,8 @@ import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-
 import { setupIonicReact } from '@ionic/react';
 import './ionic.css';
 
-setupIonicReact({ mode: 'ios' });
+// System back is the app's own (one overlay stack, then the navigator), never Ionic's.
+setupIonicReact({ mode: 'ios', hardwareBackButton: false });
 defineIonApp();
 
 export { alertController, type AlertOptions } from '@ionic/core/components';

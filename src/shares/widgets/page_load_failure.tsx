@@ -11,7 +11,7 @@ export interface PageLoadFailureProps {
  */
 export function PageLoadFailure({ onRetry }: PageLoadFailureProps) {
   const navigator = useNavigator();
-  const canGoBack = navigator.stack.length > 1;
+  const canGoBack = navigator.below !== null;
   return (
     <main className="kv-page-load-failure" role="alert">
       <h1>Không tải được màn hình</h1>

@@ -22,6 +22,7 @@ import {
   type TimeWheels,
 } from './picker_rules';
 import { Icon } from './icon';
+import { useOverlay } from '../../routers/overlay_stack';
 import './controls.css';
 
 export interface PickerTypeCustomProps {
@@ -50,6 +51,7 @@ export const PickerTypeCustom = observer(function PickerTypeCustom(props: Picker
   const [start, setStart] = useState<Date | null>(null);
   const errorId = useId();
   const text = pickerText(field.value, kind);
+  useOverlay(start !== null, () => setStart(null));
 
   if (isView) return <div className="kv-view-text">{text}</div>;
 

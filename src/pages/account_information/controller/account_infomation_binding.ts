@@ -1,5 +1,5 @@
 import type { Binding, BindingScope } from '../../../routers/route_entry';
-import { IApiContext } from '../../../shares/api_context';
+import { apiContextFor } from '../../../shares/api_context';
 import { ISessionStore } from '../../../shares/session/session_store';
 import {
   EmployeeWorkDetailProvider,
@@ -15,12 +15,12 @@ import { AccountInfomationRepository, IAccountInfomationRepository } from './acc
 
 /** The five account entries; the home route's binding registers them too. */
 export function registerAccountEntries(scope: BindingScope): void {
-  scope.lazyPut(IAccountInfomationProvider, () => new AccountInfomationProvider(scope.find(IApiContext)));
+  scope.lazyPut(IAccountInfomationProvider, () => new AccountInfomationProvider(apiContextFor(scope)));
   scope.lazyPut(
     IAccountInfomationRepository,
     () => new AccountInfomationRepository(scope.find(ISessionStore), scope.find(IAccountInfomationProvider)),
   );
-  scope.lazyPut(IEmployeeWorkDetailProvider, () => new EmployeeWorkDetailProvider(scope.find(IApiContext)));
+  scope.lazyPut(IEmployeeWorkDetailProvider, () => new EmployeeWorkDetailProvider(apiContextFor(scope)));
   scope.lazyPut(
     IEmployeeWorkDetailRepository,
     () => new EmployeeWorkDetailRepository(scope.find(ISessionStore), scope.find(IEmployeeWorkDetailProvider)),

@@ -1,4 +1,4 @@
-import type { Navigator } from '../../../routers/navigator';
+import type { ScreenNavigator } from '../../../routers/screen_navigator';
 import { token } from '../../../routers/registry';
 import { FunctionHelper } from '../../../utils/function_helper';
 
@@ -23,7 +23,7 @@ export class EmployeeProfileController {
   ];
 
   /** "Xem chi tiết": the section's screen, or word that it is not built yet. */
-  open(item: ListItem, navigator: Navigator): void {
+  open(item: ListItem, navigator: ScreenNavigator): void {
     if (item.path !== '') {
       FunctionHelper.goToNameCheck(navigator, profileRoute + item.path);
       return;

@@ -1,5 +1,5 @@
 import type { BindingScope } from '../../../routers/route_entry';
-import { IApiContext } from '../../../shares/api_context';
+import { apiContextFor, IApiContext } from '../../../shares/api_context';
 import { failureMessage } from '../../../shares/requests/failure';
 import { AccountInfomationControllerToken } from '../../account_information/controller/account_infomation_controller';
 import { EmployeeSearchController, EmployeeSearchControllerToken } from './employee_search_controller';
@@ -8,7 +8,7 @@ import { EmployeeSearchRepository, IEmployeeSearchRepository } from './employee_
 
 /** The picker's entries, registered by the screen that opens it; the branch lists come from the account controller. */
 export function registerEmployeeSearchEntries(scope: BindingScope): void {
-  scope.lazyPut(IEmployeeSearchProvider, () => new EmployeeSearchProvider(scope.find(IApiContext)));
+  scope.lazyPut(IEmployeeSearchProvider, () => new EmployeeSearchProvider(apiContextFor(scope)));
   scope.lazyPut(IEmployeeSearchRepository, () => new EmployeeSearchRepository(scope.find(IEmployeeSearchProvider)));
   scope.lazyPut(EmployeeSearchControllerToken, () => {
     const context = scope.find(IApiContext);

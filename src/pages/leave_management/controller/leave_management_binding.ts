@@ -1,5 +1,5 @@
 import type { Binding } from '../../../routers/route_entry';
-import { IApiContext } from '../../../shares/api_context';
+import { apiContextFor } from '../../../shares/api_context';
 import { registerAccountEntries } from '../../account_information/controller/account_infomation_binding';
 import { LeaveManagementController, LeaveManagementControllerToken } from './leave_management_controller';
 import { ILeaveManagementProvider, LeaveManagementProvider } from './leave_management_provider';
@@ -8,7 +8,7 @@ import { ILeaveManagementRepository, LeaveManagementRepository } from './leave_m
 /** The list and its filter screen share these; the filter finds the list's controller. */
 export const LeaveManagementBinding: Binding = (scope) => {
   registerAccountEntries(scope);
-  scope.lazyPut(ILeaveManagementProvider, () => new LeaveManagementProvider(scope.find(IApiContext)));
+  scope.lazyPut(ILeaveManagementProvider, () => new LeaveManagementProvider(apiContextFor(scope)));
   scope.lazyPut(ILeaveManagementRepository, () => new LeaveManagementRepository(scope.find(ILeaveManagementProvider)));
   scope.lazyPut(LeaveManagementControllerToken, () => {
     const controller = new LeaveManagementController(scope.find(ILeaveManagementRepository));

@@ -1,5 +1,5 @@
 import type { Binding } from '../../../routers/route_entry';
-import { IApiContext } from '../../../shares/api_context';
+import { apiContextFor } from '../../../shares/api_context';
 import { ISessionStore } from '../../../shares/session/session_store';
 import { registerAccountEntries } from '../../account_information/controller/account_infomation_binding';
 import { LoginBinding } from '../../login/controller/login_binding';
@@ -10,7 +10,7 @@ import { ITimeKeepingRepository, TimeKeepingRepository } from './time_keeping_re
 // The home route's registrations live from sign-in to sign-out, so the menu,
 // the account screens and the business-trip list find theirs here.
 export const TimeKeepingBinding: Binding = (scope) => {
-  scope.lazyPut(ITimeKeepingProvider, () => new TimeKeepingProvider(scope.find(IApiContext)));
+  scope.lazyPut(ITimeKeepingProvider, () => new TimeKeepingProvider(apiContextFor(scope)));
   scope.lazyPut(
     ITimeKeepingRepository,
     () => new TimeKeepingRepository(scope.find(ISessionStore), scope.find(ITimeKeepingProvider)),

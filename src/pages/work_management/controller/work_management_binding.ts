@@ -1,5 +1,5 @@
 import type { Binding } from '../../../routers/route_entry';
-import { IApiContext } from '../../../shares/api_context';
+import { apiContextFor } from '../../../shares/api_context';
 import { ISessionStore } from '../../../shares/session/session_store';
 import { registerAccountEntries } from '../../account_information/controller/account_infomation_binding';
 import { ITimeKeepingRepository } from '../../time_keeping/controller/time_keeping_repository';
@@ -13,7 +13,7 @@ import { IWorkManagementRepository, WorkManagementRepository } from './work_mana
  */
 export const WorkManagementBinding: Binding = (scope) => {
   registerAccountEntries(scope);
-  scope.lazyPut(IWorkManagementProvider, () => new WorkManagementProvider(scope.find(IApiContext)));
+  scope.lazyPut(IWorkManagementProvider, () => new WorkManagementProvider(apiContextFor(scope)));
   scope.lazyPut(
     IWorkManagementRepository,
     () => new WorkManagementRepository(scope.find(ISessionStore), scope.find(IWorkManagementProvider)),

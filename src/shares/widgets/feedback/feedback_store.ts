@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { overlayStack, type OverlayStack } from '../../../routers/overlay_stack';
 
 export interface SnackbarItem {
   readonly id: number;
@@ -75,13 +76,17 @@ export class DialogQueue {
   private nextId = 1;
   /** How the host takes each presented dialog off screen. */
   private readonly dismissers = new Map<number, () => void>();
+  /** Takes the current dialog off the overlay stack. */
+  private releaseOverlay: (() => void) | null = null;
 
-  constructor() {
+  constructor(private readonly overlays: OverlayStack = overlayStack) {
     // Entries stay plain: the caller's buttons and handlers are not made observable.
-    makeAutoObservable<DialogQueue, 'pending' | 'nextId' | 'dismissers'>(this, {
+    makeAutoObservable<DialogQueue, 'pending' | 'nextId' | 'dismissers' | 'releaseOverlay' | 'overlays'>(this, {
       pending: observable.shallow,
       nextId: false,
       dismissers: false,
+      releaseOverlay: false,
+      overlays: false,
     });
   }
 
@@ -92,6 +97,7 @@ export class DialogQueue {
   show(options: DialogOptions): Promise<DialogResult> {
     return new Promise<DialogResult>((resolve) => {
       this.pending.push({ request: { ...options, id: this.nextId++ }, resolve, chosen: null });
+      if (this.pending.length === 1) this.coverWithCurrent();
     });
   }
 
@@ -110,7 +116,15 @@ export class DialogQueue {
     if (!head || head.request.id !== id) return;
     this.dismissers.delete(id);
     this.pending.shift();
+    this.releaseOverlay?.();
+    this.releaseOverlay = null;
+    if (this.pending.length > 0) this.coverWithCurrent();
     head.resolve(head.chosen ?? { index: null, role });
+  }
+
+  /** The dialog now shown is the newest overlay: system back and Escape close it first. */
+  private coverWithCurrent(): void {
+    this.releaseOverlay = this.overlays.register(() => this.dismissCurrent());
   }
 
   /** The host has put dialog `id` on screen; `dismiss` takes it off again. */

@@ -1,26 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { closeMenu, menuOpen } from './menu_opener';
-import { useNavigator, useRouteEntry } from '../../../routers/route_context';
-import { drawerFollowsNavigation } from './drawer_follows_navigation';
+import { useNavigator } from '../../../routers/route_context';
 import { MenuPage } from './menu_page';
 import './menu_page.css';
 
 /** A top-level screen's content with the side menu sliding over it when open. */
 export const AppDrawer = observer(function AppDrawer({ children }: { children: ReactNode }) {
   const navigator = useNavigator();
-  const entry = useRouteEntry();
-  useEffect(() => drawerFollowsNavigation(navigator), [navigator]);
-  const open = menuOpen.get() && navigator.top?.id === entry.id;
-
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') closeMenu();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open]);
+  const open = menuOpen.get() && navigator.isOnTop;
 
   return (
     <div className="kv-drawer-host">

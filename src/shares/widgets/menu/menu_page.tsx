@@ -7,7 +7,7 @@ import {
   type AccountInfomationController,
 } from '../../../pages/account_information/controller/account_infomation_controller';
 import { accountHeader } from '../../../pages/account_information/controller/account_view';
-import type { Navigator } from '../../../routers/navigator';
+import type { ScreenNavigator } from '../../../routers/screen_navigator';
 import { useFind, useNavigator } from '../../../routers/route_context';
 import { FunctionHelper } from '../../../utils/function_helper';
 import { signOutOfApp } from '../../session/sign_out';
@@ -18,7 +18,7 @@ import './menu_page.css';
 
 const entries = buildMenuEntries(menuItemDefault);
 
-function openRoute(navigator: Navigator, route: string | null): void {
+function openRoute(navigator: ScreenNavigator, route: string | null): void {
   if (route !== null) FunctionHelper.goToNameCheck(navigator, route, []);
 }
 
@@ -44,7 +44,7 @@ const MenuItemButton = observer(function MenuItemButton({
   transparentIcon?: boolean;
 }) {
   const navigator = useNavigator();
-  const current = item.route !== null && navigator.currentName === item.route;
+  const current = item.route !== null && navigator.entry.name === item.route;
   return (
     <button
       type="button"

@@ -2,7 +2,7 @@ import { makeAutoObservable, makeObservable, observable, runInAction } from 'mob
 import { NotAPictureError } from '../../../../platform/camera';
 import { reportError } from '../../../../platform/crash_reporting';
 import { fileNameOf } from '../../../../platform/photo_files';
-import type { Navigator } from '../../../../routers/navigator';
+import type { ScreenNavigator } from '../../../../routers/screen_navigator';
 import { ApiError } from '../../../../shares/api_error';
 import { sessionExpiredMessage, unknownErrorMessage } from '../../../../shares/base_provider';
 import { Degrees } from '../../../../shares/models/check_in/degrees';
@@ -42,7 +42,7 @@ export interface Feedback {
 
 export interface CheckInDetailDeps {
   controller: CheckInController;
-  navigator: Pick<Navigator, 'back' | 'offNamed' | 'offAllNamed'>;
+  navigator: Pick<ScreenNavigator, 'back' | 'offNamed' | 'offAllNamed'>;
   platform: CheckInPlatform;
   connectivity: ConnectivityState;
   feedback: Feedback;

@@ -1,5 +1,5 @@
 import type { Binding } from '../../../../routers/route_entry';
-import { IApiContext } from '../../../../shares/api_context';
+import { apiContextFor } from '../../../../shares/api_context';
 import { ISessionStore } from '../../../../shares/session/session_store';
 import {
   EmployeeProfileDetailController,
@@ -12,7 +12,7 @@ import {
 } from './employee_profile_detail_repository';
 
 export const EmployeeProfileDetailBinding: Binding = (scope) => {
-  scope.lazyPut(IEmployeeProfileDetailProvider, () => new EmployeeProfileDetailProvider(scope.find(IApiContext)));
+  scope.lazyPut(IEmployeeProfileDetailProvider, () => new EmployeeProfileDetailProvider(apiContextFor(scope)));
   scope.lazyPut(
     IEmployeeProfileDetailRepository,
     () => new EmployeeProfileDetailRepository(scope.find(ISessionStore), scope.find(IEmployeeProfileDetailProvider)),

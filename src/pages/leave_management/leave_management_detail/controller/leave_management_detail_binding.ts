@@ -1,5 +1,5 @@
 import type { Binding } from '../../../../routers/route_entry';
-import { IApiContext } from '../../../../shares/api_context';
+import { apiContextFor, IApiContext } from '../../../../shares/api_context';
 import { failureMessage } from '../../../../shares/requests/failure';
 import { registerAccountEntries } from '../../../account_information/controller/account_infomation_binding';
 import { IAccountInfomationRepository } from '../../../account_information/controller/account_infomation_repository';
@@ -16,8 +16,8 @@ import {
 } from './leave_management_detail_repository';
 
 export const LeaveManagementDetailBinding: Binding = (scope) => {
-  scope.lazyPut(ILeaveManagementDetailProvider, () => new LeaveManagementDetailProvider(scope.find(IApiContext)));
-  scope.lazyPut(ILeaveManagementProvider, () => new LeaveManagementProvider(scope.find(IApiContext)));
+  scope.lazyPut(ILeaveManagementDetailProvider, () => new LeaveManagementDetailProvider(apiContextFor(scope)));
+  scope.lazyPut(ILeaveManagementProvider, () => new LeaveManagementProvider(apiContextFor(scope)));
   registerAccountEntries(scope);
   scope.lazyPut(ILeaveManagementRepository, () => new LeaveManagementRepository(scope.find(ILeaveManagementProvider)));
   scope.lazyPut(

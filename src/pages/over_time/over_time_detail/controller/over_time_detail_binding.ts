@@ -1,5 +1,5 @@
 import type { Binding } from '../../../../routers/route_entry';
-import { IApiContext } from '../../../../shares/api_context';
+import { apiContextFor, IApiContext } from '../../../../shares/api_context';
 import { failureMessage } from '../../../../shares/requests/failure';
 import { ISessionStore } from '../../../../shares/session/session_store';
 import { registerAccountEntries } from '../../../account_information/controller/account_infomation_binding';
@@ -12,8 +12,8 @@ import { IOverTimeDetailRepository, OverTimeDetailRepository } from './over_time
 
 /** The form's entries; the employee picker it opens finds its own here too. */
 export const OverTimeDetailBinding: Binding = (scope) => {
-  scope.lazyPut(IOverTimeDetailProvider, () => new OverTimeDetailProvider(scope.find(IApiContext)));
-  scope.lazyPut(IOverTimeProvider, () => new OverTimeProvider(scope.find(IApiContext)));
+  scope.lazyPut(IOverTimeDetailProvider, () => new OverTimeDetailProvider(apiContextFor(scope)));
+  scope.lazyPut(IOverTimeProvider, () => new OverTimeProvider(apiContextFor(scope)));
   registerAccountEntries(scope);
   scope.lazyPut(
     IOverTimeRepository,

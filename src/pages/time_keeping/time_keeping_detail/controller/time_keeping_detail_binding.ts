@@ -1,12 +1,12 @@
 import type { Binding } from '../../../../routers/route_entry';
-import { IApiContext } from '../../../../shares/api_context';
+import { apiContextFor } from '../../../../shares/api_context';
 import { ISessionStore } from '../../../../shares/session/session_store';
 import { TimeKeepingDetailController, TimeKeepingDetailControllerToken } from './time_keeping_detail_controller';
 import { ITimeKeepingDetailProvider, TimeKeepingDetailProvider } from './time_keeping_detail_provider';
 import { ITimeKeepingDetailRepository, TimeKeepingDetailRepository } from './time_keeping_detail_repository';
 
 export const TimeKeepingDetailBinding: Binding = (scope) => {
-  scope.lazyPut(ITimeKeepingDetailProvider, () => new TimeKeepingDetailProvider(scope.find(IApiContext)));
+  scope.lazyPut(ITimeKeepingDetailProvider, () => new TimeKeepingDetailProvider(apiContextFor(scope)));
   scope.lazyPut(
     ITimeKeepingDetailRepository,
     () => new TimeKeepingDetailRepository(scope.find(ISessionStore), scope.find(ITimeKeepingDetailProvider)),

@@ -1,5 +1,5 @@
 import type { Binding } from '../../../../routers/route_entry';
-import { IApiContext } from '../../../../shares/api_context';
+import { apiContextFor, IApiContext } from '../../../../shares/api_context';
 import { failureMessage } from '../../../../shares/requests/failure';
 import { ISessionStore } from '../../../../shares/session/session_store';
 import { registerAccountEntries } from '../../../account_information/controller/account_infomation_binding';
@@ -11,7 +11,7 @@ import { IWorkManagementDetailProvider, WorkManagementDetailProvider } from './w
 import { IWorkManagementDetailRepository, WorkManagementDetailRepository } from './work_management_detail_repository';
 
 export const WorkManagementDetailBinding: Binding = (scope) => {
-  scope.lazyPut(IWorkManagementDetailProvider, () => new WorkManagementDetailProvider(scope.find(IApiContext)));
+  scope.lazyPut(IWorkManagementDetailProvider, () => new WorkManagementDetailProvider(apiContextFor(scope)));
   registerAccountEntries(scope);
   scope.lazyPut(
     IWorkManagementDetailRepository,
