@@ -108,9 +108,11 @@ test.describe('check-in capture', () => {
     await page.getByRole('button', { name: 'Thêm chốt' }).click();
     await expect(page.getByRole('dialog', { name: 'Máy ảnh' })).toBeVisible();
     await expect(page.getByRole('heading', { name: consentTitle })).toHaveCount(0);
-    // The browser's back leaves the screen and closes its camera.
+    // The browser's back closes the camera first, as a phone's back closes its camera; the next one leaves.
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Máy ảnh' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Chấm công trực tiếp' })).toBeVisible();
+    await page.goBack();
     await expect(page.getByRole('heading', { name: 'Check in - Check out' })).toBeVisible();
   });
 

@@ -239,3 +239,30 @@ describe('BaseProvider when the screen is left', () => {
     expect((error as ApiError).aborted).toBe(false);
   });
 });
+
+describe('BaseProvider ending the session', () => {
+  it('reports the 401 body although clearing the stack ends the screen that read it', async () => {
+    const left = new AbortController();
+    // As with fetch, the body can no longer be read once the request's signal has fired.
+    const answer = (request: Request) =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start: (body) => request.signal.addEventListener('abort', () => body.error(request.signal.reason)),
+          pull: (body) => {
+            body.enqueue(new TextEncoder().encode('{"error":{"code":"UNAUTHORIZED"}}'));
+            body.close();
+          },
+        }),
+        { status: 401, headers: { 'content-type': 'application/json' } },
+      );
+    const service = fakeService(answer, { errorTable });
+    const provider = new BaseProvider({
+      ...service.context,
+      readsEndWith: left.signal,
+      endSession: () => left.abort(),
+    });
+    await provider.get('time-keeping/personal/month-view/1').catch(() => undefined);
+    await provider.errorsHandled();
+    expect(service.reports).toEqual(['{"error":{"code":"UNAUTHORIZED"}}']);
+  });
+});

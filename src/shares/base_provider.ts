@@ -152,9 +152,10 @@ export class BaseProvider {
   }
 
   private async endSession(response: Response): Promise<void> {
+    // Read first: clearing the stack ends the screen's requests, and with them this body.
+    const text = await response.text().catch(() => '');
     this.context.showErrorMessage(sessionExpiredMessage);
     this.context.endSession();
-    const text = await response.text().catch(() => '');
     if (text !== '') this.context.report(text);
   }
 }

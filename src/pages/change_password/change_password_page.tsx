@@ -21,6 +21,8 @@ function clearFocusOutsideControls(event: MouseEvent): void {
   clearFocus();
 }
 
+const changedMessage = 'Thay đổi mật khẩu thành công.';
+
 const ChangePasswordPage = observer(function ChangePasswordPage() {
   const controller = useFind(AccountInfomationControllerToken);
   const navigator = useNavigator();
@@ -30,10 +32,15 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
   async function submit(event: FormEvent): Promise<void> {
     event.preventDefault();
     if ((await state.submit(clearFocus)) !== 'success') return;
+    // Left while the answer was on its way: the news goes in a snackbar, not a dialog over another screen.
+    if (!navigator.isOnTop) {
+      FunctionHelper.showSnackbar(changedMessage, 'success');
+      return;
+    }
     void navigator.toNamed('/account-infomation', []);
     void FunctionHelper.showDialog({
       title: 'Thông báo',
-      message: 'Thay đổi mật khẩu thành công.',
+      message: changedMessage,
       buttons: [{ text: 'Đóng', role: 'cancel' }],
     });
   }
