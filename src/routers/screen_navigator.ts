@@ -65,6 +65,11 @@ export class ScreenNavigator {
     return this.navigator.find(key);
   }
 
+  /** Whether a live route registered `key` (a list still on the stack). */
+  isRegistered(key: Token<unknown>): boolean {
+    return this.navigator.registry.isRegistered(key);
+  }
+
   preload(name: string): Promise<void> {
     return this.navigator.preload(name);
   }

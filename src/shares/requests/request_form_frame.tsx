@@ -52,13 +52,14 @@ function RequestFormFrameView<R extends RequestRecord>({ controller, children, f
   useRouteEffect('open', () => void controller.open(args), [controller, args]);
 
   // The form closes onto its list, which loads afresh; opened from elsewhere, the list takes its place.
+  // An answer that comes after the user has left the form still refreshes a list that is open.
   const goToList = () => {
-    if (navigator.below?.name === description.listRoute) {
-      navigator.back();
-      void navigator.find(description.listController).refresh();
-    } else {
+    if (navigator.isOnTop && navigator.below?.name !== description.listRoute) {
       navigator.offNamed(description.listRoute, []);
+      return;
     }
+    navigator.back();
+    if (navigator.isRegistered(description.listController)) void navigator.find(description.listController).refresh();
   };
   const goBack = () => {
     if (description.backTo === 'freshList' || controller.changed) goToList();
