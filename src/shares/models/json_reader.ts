@@ -231,7 +231,8 @@ export function readKeepingReadable<T extends object>(
   lists: ElementsOf<T>,
 ): { record: T; errors: JsonReadError[] } {
   const schema = schemaOfRecord(type);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return { record: readJson(schema, json), errors: [] };
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    return { record: readJson(schema, json), errors: [] };
   const rest: Record<string, unknown> = { ...json };
   const kept: Record<string, unknown[]> = {};
   const errors: JsonReadError[] = [];

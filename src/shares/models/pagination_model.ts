@@ -1,4 +1,10 @@
-import { readKeepingReadable, type JsonObject, type JsonReadError, type JsonRecord, type TableRecordType } from './json_reader';
+import {
+  readKeepingReadable,
+  type JsonObject,
+  type JsonReadError,
+  type JsonRecord,
+  type TableRecordType,
+} from './json_reader';
 import { f, recordClass, type PropsOf, type RecordClass, type RecordInstance } from './record';
 
 export interface PageItem {
