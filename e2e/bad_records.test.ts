@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import type { DemoServer } from './support/demo_server';
 import { expect, signIn, test } from './support/fixtures';
 import { openLeaveList } from './support/leave';
+import { openOverTimeList } from './support/over_time';
 
 const warning = 'Một số dữ liệu bị lỗi nên không được hiển thị';
 
@@ -125,5 +126,21 @@ test.describe('one bad record hides only itself', () => {
     for (const no of numbers.filter((_, index) => index !== 2))
       await expect(cards.filter({ hasText: no })).toHaveCount(1);
     await expectCrashReport(demoServer, 'items.2.createdAt');
+  });
+
+  test('the employee picker lists every employee of a page but a broken one, with one warning', async ({ page }) => {
+    await openOverTimeList(page);
+    await page.getByRole('button', { name: 'Thêm' }).click();
+    let sent: JsonObject[] = [];
+    await page.route('**/api/employee/filter/0/20**', async (route) => {
+      sent = await alterOneElement(route, (data) => data.items as JsonObject[], 0, { name: 42 });
+    });
+    await page.getByRole('button', { name: ' Thêm nhân sự' }).click();
+
+    const rows = page.getByRole('list', { name: 'Danh sách nhân sự' }).getByRole('listitem');
+    await expect(page.getByText(warning)).toHaveCount(1);
+    const codes = sent.map((employee) => String(employee.no));
+    await expect(rows).toHaveCount(codes.length - 1);
+    for (const code of codes.slice(1)) await expect(rows.filter({ hasText: code })).toHaveCount(1);
   });
 });
