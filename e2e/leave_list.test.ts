@@ -88,9 +88,10 @@ test.describe('leave list', () => {
         status: 200,
         contentType: 'application/json',
         body: JSON.stringify({
+          // A counter of the wrong type makes the page as a whole unreadable, its readable items included.
           data: {
             pageIndex: 0,
-            totalPages: 1,
+            totalPages: '1',
             items: [
               { id: 'a', no: 'NP1' },
               { id: 'b', no: 7 },

@@ -159,10 +159,10 @@ test.describe('overtime requests', () => {
     await expect(page.getByRole('list', { name: 'Danh sách nhân sự' }).getByRole('listitem').first()).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
 
-    // A page with one wrongly typed item leaves the rows as they were.
+    // A page whose items are no list leaves the rows as they were.
     const shown = await page.getByRole('list', { name: 'Danh sách nhân sự' }).getByRole('listitem').count();
     await page.route('**/api/employee/filter/**', (route) =>
-      route.fulfill({ json: { data: { pageIndex: 0, totalPages: 1, items: [{ id: 'x', name: 42 }] } } }),
+      route.fulfill({ json: { data: { pageIndex: 0, totalPages: 1, items: { id: 'x', name: 42 } } } }),
     );
     await page.getByLabel('Tìm kiếm theo mã, tên nhân sự').fill('bad');
     await expect(page.getByRole('alert')).toHaveText('Đã có lỗi xảy ra. Vui lòng thử lại!');

@@ -6,7 +6,9 @@ import {
   jsonTextOf,
   listOf,
   readDateTime,
+  readEachOf,
   readJson,
+  readKeepingReadable,
   text,
   integer,
   number,
@@ -152,5 +154,64 @@ describe('common reading rules', () => {
     expect(readJson(inner, '{"a":"x"}')).toEqual({ a: 'x' });
     expect(() => readJson(inner, '{oops')).toThrow(JsonReadError);
     expect(() => readJson(inner, '[1]')).toThrow(JsonReadError);
+  });
+});
+
+describe('reading a list from the service element by element', () => {
+  const Line = { schema: z.object({ id: text, n: integer }) };
+  const good = (id: string) => ({ id, n: 1 });
+
+  it.each([
+    ['one bad element among good ones', [good('a'), { id: 'b', n: 'x' }, good('c')], ['a', 'c'], ['1.n']],
+    ['every element bad', [{ n: 1.5 }, 'text', null], [], ['0.n', '1', '2']],
+    ['every element good', [good('a'), good('b')], ['a', 'b'], []],
+    ['an empty list', [], [], []],
+    ['null', null, [], []],
+    ['no value', undefined, [], []],
+  ])('%s keeps the readable ones in order and an error for each other one', (_label, json, kept, paths) => {
+    const { items, errors } = readEachOf(Line, json);
+    expect(items.map((item) => item.id)).toEqual(kept);
+    expect(errors.map((error) => error.issues[0]?.split(':')[0])).toEqual(paths);
+    for (const error of errors) expect(error).toBeInstanceOf(JsonReadError);
+  });
+
+  it.each([{}, 'text', 3, true])('fails as a whole when the value %j is not a list', (json) => {
+    expect(() => readEachOf(Line, json)).toThrow(JsonReadError);
+  });
+});
+
+describe('reading a record whose lists keep their readable elements', () => {
+  const Line = { schema: z.object({ id: text }) };
+  const Day = { schema: z.object({ title: text, lines: listOf(Line.schema), notes: listOf(Line.schema) }) };
+
+  it('keeps the readable elements of each named list and the errors of all of them, in order', () => {
+    const json = { title: 't', lines: [{ id: 'a' }, { id: 2 }], notes: [{ id: 3 }, { id: 'n' }] };
+    const { record, errors } = readKeepingReadable(Day, json, { lines: Line, notes: Line });
+    expect(record).toEqual({ title: 't', lines: [{ id: 'a' }], notes: [{ id: 'n' }] });
+    expect(errors.map((error) => error.issues)).toEqual([
+      ['lines.1.id: Invalid input: expected string, received number'],
+      ['notes.0.id: Invalid input: expected string, received number'],
+    ]);
+  });
+
+  it("reads a list it was not told about by the record's own rule: one bad element fails the whole", () => {
+    expect(() => readKeepingReadable(Day, { lines: [], notes: [{ id: 3 }] }, { lines: Line })).toThrow(JsonReadError);
+  });
+
+  it.each([
+    ['a field of the wrong type', { title: 1, lines: [{ id: 'a' }] }],
+    ['a named list that is not a list', { lines: { id: 'a' } }],
+    ['a list instead of the record', [{ id: 'a' }]],
+    ['null instead of the record', null],
+    ['text instead of the record', 'day'],
+  ])('fails as a whole on %s', (_label, json) => {
+    expect(() => readKeepingReadable(Day, json, { lines: Line, notes: Line })).toThrow(JsonReadError);
+  });
+
+  it('reads missing named lists as empty', () => {
+    expect(readKeepingReadable(Day, {}, { lines: Line, notes: Line })).toEqual({
+      record: { title: null, lines: [], notes: [] },
+      errors: [],
+    });
   });
 });

@@ -40,9 +40,10 @@ export class JsonReadError extends Error {
 // The English messages zod's full build carries by default.
 z.config(z.locales.en());
 
-function describe(error: z.core.$ZodError): string[] {
+/** Each issue as "path: message", the path starting at `at` (the key or index the value came from). */
+function describe(error: z.core.$ZodError, at: readonly PropertyKey[] = []): string[] {
   return error.issues.map((issue) => {
-    const path = issue.path.map(String).join('.');
+    const path = [...at, ...issue.path].map(String).join('.');
     return path === '' ? issue.message : `${path}: ${issue.message}`;
   });
 }
@@ -178,9 +179,74 @@ export function jsonTextOf<T>(inner: z.core.$ZodType<T>) {
   return z.pipe(parsedText, inner);
 }
 
-/** Reads a list of records from a value where null or missing means an empty list. */
+/** Reads a list of records from a value where null or missing means an empty list; one bad element fails it all. */
 export function readListOf<T>(type: JsonRecord<T>, json: unknown): T[] {
   return readJson(listOfRecords(type), json);
+}
+
+/** What was read of a list element by element: the readable elements, and why each other one was not. */
+export interface ElementsRead<T> {
+  readonly items: T[];
+  readonly errors: JsonReadError[];
+}
+
+const anyList = z.nullish(z.array(z.unknown()));
+
+function readElements<T>(type: JsonRecord<T>, json: unknown, at: readonly PropertyKey[]): ElementsRead<T> {
+  const list = z.safeParse(anyList, json);
+  if (!list.success) throw new JsonReadError(describe(list.error, at));
+  const schema = schemaOfRecord(type);
+  const items: T[] = [];
+  const errors: JsonReadError[] = [];
+  (list.data ?? []).forEach((element, index) => {
+    const read = z.safeParse(schema, element);
+    if (read.success) items.push(read.data);
+    else errors.push(new JsonReadError(describe(read.error, [...at, index])));
+  });
+  return { items, errors };
+}
+
+/**
+ * Reads a list from the service element by element, so that one bad element
+ * hides only itself. Missing or null gives an empty list; a value that is not
+ * a list at all throws `JsonReadError`, as an unreadable answer does.
+ */
+export function readEachOf<T>(type: JsonRecord<T>, json: unknown): ElementsRead<T> {
+  return readElements(type, json, []);
+}
+
+/** For some list fields of a record, the record type of their elements. */
+type ElementsOf<T> = { readonly [K in keyof T]?: JsonRecord<unknown> };
+
+/**
+ * Reads a record whose named lists come from the service element by element
+ * (`readKeepingReadable(CheckInModel, json, { timeKeepingLogs: TimeKeepingLogModel })`):
+ * a bad element of those lists hides only itself. Everything else, the other
+ * lists included, is read by the record's own rules and still fails the whole.
+ * Each list is named by its field, which must also be its JSON key.
+ */
+export function readKeepingReadable<T extends object>(
+  type: JsonRecord<T>,
+  json: unknown,
+  lists: ElementsOf<T>,
+): { record: T; errors: JsonReadError[] } {
+  const schema = schemaOfRecord(type);
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    return { record: readJson(schema, json), errors: [] };
+  const rest: Record<string, unknown> = { ...json };
+  const kept: Record<string, unknown[]> = {};
+  const errors: JsonReadError[] = [];
+  for (const [key, element] of Object.entries<JsonRecord<unknown> | undefined>(lists)) {
+    if (element === undefined) continue;
+    const read = readElements(element, rest[key], [key]);
+    kept[key] = read.items;
+    errors.push(...read.errors);
+    rest[key] = [];
+  }
+  // The record is new: its lists, read empty above, take the readable elements in place.
+  const record = readJson(schema, rest);
+  Object.assign(record, kept);
+  return { record, errors };
 }
 
 /** Reads one date-time value; absent gives null, anything but whole seconds throws `JsonReadError`. */

@@ -1,4 +1,10 @@
-import type { JsonObject, JsonRecord } from './json_reader';
+import {
+  readKeepingReadable,
+  type JsonObject,
+  type JsonReadError,
+  type JsonRecord,
+  type TableRecordType,
+} from './json_reader';
 import { f, recordClass, type PropsOf, type RecordClass, type RecordInstance } from './record';
 
 export interface PageItem {
@@ -18,7 +24,8 @@ export function pageFields<T extends PageItem>(item: JsonRecord<T>) {
     /** Items over all pages. */
     totalCount: f.numberOrZero,
     totalPages: f.numberOrZero,
-    items: f.list(item),
+    /** Carries its item record, so that a page can be read item by item. */
+    items: { ...f.list(item), item },
     hasPreviousPage: f.boolean,
     hasNextPage: f.boolean,
     /** Stored as received; lists read their counters from it. */
@@ -46,4 +53,22 @@ function pageClassOf<T extends PageItem>(item: JsonRecord<T>): RecordClass<PageF
 /** Reads a paged result of `item` records: `readPage(json, LeaveDayModel)`. */
 export function readPage<T extends PageItem>(json: unknown, item: JsonRecord<T>): PaginationModel<T> {
   return pageClassOf(item).fromJson(json);
+}
+
+/** A kind's page record class, such as `LeaveDayPaginationModel`. */
+export interface PageRecordType<P extends { items: PageItem[] }> extends TableRecordType<P> {
+  readonly fields: { readonly items: { readonly item: JsonRecord<P['items'][number]> } };
+}
+
+/**
+ * Reads a page from the service item by item: a bad item hides only itself and
+ * comes back as an error. A page that is not an object, or whose counters or
+ * `items` have the wrong type, still throws `JsonReadError`.
+ */
+export function readPageKeepingReadable<P extends { items: PageItem[] }>(
+  type: PageRecordType<P>,
+  json: unknown,
+): { page: P; errors: JsonReadError[] } {
+  const { record, errors } = readKeepingReadable<P>(type, json, { items: type.fields.items.item });
+  return { page: record, errors };
 }

@@ -26,9 +26,23 @@ describe('CheckInProvider', () => {
     expect(day).toMatchObject({ timeKeepingLogs: [], shiftTimes: [] });
   });
 
-  it('fails the whole day when a log has no position', async () => {
-    const { provider } = makeProvider({ data: { timeKeepingLogs: [{ id: 'l1', latitude: '21' }] } });
-    await expect(provider.getList('e1', 1)).rejects.toThrow(JsonReadError);
+  it('leaves out a log without a position and keeps the others', async () => {
+    const { provider } = makeProvider({
+      data: {
+        timeKeepingLogs: [
+          { id: 'l1', latitude: '21' },
+          { id: 'l2', latitude: '21', longitude: '105' },
+        ],
+      },
+    });
+    expect((await provider.getList('e1', 1)).timeKeepingLogs.map((log) => log.id)).toEqual(['l2']);
+  });
+
+  it.each([
+    ['the day is a list', { data: [] }],
+    ['the logs are an object', { data: { timeKeepingLogs: { id: 'l1' } } }],
+  ])('fails the whole day when %s', async (_label, body) => {
+    await expect(makeProvider(body).provider.getList('e1', 1)).rejects.toThrow(JsonReadError);
   });
 
   it.each([

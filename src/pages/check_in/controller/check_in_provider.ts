@@ -1,8 +1,10 @@
 import { token } from '../../../routers/registry';
 import { BaseProvider, dataOf } from '../../../shares/base_provider';
 import { CheckInModel } from '../../../shares/models/check_in/check_in_model';
-import type { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
-import { readDateTime } from '../../../shares/models/json_reader';
+import { ShiftTimeModel } from '../../../shares/models/check_in/shift_time_model';
+import { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
+import { reportDroppedElements } from '../../../shares/models/dropped_elements';
+import { readDateTime, readKeepingReadable } from '../../../shares/models/json_reader';
 import { StorageModel } from '../../../shares/models/storage/storage_model';
 
 /** A photo to upload: its bytes and the name it goes under. */
@@ -29,7 +31,12 @@ export class CheckInProvider extends BaseProvider implements ICheckInProvider {
 
   async getList(employeeId: string, seconds: number): Promise<CheckInModel> {
     const path = `time-keeping/personal/log/mobile/${encodeURIComponent(employeeId)}/${encodeURIComponent(String(seconds))}`;
-    return CheckInModel.fromJson(dataOf(await this.get(path)) ?? {});
+    const { record, errors } = readKeepingReadable(CheckInModel, dataOf(await this.get(path)) ?? {}, {
+      timeKeepingLogs: TimeKeepingLogModel,
+      shiftTimes: ShiftTimeModel,
+    });
+    reportDroppedElements('check-in day', errors);
+    return record;
   }
 
   async create(log: TimeKeepingLogModel): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { token } from '../../../routers/registry';
 import { apiPath, BaseProvider, dataOf } from '../../../shares/base_provider';
-import { readListOf } from '../../../shares/models/json_reader';
+import { reportDroppedElements } from '../../../shares/models/dropped_elements';
+import { readEachOf } from '../../../shares/models/json_reader';
 import { PayrollItemModel } from '../../../shares/models/payroll/payroll_item_model';
 import { PayrollModel } from '../../../shares/models/payroll/payroll_model';
 
@@ -20,7 +21,9 @@ function isNonEmptyObject(value: unknown): value is Record<string, unknown> {
 export class PayrollProvider extends BaseProvider implements IPayrollProvider {
   async getListPayroll(seconds: number): Promise<PayrollItemModel[]> {
     const response = await this.get('payroll/personal/filter', { query: { date: seconds } });
-    return readListOf(PayrollItemModel, dataOf(response));
+    const { items, errors } = readEachOf(PayrollItemModel, dataOf(response));
+    reportDroppedElements('payrolls', errors);
+    return items;
   }
 
   async getDetail(id: string): Promise<PayrollModel> {
