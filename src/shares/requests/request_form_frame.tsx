@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
-import { useBackHandler, useNavigator, useRouteArguments } from '../../routers/route_context';
+import { useNavigator, useRouteArguments } from '../../routers/route_context';
 import { useRouteEffect } from '../../routers/route_state';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { PageBar } from '../widgets/page_bar';
 import { StateView } from '../widgets/state_view';
 import type { RequestFormController } from './request_form_controller';
-import type { RequestRecord } from './request_kind';
+import type { ReloadableList, RequestRecord } from './request_kind';
 import './request_form_frame.css';
 
 export interface RequestFormFrameProps<R extends RequestRecord> {
@@ -51,21 +51,27 @@ function RequestFormFrameView<R extends RequestRecord>({ controller, children, f
 
   useRouteEffect('open', () => void controller.open(args), [controller, args]);
 
-  // The form closes onto its list, which loads afresh; opened from elsewhere, the list takes its place.
-  const goToList = () => {
+  // The form closes onto its list and reloads it; opened from elsewhere, a new list takes its place.
+  const returnToList = (reload: (list: ReloadableList) => Promise<boolean>) => {
     if (navigator.stack.at(-2)?.name === description.listRoute) {
+      const list = navigator.find(description.listController);
       navigator.back();
-      void navigator.find(description.listController).refresh();
+      void reload(list);
     } else {
       navigator.offNamed(description.listRoute, []);
     }
   };
-  const goBack = () => {
-    if (description.backTo === 'freshList' || controller.changed) goToList();
-    else navigator.back();
-    return true;
+  // After an edit the list below stays where it is, showing the changed request.
+  const reloadListBelow = () => {
+    if (navigator.stack.some((entry) => entry.name === description.listRoute)) {
+      void navigator.find(description.listController).refresh();
+    }
   };
-  useBackHandler(goBack);
+  // The app-bar arrow; system back is the navigator's own: the list below as it was, without a request.
+  const goBack = () => {
+    if (description.backTo === 'freshList') returnToList((list) => list.refresh());
+    else navigator.back();
+  };
 
   const runOnce = async (flow: () => Promise<void>) => {
     if (running.current) return;
@@ -90,7 +96,9 @@ function RequestFormFrameView<R extends RequestRecord>({ controller, children, f
       const fromCreate = controller.mode === 'create';
       const sent = await controller.submit();
       if (sent === true) {
-        if (fromCreate) goToList();
+        // A created request may not match the list's filter: the list starts over as freshly opened.
+        if (fromCreate) returnToList((list) => list.openFresh());
+        else reloadListBelow();
         FunctionHelper.showSnackbar(submitSuccessMessage, 'success');
       } else if (sent === false && description.reportsRefusedSubmit) {
         FunctionHelper.showSnackbar(refusedMessage, 'error');
@@ -103,7 +111,7 @@ function RequestFormFrameView<R extends RequestRecord>({ controller, children, f
       if (!(await FunctionHelper.confirm('Thông báo', description.deleteQuestion))) return;
       const deleted = await controller.deleteRecord();
       if (deleted === true) {
-        goToList();
+        returnToList((list) => list.refresh());
         FunctionHelper.showSnackbar(deleteSuccessMessage, 'success');
       } else if (deleted === false) {
         FunctionHelper.showSnackbar(refusedMessage, 'error');
