@@ -159,14 +159,14 @@ test.describe('overtime requests', () => {
     await expect(page.getByRole('list', { name: 'Danh sách nhân sự' }).getByRole('listitem').first()).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
 
-    // A page whose items are no list leaves the rows as they were.
-    const shown = await page.getByRole('list', { name: 'Danh sách nhân sự' }).getByRole('listitem').count();
+    // A new search whose page cannot be read shows its failure, not the rows of the search before.
     await page.route('**/api/employee/filter/**', (route) =>
       route.fulfill({ json: { data: { pageIndex: 0, totalPages: 1, items: { id: 'x', name: 42 } } } }),
     );
     await page.getByLabel('Tìm kiếm theo mã, tên nhân sự').fill('bad');
     await expect(page.getByRole('alert')).toHaveText('Đã có lỗi xảy ra. Vui lòng thử lại!');
-    await expect(page.getByRole('list', { name: 'Danh sách nhân sự' }).getByRole('listitem')).toHaveCount(shown);
+    await expect(page.getByRole('list', { name: 'Danh sách nhân sự' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Tìm lại' })).toBeVisible();
   });
 
   test('the picker appends the following pages as the list reaches its end, each page once', async ({ page }) => {

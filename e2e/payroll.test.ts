@@ -89,6 +89,39 @@ test.describe('payroll', () => {
     await expect(page.getByRole('button', { name: new RegExp(`^1\\. ${previousMonthPayrollName()}`) })).toBeVisible();
   });
 
+  test('after quick month taps the month shown is tappable at once; the superseded answer shows nothing', async ({
+    page,
+  }) => {
+    const { year, monthIndex } = currentMonthInVietnam();
+    await openPayroll(page);
+    await page.getByRole('button', { name: 'Tháng trước' }).click();
+    const entry = page.getByRole('button', { name: new RegExp(`^1\\. ${previousMonthPayrollName()}`) });
+    await expect(entry).toBeVisible();
+
+    // The month before that answers late: by then the user has stepped back to last month.
+    const twoMonthsBack = new Date(Date.UTC(year, monthIndex - 2, 1) - 7 * 3600 * 1000).getTime() / 1000;
+    const isLateMonth = (url: URL) =>
+      url.pathname.endsWith('/payroll/personal/filter') && url.searchParams.get('date') === String(twoMonthsBack);
+    await page.route(isLateMonth, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 6000));
+      await route.fulfill({ json: { data: [{ id: 'late', name: 'Bảng lương đến muộn', branchNames: 'Hà Nội' }] } });
+    });
+    const late = page.waitForResponse((response) => isLateMonth(new URL(response.url())));
+    await page.getByRole('button', { name: 'Tháng trước' }).click();
+    await page.getByRole('button', { name: 'Tháng sau' }).click();
+    await expect(page.getByRole('heading', { name: monthTitle(year, monthIndex - 1) })).toBeVisible();
+    await expect(entry).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 3000 });
+    await entry.click({ timeout: 2000 });
+    await expect(page.getByRole('heading', { name: 'Chi tiết bảng lương' })).toBeVisible();
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+
+    await late;
+    await expect(page.getByText('Bảng lương đến muộn')).toHaveCount(0);
+    await expect(entry).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
   test('a failed payslip offers a retry', async ({ page }) => {
     await openPayroll(page);
     await page.getByRole('button', { name: 'Tháng trước' }).click();

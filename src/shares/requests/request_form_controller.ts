@@ -40,8 +40,6 @@ export class RequestFormController<R extends RequestRecord> {
   loadFailure = '';
   /** A submit or delete is under way: further presses send nothing. */
   busy = false;
-  /** A submit succeeded: the list below shows old data. */
-  changed = false;
   protected readonly source: RequestDetailCalls<R>;
   readonly description: RequestFormDescription;
   private readonly options: RequestFormOptions<R>;
@@ -58,7 +56,6 @@ export class RequestFormController<R extends RequestRecord> {
       load: observable,
       loadFailure: observable,
       busy: observable,
-      changed: observable,
       actions: computed,
       title: computed,
       isView: computed,
@@ -150,12 +147,7 @@ export class RequestFormController<R extends RequestRecord> {
     if (this.busy) return null;
     const record = this.prepareSubmit(this.record);
     const sent = await this.guarded(() => this.source.createOrUpdate(record));
-    if (sent === true) {
-      runInAction(() => {
-        this.changed = true;
-      });
-      if (this.mode === 'edit') this.setMode('view');
-    }
+    if (sent === true && this.mode === 'edit') this.setMode('view');
     return sent;
   }
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
-import { useBackHandler, useNavigator, useRouteArguments } from '../../routers/route_context';
+import { useNavigator, useRouteArguments } from '../../routers/route_context';
 import { useRouteEffect } from '../../routers/route_state';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { PageBar } from '../widgets/page_bar';
 import { StateView } from '../widgets/state_view';
 import type { RequestFormController } from './request_form_controller';
-import type { RequestRecord } from './request_kind';
+import type { ReloadableList, RequestRecord } from './request_kind';
 import './request_form_frame.css';
 
 export interface RequestFormFrameProps<R extends RequestRecord> {
@@ -51,22 +51,24 @@ function RequestFormFrameView<R extends RequestRecord>({ controller, children, f
 
   useRouteEffect('open', () => void controller.open(args), [controller, args]);
 
-  // The form closes onto its list, which loads afresh; opened from elsewhere, the list takes its place.
-  // An answer that comes after the user has left the form still refreshes a list that is open.
-  const goToList = () => {
+  // The form closes onto its list and reloads it; opened from elsewhere, a new list takes its place.
+  // An answer that comes after the user has left the form still reloads a list that is open.
+  const returnToList = (reload: (list: ReloadableList) => Promise<boolean>) => {
     if (navigator.isOnTop && navigator.below?.name !== description.listRoute) {
       navigator.offNamed(description.listRoute, []);
       return;
     }
     navigator.back();
-    if (navigator.isRegistered(description.listController)) void navigator.find(description.listController).refresh();
+    reloadOpenList(reload);
   };
+  const reloadOpenList = (reload: (list: ReloadableList) => Promise<boolean>) => {
+    if (navigator.isRegistered(description.listController)) void reload(navigator.find(description.listController));
+  };
+  // The app-bar arrow; system back is the navigator's own: the list below as it was, without a request.
   const goBack = () => {
-    if (description.backTo === 'freshList' || controller.changed) goToList();
+    if (description.backTo === 'freshList') returnToList((list) => list.refresh());
     else navigator.back();
-    return true;
   };
-  useBackHandler(goBack);
 
   const runOnce = async (flow: () => Promise<void>) => {
     if (running.current) return;
@@ -91,7 +93,10 @@ function RequestFormFrameView<R extends RequestRecord>({ controller, children, f
       const fromCreate = controller.mode === 'create';
       const sent = await controller.submit();
       if (sent === true) {
-        if (fromCreate) goToList();
+        // A created request may not match the list's filter: the list starts over as freshly opened.
+        if (fromCreate) returnToList((list) => list.openFresh());
+        // After an edit the list below stays where it is, showing the changed request.
+        else reloadOpenList((list) => list.refresh());
         FunctionHelper.showSnackbar(submitSuccessMessage, 'success');
       } else if (sent === false && description.reportsRefusedSubmit) {
         FunctionHelper.showSnackbar(refusedMessage, 'error');
@@ -104,7 +109,7 @@ function RequestFormFrameView<R extends RequestRecord>({ controller, children, f
       if (!(await FunctionHelper.confirm('Thông báo', description.deleteQuestion))) return;
       const deleted = await controller.deleteRecord();
       if (deleted === true) {
-        goToList();
+        returnToList((list) => list.refresh());
         FunctionHelper.showSnackbar(deleteSuccessMessage, 'success');
       } else if (deleted === false) {
         FunctionHelper.showSnackbar(refusedMessage, 'error');

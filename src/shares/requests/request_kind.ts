@@ -70,7 +70,10 @@ export function barSubmitActions(mode: FormMode, statusCode: string): RequestFor
 
 /** What a form needs of the list below it: a reload after a change. */
 export interface ReloadableList {
+  /** Page 0 with the list's own filter (after an edit or a delete). */
   refresh(): Promise<boolean>;
+  /** Page 0 of the kind's first filter, no tab marked (after a create). */
+  openFresh(): Promise<boolean>;
 }
 
 export interface RequestFormDescription {

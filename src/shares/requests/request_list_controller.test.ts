@@ -43,9 +43,14 @@ function heldSource() {
 }
 
 function makeController(source: RequestListSource<LeaveDayModel, LeaveDayFilterModel>) {
-  return new RequestListController('leave', source, LeaveDayFilterModel.initial(new Date(2024, 2, 5)), () => {
-    return new LeaveDayFilterModel();
-  });
+  return new RequestListController(
+    'leave',
+    source,
+    () => LeaveDayFilterModel.initial(new Date(2024, 2, 5)),
+    () => {
+      return new LeaveDayFilterModel();
+    },
+  );
 }
 
 /** A source that answers at once. */
@@ -123,6 +128,111 @@ describe('the request list controller', () => {
     expect(controller.items).toHaveLength(20);
     expect(controller.items.every((item) => item.no?.startsWith('Approved-0-'))).toBe(true);
     expect(controller.filter.status?.value).toBe('Approved');
+  });
+
+  type Controller = RequestListController<LeaveDayModel, LeaveDayFilterModel>;
+  const march = new Date(2024, 2, 1);
+  const marchSeconds = String(march.getTime() / 1000);
+
+  // The user starts a new query and reaches the end of the old rows before (or after) that; pages arrive in any order.
+  it.each([
+    ['a tab change, end reached after', (c: Controller) => c.selectTab('Approved'), 'after', 'pass', 'Approved'],
+    ['a tab change, end reached before', (c: Controller) => c.selectTab('Approved'), 'before', 'pass', 'Approved'],
+    [
+      'a filter change',
+      (c: Controller) => {
+        c.editFilter({ status: new DictionaryModel({ value: 'Reject' }) });
+        return c.applyFilter();
+      },
+      'after',
+      'pass',
+      'Reject',
+    ],
+    ['a failed first page', (c: Controller) => c.selectTab('Approved'), 'after', 'fail', undefined],
+    [
+      'a failed first page, end reached before',
+      (c: Controller) => c.selectTab('Approved'),
+      'before',
+      'fail',
+      undefined,
+    ],
+  ] as const)('drops a stale next page after %s', async (_name, newQuery, order, outcome, status) => {
+    const { calls, source, answer } = heldSource();
+    const controller = makeController(source);
+    const opened = controller.open();
+    answer(calls[0]);
+    await opened;
+
+    const early = order === 'before' ? controller.loadNextPage() : null;
+    const current = newQuery(controller);
+    const stale = early ?? controller.loadNextPage();
+    const firstPage = calls.slice(1).find((call) => call.filter.pageIndex === 0);
+    if (outcome === 'pass') answer(firstPage);
+    else firstPage?.reject(new ApiError('leave', 400, 'X', null));
+    await current;
+    calls.filter((call) => call.filter.pageIndex === 1).forEach(answer);
+    expect(await stale).toBe(false);
+    expect(controller.items).toHaveLength(20);
+    expect(controller.items[0]?.no).toBe(outcome === 'pass' ? `${status}-0-0` : 'all-0-0');
+    expect(controller.filter.status?.value).toBe(status);
+    expect(controller.filter.pageIndex).toBe(0);
+  });
+
+  it('asks for no next page while a first page is on its way, so the tapped filter stays', async () => {
+    const { calls, source, answer } = heldSource();
+    const controller = makeController(source);
+    const opened = controller.open();
+    answer(calls[0]);
+    await opened;
+
+    const tab = controller.selectTab('Approved');
+    expect(await controller.loadNextPage()).toBe(false);
+    expect(calls).toHaveLength(2);
+    answer(calls[1]);
+    await tab;
+    expect(controller.filter.status?.value).toBe('Approved');
+
+    const next = controller.loadNextPage();
+    expect(calls[2]?.filter.pageIndex).toBe(1);
+    expect(calls[2]?.filter.status?.value).toBe('Approved');
+    answer(calls[2]);
+    await next;
+    expect(controller.items.map((item) => item.no?.split('-').slice(0, 2).join('-'))).toEqual([
+      ...Array<string>(20).fill('Approved-0'),
+      ...Array<string>(20).fill('Approved-1'),
+    ]);
+  });
+
+  it('asks for the page after the rows shown, with their criteria, while filter edits wait for page 0', async () => {
+    const { controller, sent } = recordingController();
+    await controller.open();
+    controller.editFilter({ status: new DictionaryModel({ value: 'Reject' }), fromDate: null });
+    await controller.loadNextPage();
+    expect(sent[1]?.pageIndex).toBe(1);
+    expect(sent[1]?.toJson()).toEqual(expect.objectContaining({ fromDate: marchSeconds }));
+    expect(sent[1]?.toJson().status).toBeUndefined();
+    expect(controller.items).toHaveLength(40);
+    // The edits written on the filter screen stay for the next load from page 0.
+    expect(controller.filter.status?.value).toBe('Reject');
+    await controller.refresh();
+    expect(sent[2]?.toJson()).toEqual({ status: 'Reject', toDate: expect.any(String) as unknown });
+  });
+
+  it('starts over with the first filter and no tab after a create', async () => {
+    const { controller, sent } = recordingController();
+    await controller.selectTab('Approved');
+    controller.editFilter({ fromDate: null });
+    await controller.loadNextPage();
+    expect(await controller.openFresh()).toBe(true);
+    expect(controller.selectedTab).toBeNull();
+    expect(controller.filter.status).toBeNull();
+    expect(controller.items[0]?.no).toBe('all-0-0');
+    expect(controller.items).toHaveLength(20);
+    expect(sent.at(-1)?.pageIndex).toBe(0);
+    expect(sent.at(-1)?.toJson()).toEqual({
+      fromDate: marchSeconds,
+      toDate: String(new Date(2024, 3, 1).getTime() / 1000),
+    });
   });
 
   it('drops a first page superseded by a newer load', async () => {

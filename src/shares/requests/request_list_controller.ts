@@ -5,9 +5,12 @@
 //
 // Paging rules, kept here once:
 // - a page with index 0 replaces the list, a later page is appended;
-// - while a next page is on its way, reaching the end again asks for nothing;
-// - an answer that is no longer wanted is dropped: a first page superseded by
-//   a newer load, or a next page whose list has changed since it was asked for;
+// - a next page follows the rows shown: their criteria, the page after theirs;
+// - while a first page or a next page is on its way, reaching the end asks for nothing;
+// - an answer is shown only while it answers the current query: a first page
+//   of the latest load, or a next page that still follows the rows shown and
+//   no load from page 0 has started since. Anything else is dropped, so the
+//   rows never mix two queries and the filter never falls back to an older one;
 // - more pages are expected only while `pageIndex + 1 < totalPages`.
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
@@ -33,18 +36,22 @@ export class RequestListController<Item extends PageItem, Filter extends Request
   hasMore = true;
   /** The tab last tapped; null is "Tất cả". */
   selectedTab: StatusCode | null = null;
+  /** The query the rows shown answer: their criteria and the index of their last page. */
+  private rowsQuery: Filter;
   /** Bumped by every load from page 0: answers of an older generation are dropped. */
   private generation = 0;
+  private firstPageInFlight = false;
   private nextPageInFlight = false;
 
   constructor(
     readonly kind: RequestKindName,
     protected readonly source: RequestListSource<Item, Filter>,
-    initialFilter: Filter,
+    private readonly initialFilter: () => Filter,
     private readonly clearedFilter: () => Filter,
   ) {
-    this.filter = initialFilter;
-    makeObservable<RequestListController<Item, Filter>, 'applyPage'>(this, {
+    this.filter = initialFilter();
+    this.rowsQuery = this.filter;
+    makeObservable<RequestListController<Item, Filter>, 'applyFirstPage' | 'applyNextPage'>(this, {
       items: observable.shallow,
       filter: observable.ref,
       statusOptions: observable.shallow,
@@ -52,7 +59,8 @@ export class RequestListController<Item extends PageItem, Filter extends Request
       hasMore: observable,
       selectedTab: observable,
       editFilter: action,
-      applyPage: action,
+      applyFirstPage: action,
+      applyNextPage: action,
     });
   }
 
@@ -65,20 +73,14 @@ export class RequestListController<Item extends PageItem, Filter extends Request
   }
 
   /**
-   * Loads one page. True when it arrived and is shown; false when it failed
-   * (the list stays as it was) or was dropped as stale.
+   * Loads a page 0. True when it arrived and is shown; false when it failed
+   * (the list stays as it was) or a newer load superseded it.
    */
-  async load(filter: Filter): Promise<boolean> {
-    const isNext = filter.pageIndex > 0;
-    if (isNext) {
-      if (this.nextPageInFlight) return false;
-      this.nextPageInFlight = true;
-    } else {
-      this.generation += 1;
-      this.nextPageInFlight = false;
-    }
+  private async loadFirstPage(filter: Filter): Promise<boolean> {
+    this.generation += 1;
     const generation = this.generation;
-    const expectedIndex = this.filter.pageIndex + 1;
+    this.firstPageInFlight = true;
+    this.nextPageInFlight = false;
     let page: PaginationModel<Item>;
     try {
       page = await this.source.filter(filter);
@@ -86,18 +88,48 @@ export class RequestListController<Item extends PageItem, Filter extends Request
       absorbFailure(error);
       return false;
     } finally {
-      if (isNext && generation === this.generation) this.nextPageInFlight = false;
+      if (generation === this.generation) this.firstPageInFlight = false;
     }
     if (generation !== this.generation) return false;
-    if (isNext && (filter.pageIndex !== expectedIndex || this.filter.pageIndex + 1 !== expectedIndex)) return false;
-    this.applyPage(filter, page);
+    this.applyFirstPage(filter, page);
+    await this.afterPage();
+    return true;
+  }
+
+  /** The list reached its end: the page after the rows shown, with their criteria. */
+  async loadNextPage(): Promise<boolean> {
+    if (this.firstPageInFlight || this.nextPageInFlight) return false;
+    this.nextPageInFlight = true;
+    const generation = this.generation;
+    const follows = this.rowsQuery;
+    const filter = nextPage(follows);
+    let page: PaginationModel<Item>;
+    try {
+      page = await this.source.filter(filter);
+    } catch (error) {
+      absorbFailure(error);
+      return false;
+    } finally {
+      if (generation === this.generation) this.nextPageInFlight = false;
+    }
+    if (generation !== this.generation || this.rowsQuery !== follows) return false;
+    this.applyNextPage(filter, page);
     await this.afterPage();
     return true;
   }
 
   /** The list screen opened: the current filter from page 0. */
   open(): Promise<boolean> {
-    return this.load(firstPageWithStatus(this.filter));
+    return this.loadFirstPage(firstPageWithStatus(this.filter));
+  }
+
+  /** After a create: the list as freshly opened (the kind's first filter, no tab marked), so the new request is listed. */
+  openFresh(): Promise<boolean> {
+    runInAction(() => {
+      this.selectedTab = null;
+      this.filter = this.initialFilter();
+    });
+    return this.loadFirstPage(this.filter);
   }
 
   /** A status tab: page 0 with that status, or with no status for "Tất cả" (null). */
@@ -105,27 +137,22 @@ export class RequestListController<Item extends PageItem, Filter extends Request
     runInAction(() => {
       this.selectedTab = code;
     });
-    return this.load(firstPageWithStatus(this.filter, new DictionaryModel({ value: code })));
+    return this.loadFirstPage(firstPageWithStatus(this.filter, new DictionaryModel({ value: code })));
   }
 
   /** Pull-to-refresh: page 0, the same criteria. */
   refresh(): Promise<boolean> {
-    return this.load(firstPageWithStatus(this.filter));
-  }
-
-  /** The list reached its end: the page after the current one. */
-  loadNextPage(): Promise<boolean> {
-    return this.load(nextPage(this.filter));
+    return this.loadFirstPage(firstPageWithStatus(this.filter));
   }
 
   /** The filter screen's ✓: the edited current filter from page 0. */
   applyFilter(): Promise<boolean> {
-    return this.load(firstPageWithStatus(this.filter));
+    return this.loadFirstPage(firstPageWithStatus(this.filter));
   }
 
   /** "Xóa bộ lọc": a new filter without dates, status or the kind's own criteria. */
   clearFilter(): Promise<boolean> {
-    return this.load(this.clearedFilter());
+    return this.loadFirstPage(this.clearedFilter());
   }
 
   /** The filter screen writes its edits into the current filter at once. */
@@ -136,10 +163,21 @@ export class RequestListController<Item extends PageItem, Filter extends Request
   /** Runs after every page shown (the leave list reloads its balance). */
   protected async afterPage(): Promise<void> {}
 
+  private applyFirstPage(filter: Filter, page: PaginationModel<Item>): void {
+    this.applyPage(filter, page);
+    this.filter = filter;
+  }
+
+  /** Edits written on the filter screen since the rows were loaded wait for the next load from page 0. */
+  private applyNextPage(filter: Filter, page: PaginationModel<Item>): void {
+    this.applyPage(filter, page);
+    this.filter = this.filter.copyWith({ pageIndex: filter.pageIndex });
+  }
+
   private applyPage(filter: Filter, page: PaginationModel<Item>): void {
     this.items = page.pageIndex > 0 ? [...this.items, ...page.items] : page.items;
     this.counts = readStatusCounts(this.kind, page.extraData);
     this.hasMore = page.pageIndex + 1 < page.totalPages;
-    this.filter = filter;
+    this.rowsQuery = filter;
   }
 }

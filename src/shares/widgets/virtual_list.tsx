@@ -54,15 +54,32 @@ export const VirtualList = observer(function VirtualList<Item>(props: VirtualLis
 
   useEffect(() => {
     if (!scrollBox) return;
-    // A list shown again is scrolled back to where it was left: that is no move towards its end.
-    let lastTop = kept.offset;
-    const onScroll = () => {
-      const moved = scrollBox.scrollTop !== lastTop;
-      lastTop = scrollBox.scrollTop;
-      if (moved && atScrollEnd(scrollBox)) onEnd();
+    // A list shown again is scrolled back to where it was left, maybe in steps
+    // while it lays out: until it is there, or the user moves it, no scroll is a
+    // move towards its end.
+    let restoring = kept.offset > 0;
+    let lastTop = scrollBox.scrollTop;
+    const onUserInput = () => {
+      restoring = false;
     };
+    const onScroll = () => {
+      const top = scrollBox.scrollTop;
+      // A list that got shorter cuts its scroll back: that is no move towards its end either.
+      const movedDown = top > lastTop;
+      lastTop = top;
+      if (restoring) {
+        restoring = top < kept.offset - 1;
+        return;
+      }
+      if (movedDown && atScrollEnd(scrollBox)) onEnd();
+    };
+    const userInputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    for (const input of userInputs) scrollBox.addEventListener(input, onUserInput, { passive: true });
     scrollBox.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollBox.removeEventListener('scroll', onScroll);
+    return () => {
+      for (const input of userInputs) scrollBox.removeEventListener(input, onUserInput);
+      scrollBox.removeEventListener('scroll', onScroll);
+    };
   }, [scrollBox, onEnd, kept]);
 
   return (

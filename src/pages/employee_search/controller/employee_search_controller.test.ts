@@ -174,15 +174,63 @@ describe('the employee picker', () => {
       new JsonReadError(['items.0.id: expected a text']),
       'Đã có lỗi xảy ra. Vui lòng thử lại!',
     ],
-  ])('when %s, keeps the rows shown and tells why', async (_name, error, message) => {
+  ])('when %s, shows the failure for the new search instead of the old rows', async (_name, error, message) => {
     const { calls, controller } = await opened();
     controller.typeSearch('an');
     vi.advanceTimersByTime(searchDelayMs);
     calls[1]?.fail(error);
     await vi.waitFor(() => expect(controller.loading).toBe(false));
     expect(controller.failure).toBe(message);
+    expect(controller.query.searchKey).toBe('an');
+    expect(controller.rows).toEqual([]);
+    expect(controller.hasMore).toBe(false);
+    await controller.loadNextPage();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('keeps the rows and tells why when a next page fails', async () => {
+    const { calls, controller } = await opened();
+    const next = controller.loadNextPage();
+    calls[1]?.fail(new ApiError('employee/filter/1/20', 400, 'VALIDATION_FAILED', null));
+    await next;
+    expect(controller.failure).toBe('Lỗi VALIDATION_FAILED');
     expect(controller.rows).toHaveLength(20);
-    expect(controller.rows[0]?.id).toBe('-0-0');
+    expect(controller.hasMore).toBe(true);
+  });
+
+  it('drops a next page of the old rows that arrives after a new search failed', async () => {
+    const { calls, controller } = await opened();
+    const stale = controller.loadNextPage();
+    controller.typeSearch('an');
+    vi.advanceTimersByTime(searchDelayMs);
+    // The end is reached again while the search is on its way: nothing more is asked.
+    await controller.loadNextPage();
+    expect(calls.map((call) => [call.query.searchKey, call.query.pageIndex])).toEqual([
+      ['', 0],
+      ['', 1],
+      ['an', 0],
+    ]);
+    calls[2]?.fail(new ApiError('employee/filter/0/20', 400, 'VALIDATION_FAILED', null));
+    await vi.waitFor(() => expect(controller.loading).toBe(false));
+    calls[1]?.answer();
+    await stale;
+    await settle();
+    expect(controller.rows).toEqual([]);
+    expect(controller.failure).toBe('Lỗi VALIDATION_FAILED');
+  });
+
+  it('clears the branch and department filter when a search is typed', async () => {
+    const { calls, controller } = await opened();
+    controller.chooseDepartment(lists.departmentBackupList[0]!);
+    const applied = controller.applyFilter();
+    expect(calls[1]?.query.toJson()).toMatchObject({ branchId: 'HN', departmentId: 'CNTT' });
+    calls[1]?.answer();
+    await applied;
+    controller.typeSearch('an');
+    vi.advanceTimersByTime(searchDelayMs);
+    expect(calls[2]?.query.toJson()).toEqual({ searchKey: 'an', isNotQuit: 'true' });
+    expect(controller.query.branch).toBeNull();
+    expect(controller.query.department).toBeNull();
   });
 
   it('after a failed first page stops loading and can search again', async () => {

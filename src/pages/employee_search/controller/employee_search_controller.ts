@@ -2,14 +2,15 @@
 // received, the chosen employees and the debounced search.
 //
 // Paging rules:
-// - a page-0 query replaces the rows when its answer arrives, so a failed or
-//   unreadable answer leaves the rows shown as they were;
+// - a page-0 query replaces the rows when its answer arrives; when it fails the
+//   rows of the earlier query go, and the failure stands for the new query;
 // - an answer superseded by a newer page-0 query (typed text, a filter) is dropped;
-// - while a next page is on its way, reaching the end again asks for nothing,
-//   and a next page that no longer follows the rows is dropped;
+// - a next page follows the rows shown (their criteria, the page after theirs);
+//   while a first page or a next page is on its way, reaching the end asks for
+//   nothing, and a next page that no longer follows the rows is dropped;
 // - more pages are expected only while `pageIndex + 1 < totalPages`.
 
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { token } from '../../../routers/registry';
 import { EmployeeFilterModel } from '../../../shares/models/employee/employee_filter_model';
 import type { EmployeeModel } from '../../../shares/models/employee/employee_model';
@@ -38,6 +39,8 @@ export class EmployeeSearchController {
   failure: string | null = null;
   /** The chosen employees, in the order they were ticked. */
   selected: EmployeeModel[] = [];
+  /** The query the rows answer, with the index of their last page; null while there are none. */
+  private rowsQuery: EmployeeFilterModel | null = null;
   private generation = 0;
   private nextPageInFlight = false;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -47,7 +50,11 @@ export class EmployeeSearchController {
     private readonly lists: BranchDepartmentLists,
     private readonly failureMessage: (error: unknown) => Promise<string>,
   ) {
-    makeAutoObservable<EmployeeSearchController, 'repository' | 'lists' | 'failureMessage' | 'searchTimer'>(this, {
+    makeAutoObservable<
+      EmployeeSearchController,
+      'repository' | 'lists' | 'failureMessage' | 'searchTimer' | 'rowsQuery'
+    >(this, {
+      rowsQuery: observable.ref,
       repository: false,
       lists: false,
       failureMessage: false,
@@ -58,13 +65,12 @@ export class EmployeeSearchController {
   /** The picker opened with the caller's chosen employees: a fresh query, earlier filters forgotten. */
   open(selection: readonly EmployeeModel[]): Promise<void> {
     this.selected = [...selection];
-    this.rows = [];
-    this.lastPage = null;
+    this.forgetRows();
     return this.run(EmployeeFilterModel.fresh());
   }
 
   get hasMore(): boolean {
-    return this.lastPage !== null && this.query.pageIndex + 1 < this.lastPage.totalPages;
+    return this.rowsQuery !== null && this.lastPage !== null && this.rowsQuery.pageIndex + 1 < this.lastPage.totalPages;
   }
 
   get selectedIds(): ReadonlySet<string | null> {
@@ -113,8 +119,8 @@ export class EmployeeSearchController {
 
   /** The list reached its end. */
   loadNextPage(): Promise<void> {
-    if (!this.hasMore) return Promise.resolve();
-    return this.run(this.query.copyWith({ pageIndex: this.query.pageIndex + 1 }), true);
+    if (this.loading || this.rowsQuery === null || !this.hasMore) return Promise.resolve();
+    return this.run(this.rowsQuery.copyWith({ pageIndex: this.rowsQuery.pageIndex + 1 }), true);
   }
 
   /** "Tìm lại" after a failure: the current query from its first page. */
@@ -158,34 +164,55 @@ export class EmployeeSearchController {
       this.query = sent;
     }
     const generation = this.generation;
+    const follows = this.rowsQuery;
     let page: EmployeePaginationModel;
     try {
       page = await this.repository.employeeFilter(sent);
     } catch (error) {
       absorbFailure(error);
       const message = await this.failureMessage(error);
-      runInAction(() => {
-        if (generation !== this.generation) return;
-        if (isScroll) this.nextPageInFlight = false;
-        this.failure = message;
-        this.loading = false;
-      });
+      runInAction(() => this.applyFailure(message, generation, isScroll));
       return;
     }
-    runInAction(() => this.applyPage(sent, page, generation, isScroll));
+    runInAction(() => {
+      if (generation !== this.generation) return;
+      if (!isScroll) this.applyFirstPage(sent, page);
+      else if (this.rowsQuery === follows) this.applyNextPage(sent, page);
+      this.nextPageInFlight = false;
+    });
   }
 
-  private applyPage(sent: EmployeeFilterModel, page: EmployeePaginationModel, generation: number, isScroll: boolean) {
-    if (generation !== this.generation) return;
-    if (isScroll) {
-      this.nextPageInFlight = false;
-      if (sent.pageIndex !== this.query.pageIndex + 1) return;
-    }
-    this.rows = sent.pageIndex === 0 ? page.items : [...this.rows, ...page.items];
+  private applyFirstPage(sent: EmployeeFilterModel, page: EmployeePaginationModel): void {
+    this.rows = page.items;
     this.lastPage = page;
+    this.rowsQuery = sent;
     this.query = sent;
     this.failure = null;
     this.loading = false;
+  }
+
+  /** Filter choices made since the rows were loaded stay for the next query from page 0. */
+  private applyNextPage(sent: EmployeeFilterModel, page: EmployeePaginationModel): void {
+    this.rows = [...this.rows, ...page.items];
+    this.lastPage = page;
+    this.rowsQuery = sent;
+    this.query = this.query.copyWith({ pageIndex: sent.pageIndex });
+    this.failure = null;
+  }
+
+  /** A failed first page stands for its query: the rows of the one before are no answer to it. */
+  private applyFailure(message: string, generation: number, isScroll: boolean): void {
+    if (generation !== this.generation) return;
+    if (isScroll) this.nextPageInFlight = false;
+    else this.forgetRows();
+    this.failure = message;
+    this.loading = false;
+  }
+
+  private forgetRows(): void {
+    this.rows = [];
+    this.lastPage = null;
+    this.rowsQuery = null;
   }
 }
 

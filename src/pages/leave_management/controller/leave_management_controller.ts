@@ -20,7 +20,7 @@ export class LeaveManagementController extends RequestListController<LeaveDayMod
     super(
       'leave',
       { filter: (filter) => repository.filter(filter), getStatus: () => repository.getLeaveDayStatus() },
-      LeaveDayFilterModel.initial(now()),
+      () => LeaveDayFilterModel.initial(now()),
       () => new LeaveDayFilterModel(),
     );
     makeObservable(this, { leaveReasons: observable.shallow, balance: observable.ref });

@@ -15,7 +15,7 @@ export class OverTimeController extends RequestListController<OverTimeModel, Ove
         filter: (filter) => repository.filter(filter),
         getStatus: (): Promise<DictionaryModel[]> => repository.getOverTimeStatus(),
       },
-      OverTimeFilterModel.initial(now()),
+      () => OverTimeFilterModel.initial(now()),
       () => new OverTimeFilterModel(),
     );
   }

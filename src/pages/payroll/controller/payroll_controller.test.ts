@@ -73,18 +73,29 @@ describe('PayrollController.getDetail', () => {
 });
 
 describe('PayrollController.getListPayroll', () => {
-  it('stays loading until the last of overlapping requests ends', async () => {
-    const first = deferred<PayrollItemModel[]>();
-    const second = deferred<PayrollItemModel[]>();
-    const answers = [first.promise, second.promise];
-    const controller = makeController({ getListPayroll: () => answers.shift() ?? Promise.resolve([]) });
-    const a = controller.getListPayroll(1);
-    const b = controller.getListPayroll(2);
-    first.resolve([]);
-    await a;
+  // Quick month taps: the overlay follows the month asked for last, however the answers are ordered.
+  it.each([
+    ['the superseded answer comes last', [1, 0]],
+    ['the superseded answer comes first', [0, 1]],
+  ] as const)('keeps the overlay for the latest request only, when %s', async (_name, order) => {
+    const answers = [deferred<PayrollItemModel[]>(), deferred<PayrollItemModel[]>()];
+    const queue = answers.map((answer) => answer.promise);
+    const controller = makeController({ getListPayroll: () => queue.shift() ?? Promise.resolve([]) });
+    const requests = [controller.getListPayroll(1), controller.getListPayroll(2)];
     expect(controller.isLoading).toBe(true);
-    second.reject(new Error('500'));
-    await expect(b).rejects.toThrow('500');
+    const [firstAnswered, lastAnswered] = order;
+    answers[firstAnswered]?.resolve([]);
+    await requests[firstAnswered];
+    // Only the answer to the latest request (index 1) takes the overlay away.
+    expect(controller.isLoading).toBe(firstAnswered === 0);
+    answers[lastAnswered]?.resolve([]);
+    await requests[lastAnswered];
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('clears the overlay when the latest request fails, and passes the failure on', async () => {
+    const controller = makeController({ getListPayroll: () => Promise.reject(new Error('500')) });
+    await expect(controller.getListPayroll(1)).rejects.toThrow('500');
     expect(controller.isLoading).toBe(false);
   });
 

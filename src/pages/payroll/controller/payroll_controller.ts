@@ -20,8 +20,11 @@ export class PayrollController {
   payrollName = '';
   /** The employee of the last payslip read, for the shared document. */
   payrollEmployeeName = '';
-  // A count, not a flag: the overlay stays until the last of several quick requests ends.
-  private running = 0;
+  /** The payslip requests under way. */
+  private detailsRunning = 0;
+  /** The month list request the overlay waits for: the latest one; an earlier one no longer counts. */
+  private latestList = 0;
+  private listRunning = false;
 
   constructor(
     private readonly repository: IPayrollRepository,
@@ -29,7 +32,8 @@ export class PayrollController {
     private readonly wait: (ms: number) => Promise<void> = sleep,
   ) {
     this.payrollDate = now();
-    makeAutoObservable<PayrollController, 'repository' | 'now' | 'wait'>(this, {
+    makeAutoObservable<PayrollController, 'repository' | 'now' | 'wait' | 'latestList'>(this, {
+      latestList: false,
       repository: false,
       now: false,
       wait: false,
@@ -37,17 +41,28 @@ export class PayrollController {
   }
 
   get isLoading(): boolean {
-    return this.running > 0;
+    return this.listRunning || this.detailsRunning > 0;
   }
 
-  /** The payrolls of the month around `seconds`; failures reach the caller with the overlay cleared. */
-  getListPayroll(seconds: number): Promise<PayrollItemModel[]> {
-    return this.whileLoading(() => this.repository.getListPayroll(seconds));
+  /**
+   * The payrolls of the month around `seconds`; failures reach the caller.
+   * The overlay stays while the latest of these requests runs, not for one it superseded.
+   */
+  async getListPayroll(seconds: number): Promise<PayrollItemModel[]> {
+    const request = ++this.latestList;
+    this.listRunning = true;
+    try {
+      return await this.repository.getListPayroll(seconds);
+    } finally {
+      runInAction(() => {
+        if (request === this.latestList) this.listRunning = false;
+      });
+    }
   }
 
   /** The payslip lines of one payroll, or null when its values cannot be read. */
   getDetail(id: string): Promise<KeyWordModel[] | null> {
-    return this.whileLoading(async () => {
+    return this.whileLoadingDetail(async () => {
       const payroll = await this.repository.getDetail(id);
       const lines = mapKeyWordList(payroll);
       runInAction(() => {
@@ -60,12 +75,12 @@ export class PayrollController {
     });
   }
 
-  private async whileLoading<T>(work: () => Promise<T>): Promise<T> {
-    this.running++;
+  private async whileLoadingDetail<T>(work: () => Promise<T>): Promise<T> {
+    this.detailsRunning++;
     try {
       return await work();
     } finally {
-      runInAction(() => this.running--);
+      runInAction(() => this.detailsRunning--);
     }
   }
 }

@@ -28,7 +28,7 @@ export class WorkManagementController extends RequestListController<WorkModel, W
     super(
       'businessTrip',
       { filter: (filter) => repository.filter(filter), getStatus: () => repository.getWorkStatus() },
-      WorkFilterModel.initial(now()),
+      () => WorkFilterModel.initial(now()),
       () => new WorkFilterModel(),
     );
     makeObservable(this, { travelDocument: observable.ref });
