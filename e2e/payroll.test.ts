@@ -102,11 +102,16 @@ test.describe('payroll', () => {
     const twoMonthsBack = new Date(Date.UTC(year, monthIndex - 2, 1) - 7 * 3600 * 1000).getTime() / 1000;
     const isLateMonth = (url: URL) =>
       url.pathname.endsWith('/payroll/personal/filter') && url.searchParams.get('date') === String(twoMonthsBack);
+    // The app may abandon the request meanwhile; the answer is then sent to nobody.
+    let answered: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (answered = resolve));
     await page.route(isLateMonth, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 6000));
-      await route.fulfill({ json: { data: [{ id: 'late', name: 'Bảng lương đến muộn', branchNames: 'Hà Nội' }] } });
+      await route
+        .fulfill({ json: { data: [{ id: 'late', name: 'Bảng lương đến muộn', branchNames: 'Hà Nội' }] } })
+        .catch(() => undefined);
+      answered();
     });
-    const late = page.waitForResponse((response) => isLateMonth(new URL(response.url())));
     await page.getByRole('button', { name: 'Tháng trước' }).click();
     await page.getByRole('button', { name: 'Tháng sau' }).click();
     await expect(page.getByRole('heading', { name: monthTitle(year, monthIndex - 1) })).toBeVisible();

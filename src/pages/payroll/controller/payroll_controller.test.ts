@@ -65,6 +65,19 @@ describe('PayrollController.getDetail', () => {
     expect(controller.payrollName).toBe('');
   });
 
+  it('hands the payslip screen’s signal to its request', async () => {
+    const left = new AbortController();
+    let given: AbortSignal | undefined;
+    const controller = makeController({
+      getDetail: (_id, signal) => {
+        given = signal;
+        return Promise.resolve(new PayrollModel());
+      },
+    });
+    await controller.getDetail('p1', left.signal);
+    expect(given).toBe(left.signal);
+  });
+
   it('clears the overlay and passes a failure on', async () => {
     const controller = makeController({ getDetail: () => Promise.reject(new Error('offline')) });
     await expect(controller.getDetail('p1')).rejects.toThrow('offline');
@@ -91,6 +104,19 @@ describe('PayrollController.getListPayroll', () => {
     answers[lastAnswered]?.resolve([]);
     await requests[lastAnswered];
     expect(controller.isLoading).toBe(false);
+  });
+
+  it('abandons the superseded request, so that its failure can show nothing', () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const controller = makeController({
+      getListPayroll: (_seconds, signal) => {
+        signals.push(signal);
+        return new Promise<PayrollItemModel[]>(() => undefined);
+      },
+    });
+    void controller.getListPayroll(1);
+    void controller.getListPayroll(2);
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true, false]);
   });
 
   it('clears the overlay when the latest request fails, and passes the failure on', async () => {

@@ -22,8 +22,8 @@ export class PayrollController {
   payrollEmployeeName = '';
   /** The payslip requests under way. */
   private detailsRunning = 0;
-  /** The month list request the overlay waits for: the latest one; an earlier one no longer counts. */
-  private latestList = 0;
+  /** The month list request the overlay waits for: the latest one; an earlier one is abandoned. */
+  private latestList: AbortController | null = null;
   private listRunning = false;
 
   constructor(
@@ -46,13 +46,16 @@ export class PayrollController {
 
   /**
    * The payrolls of the month around `seconds`; failures reach the caller.
-   * The overlay stays while the latest of these requests runs, not for one it superseded.
+   * A new request abandons the one before it (it fails as aborted, showing
+   * nothing), so the overlay stays for the latest one only.
    */
   async getListPayroll(seconds: number): Promise<PayrollItemModel[]> {
-    const request = ++this.latestList;
+    this.latestList?.abort();
+    const request = new AbortController();
+    this.latestList = request;
     this.listRunning = true;
     try {
-      return await this.repository.getListPayroll(seconds);
+      return await this.repository.getListPayroll(seconds, request.signal);
     } finally {
       runInAction(() => {
         if (request === this.latestList) this.listRunning = false;
@@ -60,10 +63,13 @@ export class PayrollController {
     }
   }
 
-  /** The payslip lines of one payroll, or null when its values cannot be read. */
-  getDetail(id: string): Promise<KeyWordModel[] | null> {
+  /**
+   * The payslip lines of one payroll, or null when its values cannot be read.
+   * `signal` is the payslip screen's: leaving it ends the request and its overlay.
+   */
+  getDetail(id: string, signal?: AbortSignal): Promise<KeyWordModel[] | null> {
     return this.whileLoadingDetail(async () => {
-      const payroll = await this.repository.getDetail(id);
+      const payroll = await this.repository.getDetail(id, signal);
       const lines = mapKeyWordList(payroll);
       runInAction(() => {
         this.payrollDate = payroll.applyMonth ?? this.now();

@@ -7,9 +7,9 @@ import { PayrollModel } from '../../../shares/models/payroll/payroll_model';
 
 export interface IPayrollProvider {
   /** The payrolls of the month around the instant `seconds` (epoch seconds). */
-  getListPayroll(seconds: number): Promise<PayrollItemModel[]>;
+  getListPayroll(seconds: number, signal?: AbortSignal): Promise<PayrollItemModel[]>;
   /** One payroll with its columns and the signed-in employee's values. */
-  getDetail(id: string): Promise<PayrollModel>;
+  getDetail(id: string, signal?: AbortSignal): Promise<PayrollModel>;
 }
 
 export const IPayrollProvider = token<IPayrollProvider>('IPayrollProvider');
@@ -19,15 +19,15 @@ function isNonEmptyObject(value: unknown): value is Record<string, unknown> {
 }
 
 export class PayrollProvider extends BaseProvider implements IPayrollProvider {
-  async getListPayroll(seconds: number): Promise<PayrollItemModel[]> {
-    const response = await this.get('payroll/personal/filter', { query: { date: seconds } });
+  async getListPayroll(seconds: number, signal?: AbortSignal): Promise<PayrollItemModel[]> {
+    const response = await this.get('payroll/personal/filter', { query: { date: seconds }, signal });
     const { items, errors } = readEachOf(PayrollItemModel, dataOf(response));
     reportDroppedElements('payrolls', errors);
     return items;
   }
 
-  async getDetail(id: string): Promise<PayrollModel> {
-    const response = await this.get(apiPath`payroll/personal/get-by-id/${id}`);
+  async getDetail(id: string, signal?: AbortSignal): Promise<PayrollModel> {
+    const response = await this.get(apiPath`payroll/personal/get-by-id/${id}`, { signal });
     const data = dataOf(response);
     return isNonEmptyObject(data) ? PayrollModel.fromJson(data) : new PayrollModel();
   }

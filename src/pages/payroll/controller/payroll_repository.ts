@@ -5,8 +5,8 @@ import type { IPayrollProvider } from './payroll_provider';
 
 /** The service picks the employee from the token, so no session value is added; failures pass on. */
 export interface IPayrollRepository {
-  getListPayroll(seconds: number): Promise<PayrollItemModel[]>;
-  getDetail(id: string): Promise<PayrollModel>;
+  getListPayroll(seconds: number, signal?: AbortSignal): Promise<PayrollItemModel[]>;
+  getDetail(id: string, signal?: AbortSignal): Promise<PayrollModel>;
 }
 
 export const IPayrollRepository = token<IPayrollRepository>('IPayrollRepository');
@@ -14,11 +14,11 @@ export const IPayrollRepository = token<IPayrollRepository>('IPayrollRepository'
 export class PayrollRepository implements IPayrollRepository {
   constructor(private readonly provider: IPayrollProvider) {}
 
-  getListPayroll(seconds: number): Promise<PayrollItemModel[]> {
-    return this.provider.getListPayroll(seconds);
+  getListPayroll(seconds: number, signal?: AbortSignal): Promise<PayrollItemModel[]> {
+    return this.provider.getListPayroll(seconds, signal);
   }
 
-  getDetail(id: string): Promise<PayrollModel> {
-    return this.provider.getDetail(id);
+  getDetail(id: string, signal?: AbortSignal): Promise<PayrollModel> {
+    return this.provider.getDetail(id, signal);
   }
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useFind, useRouteArguments } from '../../../routers/route_context';
+import { useFind, useNavigator, useRouteArguments } from '../../../routers/route_context';
 import { useRouteEffect, useRouteMemo } from '../../../routers/route_state';
 import { OverlayLoadingWidget } from '../../../shares/widgets/overlay_loading_widget';
 import { PageBar } from '../../../shares/widgets/page_bar';
@@ -24,7 +24,8 @@ async function share(state: PayslipState): Promise<void> {
 const PayrollPage = observer(function PayrollPage() {
   const controller = useFind(PayrollControllerToken);
   const routeArguments = useRouteArguments();
-  const state = useRouteMemo('payslip', () => new PayslipState(controller, routeArguments));
+  const navigator = useNavigator();
+  const state = useRouteMemo('payslip', () => new PayslipState(controller, routeArguments, navigator.signal));
   const [sharing, setSharing] = useState(false);
 
   useRouteEffect('load', () => void state.load(), [state]);

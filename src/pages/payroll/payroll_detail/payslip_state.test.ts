@@ -18,7 +18,7 @@ function makeState(answers: (() => Promise<PayrollModel>)[], routeArguments: unk
     () => now,
     () => Promise.resolve(),
   );
-  return { state: new PayslipState(controller, routeArguments, () => now), asked };
+  return { state: new PayslipState(controller, routeArguments, undefined, () => now), asked };
 }
 
 const payroll = PayrollModel.fromJson({

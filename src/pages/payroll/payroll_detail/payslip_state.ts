@@ -25,12 +25,14 @@ export class PayslipState {
   constructor(
     private readonly controller: PayrollController,
     routeArguments: readonly unknown[],
+    /** Fires when the payslip screen is left: its request ends with it. */
+    private readonly signal?: AbortSignal,
     now: () => Date = () => new Date(),
   ) {
     const id = routeArguments[0];
     this.payrollId = typeof id === 'string' ? id : '';
     this.month = now();
-    makeAutoObservable<PayslipState, 'controller'>(this, { controller: false });
+    makeAutoObservable<PayslipState, 'controller' | 'signal'>(this, { controller: false, signal: false });
   }
 
   get monthTitle(): string {
@@ -54,7 +56,7 @@ export class PayslipState {
   async load(): Promise<void> {
     this.failed = false;
     try {
-      const lines = await this.controller.getDetail(this.payrollId);
+      const lines = await this.controller.getDetail(this.payrollId, this.signal);
       runInAction(() => {
         this.lines = lines ?? [];
         this.month = this.controller.payrollDate;
