@@ -112,12 +112,14 @@ export function addDraft<E extends DraftListEntry>(
 
 /**
  * The text to write back after sign-out erased the store: the drafts
- * re-encoded, unreadable elements as they were. A text that is no JSON array
- * is kept as it was rather than lost.
+ * re-encoded. A text holding anything unreadable is kept exactly as it was
+ * rather than lost.
  */
 export function preserveCheckInLocalList(stored: string | null | undefined): string {
   try {
-    return writeCheckInLocalList(readDraftList(stored));
+    const entries = readDraftList(stored);
+    if (unreadableDrafts(entries).length > 0 && stored != null) return stored;
+    return writeCheckInLocalList(entries);
   } catch (error) {
     if (error instanceof JsonReadError && stored != null) return stored;
     throw error;
