@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { attachCrashReporter } from '../../../platform/crash_reporting';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { readCheckInLocalList, writeCheckInLocalList } from '../../../shares/models/check_in/check_in_local_list';
 import { CheckInModel } from '../../../shares/models/check_in/check_in_model';
 import { Degrees } from '../../../shares/models/check_in/degrees';
 import { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
+import { JsonReadError } from '../../../shares/models/json_reader';
 import { SessionKey } from '../../../shares/session/session_store';
 import { CheckInController, LIST_PAUSE_MS } from './check_in_controller';
 import { dayHistory } from './check_in_history';
@@ -130,9 +132,13 @@ describe('CheckInHistoryState', () => {
     expect(warnings).toEqual([unreadableDraftsMessage]);
   });
 
-  it('keeps the readable drafts beside an unreadable one, warns once and leaves the stored text as it was', async () => {
+  it('keeps the readable drafts beside an unreadable one, reports it, warns once and leaves the text as it was', async () => {
+    const reported: unknown[] = [];
+    attachCrashReporter({ captureMessage: () => undefined, captureError: (error) => reported.push(error) });
+    // What earlier tests reported was waiting for a reporter.
+    reported.length = 0;
     const stored = JSON.stringify([{ broken: true }, makeLog(at(12, 0), true).copyWith({ localId: 1 }).toJson()]);
-    const { state, pending, warnings } = makeState({
+    const { state, store, pending, warnings } = makeState({
       [SessionKey.employeeId]: 'e1',
       [SessionKey.checkInLocalList]: stored,
     });
@@ -143,6 +149,9 @@ describe('CheckInHistoryState', () => {
     }
     expect(state.history.map((log) => [log.checkTime?.getHours(), log.isLocal])).toEqual([[12, true]]);
     expect(warnings).toEqual([unreadableDraftsMessage]);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeInstanceOf(JsonReadError);
+    expect(store.read(SessionKey.checkInLocalList)).toBe(stored);
   });
 
   it('removes a draft whose log the service already has, with its photo, and keeps the others', async () => {
