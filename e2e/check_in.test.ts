@@ -174,3 +174,164 @@ test.describe('check-in capture', () => {
     expect(serviceLogsAt(demoServer.dbPath, savedAt)).toHaveLength(logsBefore + 1);
   });
 });
+
+const logCreate = '**/api/time-keeping/personal/log/create';
+const dayLogs = '**/api/time-keeping/personal/log/mobile/**';
+const savedList = () => localStorage.getItem('CapacitorStorage.checkInLocalList');
+
+/** The service stores the log, and the answer is lost on the way back. */
+async function loseTheCreateAnswer(page: Page): Promise<void> {
+  await page.route(
+    logCreate,
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+}
+
+/** The newest log of the test position: its check time in epoch seconds. */
+function newestLogTime(dbPath: string): number | undefined {
+  const db = new Database(dbPath, { readonly: true, fileMustExist: true });
+  try {
+    const row = db
+      .prepare(`SELECT check_time FROM timekeeping_logs WHERE latitude = '21.0285' ORDER BY rowid DESC LIMIT 1`)
+      .get() as { check_time: number } | undefined;
+    return row?.check_time;
+  } finally {
+    db.close();
+  }
+}
+
+test.describe('a check-in kept once', () => {
+  test('a lost create answer, then "Lưu nháp" and sending it, with exactly one log in the service', async ({
+    page,
+    demoServer,
+  }) => {
+    await openCaptureFromTimesheet(page);
+    await agreeAndShoot(page);
+    const sentAt = Math.round(Date.now() / 1000);
+    const logsBefore = serviceLogsAt(demoServer.dbPath, sentAt).length;
+    await loseTheCreateAnswer(page);
+    // The history's day is lost too, so the draft stays to be sent by hand.
+    await page.route(dayLogs, (route) => route.abort('connectionreset'));
+    await page.getByRole('button', { name: 'Gửi thông tin' }).click();
+    await expect(page.getByText('Không có kết nối. Bạn có thể lưu nháp và gửi lại sau.')).toBeVisible();
+    await page.getByRole('button', { name: 'Lưu nháp' }).click();
+    await expect(page.getByRole('heading', { name: 'Check in - Check out' })).toBeVisible();
+    const draft = page.getByRole('button', { name: /Lưu nháp/ });
+    await expect(draft).toHaveCount(1);
+    expect(serviceLogsAt(demoServer.dbPath, sentAt)).toHaveLength(logsBefore + 1);
+
+    await page.unroute(dayLogs);
+    await draft.click();
+    await expect(page.getByRole('heading', { name: 'Chi tiết chấm công' })).toBeVisible();
+    const created = page.waitForResponse((response) => response.url().includes('/log/create'));
+    await page.getByRole('button', { name: 'Gửi thông tin' }).click();
+    expect((await created).status()).toBe(200);
+    // The snackbar waits behind the earlier ones.
+    await expect(page.getByText('Xác nhận thành công!')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: /Lưu nháp/ })).toHaveCount(0);
+    expect(await page.evaluate(savedList)).toBe('[]');
+    expect(serviceLogsAt(demoServer.dbPath, sentAt)).toHaveLength(logsBefore + 1);
+  });
+
+  test('a draft whose log the service already has leaves the history as sent', async ({ page, demoServer }) => {
+    await openCaptureFromTimesheet(page);
+    await agreeAndShoot(page);
+    const sentAt = Math.round(Date.now() / 1000);
+    const logsBefore = serviceLogsAt(demoServer.dbPath, sentAt).length;
+    await loseTheCreateAnswer(page);
+    await page.getByRole('button', { name: 'Gửi thông tin' }).click();
+    await page.getByRole('button', { name: 'Lưu nháp' }).click();
+    await expect(page.getByRole('heading', { name: 'Check in - Check out' })).toBeVisible();
+    await expect.poll(() => page.evaluate(savedList)).toBe('[]');
+    await expect(page.getByRole('button', { name: /Lưu nháp/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Vị trí: 21\.0285, 105\.8542/ }).first()).toContainText('Đã đồng bộ');
+    expect(serviceLogsAt(demoServer.dbPath, sentAt)).toHaveLength(logsBefore + 1);
+  });
+});
+
+test.describe('the check-in time after coming back online', () => {
+  const openers: [string, string][] = [
+    ['the timesheet', 'Bảng công'],
+    ['the history', 'Check in - Check out'],
+  ];
+
+  for (const [from, title] of openers) {
+    test(`capture opened offline from ${from} asks the service's time once online and sends no older time`, async ({
+      page,
+      context,
+      demoServer,
+    }) => {
+      await signIn(page);
+      if (title !== 'Bảng công') {
+        await page.getByRole('button', { name: 'Menu' }).click();
+        await page.getByRole('button', { name: title }).click();
+      }
+      // The capture screen's code is fetched while online, as a visit before would have.
+      await page.getByRole('button', { name: 'Thêm chốt' }).click();
+      await page.getByRole('button', { name: 'Không đồng ý' }).click();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      // The screen below was made a while ago: its time must not become the check-in's.
+      await page.waitForTimeout(2000);
+      const openedAt = Math.floor(Date.now() / 1000);
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Thêm chốt' }).click();
+      await expect(page.getByRole('heading', { name: 'Chấm công trực tiếp' })).toBeVisible();
+      await agreeAndShoot(page);
+      const send = page.getByRole('button', { name: 'Gửi thông tin' });
+      await expect(send).toBeDisabled();
+
+      const asked = page.waitForResponse((response) => response.url().includes('/masterdata/time-server'));
+      await context.setOffline(false);
+      expect((await asked).status()).toBe(200);
+      await expect(send).toBeEnabled();
+      await expect(page.getByRole('button', { name: 'Lưu nháp' })).toHaveCount(0);
+      await send.click();
+      await expect(page.getByText('Xác nhận thành công!')).toBeVisible();
+      expect(newestLogTime(demoServer.dbPath)).toBeGreaterThanOrEqual(openedAt);
+    });
+  }
+});
+
+test('a draft whose photo is gone offers "Xóa nháp", which asks first', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate(
+    (checkTime) => {
+      const draft = {
+        latitude: '21.0285',
+        longitude: '105.8542',
+        imageUrl: 'photos/gone.jpg',
+        checkTime,
+        isLocal: true,
+        localId: 1,
+        fK_EmployeeId: localStorage.getItem('CapacitorStorage.employeeId'),
+      };
+      localStorage.setItem('CapacitorStorage.checkInLocalList', JSON.stringify([draft]));
+    },
+    Math.round(Date.now() / 1000),
+  );
+  await page.reload();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Check in - Check out' }).click();
+  await page.getByRole('button', { name: /Lưu nháp/ }).click();
+  await expect(page.getByRole('heading', { name: 'Chi tiết chấm công' })).toBeVisible();
+  await expect(page.getByText('Không tìm thấy ảnh chấm công trên máy.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Gửi thông tin' })).toBeDisabled();
+
+  const question = page.getByText('Ảnh của bản nháp không còn trên máy. Bạn có chắc muốn xóa bản nháp này?');
+  await page.getByRole('button', { name: 'Xóa nháp' }).click();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'Hủy', exact: true }).click();
+  await expect(question).toHaveCount(0);
+  expect(JSON.parse((await page.evaluate(savedList)) ?? '[]')).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Xóa nháp' }).click();
+  await page.getByRole('button', { name: 'Đồng ý', exact: true }).click();
+  await expect(page.getByText('Xóa nháp thành công!')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Check in - Check out' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Lưu nháp/ })).toHaveCount(0);
+  expect(await page.evaluate(savedList)).toBe('[]');
+});

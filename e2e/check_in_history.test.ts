@@ -177,6 +177,33 @@ test.describe('check-in history', () => {
     );
   });
 
+  test('an unreadable draft hides only itself: the others are listed, one warning, the text kept', async ({ page }) => {
+    await signIn(page);
+    await storeDrafts(page, (employee) =>
+      JSON.stringify([
+        { broken: true },
+        {
+          latitude: '21.03',
+          longitude: '105.85',
+          checkTime: todayAt(12, 0),
+          isLocal: true,
+          localId: 1,
+          fK_EmployeeId: employee,
+        },
+      ]),
+    );
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.checkInLocalList'));
+    await page.reload();
+    await page.route(logList, (route) => route.fulfill({ json: { data: { timeKeepingLogs: [], shiftTimes: [] } } }));
+    await openHistory(page);
+    await expect(page.getByText('Không đọc được các lần chấm công lưu nháp trên máy.')).toHaveCount(1);
+    const cards = page.getByRole('tabpanel').getByRole('button');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('Thời gian: 12:00');
+    await expect(cards.first()).toContainText('Lưu nháp');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.checkInLocalList'))).toBe(stored);
+  });
+
   test('a log at 91, 190 opens the map with its marker at 90, -170', async ({ page }) => {
     await page.route('https://*.tile.openstreetmap.org/**', (route) => route.abort());
     await signIn(page);

@@ -12,6 +12,7 @@ import { openDatabase } from './db/open.js';
 import { AppError, errorBody } from './errors.js';
 import type { AppContext } from './http/context.js';
 import { registerClientFiles } from './http/client-files.js';
+import { IdempotencyStore } from './http/idempotency.js';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './http/error-handler.js';
 import { installJsonBodyParser } from './http/json-body.js';
 import { installPerUserShare } from './http/limits.js';
@@ -73,6 +74,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     db,
     tokens: new TokenStore(db, options.tokenTtlSeconds ?? defaultTokenTtlSeconds),
     limiter: new LoginLimiter(db),
+    idempotency: new IdempotencyStore(db),
     uploadsDir: join(dirname(resolve(options.dbPath)), 'uploads'),
     publicOrigin: () => configuredOrigin ?? listeningOrigin(app),
   };

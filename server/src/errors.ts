@@ -28,6 +28,11 @@ export const errorCodes = {
   FILE_REQUIRED: { status: 400, text: 'Vui lòng chọn ảnh' },
   FILE_TOO_LARGE: { status: 400, text: 'Ảnh vượt quá dung lượng cho phép' },
   UNSUPPORTED_FILE_TYPE: { status: 400, text: 'Chỉ chấp nhận tệp ảnh' },
+  IDEMPOTENCY_KEY_INVALID: { status: 400, text: 'Mã gửi yêu cầu không hợp lệ' },
+  IDEMPOTENCY_KEY_REUSED: {
+    status: 422,
+    text: 'Yêu cầu này đã được gửi với nội dung khác, vui lòng tải lại và thử lại',
+  },
   PAYLOAD_TOO_LARGE: { status: 413, text: 'Dữ liệu gửi lên quá lớn' },
   UNSUPPORTED_MEDIA_TYPE: { status: 415, text: 'Định dạng dữ liệu không được hỗ trợ' },
   REQUEST_TIMEOUT: { status: 408, text: 'Yêu cầu gửi lên quá lâu, vui lòng thử lại' },

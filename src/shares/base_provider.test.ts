@@ -7,6 +7,7 @@ const errorTable = JSON.stringify([
   { statusCode: 400, code: 'WRONG_PASSWORD', text: 'Mật khẩu hiện tại không đúng' },
   { statusCode: 400, code: 'NOT_FOUND', text: 'Không tìm thấy dữ liệu' },
   { statusCode: 429, code: 'TOO_MANY_REQUESTS', text: 'Bạn đã gửi quá nhiều yêu cầu, vui lòng thử lại sau ít phút' },
+  { statusCode: 422, code: 'IDEMPOTENCY_KEY_REUSED', text: 'Yêu cầu này đã được gửi với nội dung khác' },
 ]);
 
 function makeHarness(answer: () => Response, storedToken: FakeServiceOptions['token'] = 'secret-token') {
@@ -35,6 +36,13 @@ describe('BaseProvider', () => {
       '429 with a known code',
       () => json(429, { error: { code: 'TOO_MANY_REQUESTS' } }),
       ['Bạn đã gửi quá nhiều yêu cầu, vui lòng thử lại sau ít phút'],
+      1,
+      0,
+    ],
+    [
+      '422 with a known code',
+      () => json(422, { error: { code: 'IDEMPOTENCY_KEY_REUSED' } }),
+      ['Yêu cầu này đã được gửi với nội dung khác'],
       1,
       0,
     ],
@@ -110,6 +118,28 @@ describe('BaseProvider', () => {
     expect(get?.url).toBe('http://service.test/api/leave-day/personal/filter/0/20?status=New&isNotQuit=true');
     expect(post?.method).toBe('POST');
     await expect(post?.json()).resolves.toEqual({ note: 'Nghỉ ốm' });
+  });
+
+  it.each([
+    [
+      'a JSON create',
+      (provider: BaseProvider, key?: string) => provider.post('x/create', {}, key ? { idempotencyKey: key } : {}),
+    ],
+    [
+      'an upload',
+      (provider: BaseProvider, key?: string) =>
+        provider.postForm('storage/image', new FormData(), key ? { idempotencyKey: key } : {}),
+    ],
+  ])('%s sends its key as a structured-field string, and no header without one', async (_case, send) => {
+    const harness = makeHarness(() => json(200, { data: true }));
+    await send(harness.provider, '8e03978e-40d5-43e8-bc93-6894a57f9324');
+    await send(harness.provider, 'say "hi" \\');
+    await send(harness.provider);
+    expect(harness.requests.map((request) => request.headers.get('Idempotency-Key'))).toEqual([
+      '"8e03978e-40d5-43e8-bc93-6894a57f9324"',
+      '"say \\"hi\\" \\\\"',
+      null,
+    ]);
   });
 
   it('hands the failure on at once; the message follows when the handling is done', async () => {

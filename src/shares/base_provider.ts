@@ -22,6 +22,23 @@ export interface ReadOptions {
   signal?: AbortSignal;
 }
 
+/** What a create adds to its request. */
+export interface RequestOptions {
+  /** One per user intent, the same on every retry of it: the service then keeps a resent create once. */
+  idempotencyKey?: string;
+}
+
+/** The `Idempotency-Key` header's value: the key as a structured-field string. */
+export function idempotencyKeyHeader(key: string): string {
+  return `"${key.replace(/[\\"]/g, (char) => `\\${char}`)}"`;
+}
+
+function createHeaders(options: RequestOptions): Record<string, string> {
+  return options.idempotencyKey === undefined
+    ? {}
+    : { 'Idempotency-Key': idempotencyKeyHeader(options.idempotencyKey) };
+}
+
 /**
  * A request path with data in it: `apiPath\`user/${userId}\``. The literal parts
  * are the path as written; every interpolated value (an id, a code, a number)
@@ -88,8 +105,8 @@ export class BaseProvider {
     return this.send(path, () => this.client.get(path, { searchParams, ...(signal ? { signal } : {}) }));
   }
 
-  post(path: string, body: Body): Promise<ApiResponse> {
-    return this.send(path, () => this.client.post(path, { json: body }));
+  post(path: string, body: Body, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.send(path, () => this.client.post(path, { json: body, headers: createHeaders(options) }));
   }
 
   put(path: string, body: Body): Promise<ApiResponse> {
@@ -101,8 +118,8 @@ export class BaseProvider {
   }
 
   /** Multipart upload (photos); the browser sets the boundary. */
-  postForm(path: string, form: FormData): Promise<ApiResponse> {
-    return this.send(path, () => this.client.post(path, { body: form }));
+  postForm(path: string, form: FormData, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.send(path, () => this.client.post(path, { body: form, headers: createHeaders(options) }));
   }
 
   private async send(path: string, request: () => Promise<KyResponse>): Promise<ApiResponse> {
@@ -130,8 +147,10 @@ export class BaseProvider {
 
   /** Runs for every answer, without holding the caller up. */
   private async handleError(response: Response): Promise<void> {
-    // A 429 (too many requests) is the user's own pace, not a lost session: it gets the table's text like a 400.
-    if (response.status === 400 || response.status === 429) await this.showServiceError(response);
+    // A 429 (too many requests) is the user's own pace, not a lost session, and a 422 a create key sent with another
+    // body: each gets the table's text like a 400.
+    if (response.status === 400 || response.status === 422 || response.status === 429)
+      await this.showServiceError(response);
     else if (response.status === 401 || response.status === 500) await this.endSession(response);
   }
 

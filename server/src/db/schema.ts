@@ -254,6 +254,18 @@ export function createSchema(db: Database): void {
     );
     CREATE INDEX IF NOT EXISTS login_failures_window_end ON login_failures(window_end);
 
+    -- Each user's create keys (Idempotency-Key) with the answer they got; a row lives for a day.
+    CREATE TABLE IF NOT EXISTS idempotency_keys (
+      user_id TEXT NOT NULL,
+      route TEXT NOT NULL,
+      key TEXT NOT NULL,
+      fingerprint TEXT NOT NULL,
+      answer TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      PRIMARY KEY (user_id, route, key)
+    );
+    CREATE INDEX IF NOT EXISTS idempotency_keys_created ON idempotency_keys(created_at);
+
     -- Every foreign key, and the columns the lists filter and sort by.
     CREATE INDEX IF NOT EXISTS departments_parent ON departments(parent_id);
     CREATE INDEX IF NOT EXISTS departments_type ON departments(type, sort_order, no);

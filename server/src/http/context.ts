@@ -4,12 +4,15 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyBaseLogger, FastifyInstance, RawServerDefault } from 'fastify';
 import type { LoginLimiter } from '../auth/login-limiter.js';
 import type { TokenStore } from '../auth/tokens.js';
+import type { IdempotencyStore } from './idempotency.js';
 
 /** What every route module needs, built once per app. */
 export interface AppContext {
   db: Database;
   tokens: TokenStore;
   limiter: LoginLimiter;
+  /** The creates' `Idempotency-Key`s with their answers. */
+  idempotency: IdempotencyStore;
   uploadsDir: string;
   /** Where callers reach this service, for absolute addresses in answers (never taken from a request). */
   publicOrigin(): string;

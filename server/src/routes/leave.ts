@@ -176,7 +176,7 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
     async (request) => handlers.listPage(request.query, request.params, caller(request)),
   );
   api.post('/leave-day/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>
-    handlers.create(request.body, caller(request)),
+    ctx.idempotency.once(request, request.body, () => handlers.create(request.body, caller(request))),
   );
   api.put('/leave-day/personal/update', { schema: bodySchema }, async (request) =>
     handlers.update(request.body, caller(request)),

@@ -164,7 +164,7 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
     async (request) => handlers.listPage(request.query, request.params, caller(request)),
   );
   api.post('/mission-day/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>
-    handlers.create(request.body, caller(request)),
+    ctx.idempotency.once(request, request.body, () => handlers.create(request.body, caller(request))),
   );
   api.put('/mission-day/personal/update', { schema: bodySchema }, async (request) =>
     handlers.update(request.body, caller(request)),

@@ -202,7 +202,7 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
     async (request) => handlers.listPage(request.query, request.params, caller(request)),
   );
   api.post('/over-time/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>
-    handlers.create(request.body, caller(request)),
+    ctx.idempotency.once(request, request.body, () => handlers.create(request.body, caller(request))),
   );
   api.put('/over-time/personal/update', { schema: bodySchema }, async (request) =>
     handlers.update(request.body, caller(request)),

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
@@ -66,31 +66,39 @@ export function registerStorageRoutes(api: Api, ctx: AppContext): void {
     const kind = sniffImage(file.bytes);
     if (!kind) throw new AppError('UNSUPPORTED_FILE_TYPE');
 
-    const id = randomUUID();
-    const storedName = `${id}.${kind}`;
-    mkdirSync(ctx.uploadsDir, { recursive: true });
-    writeFileSync(join(ctx.uploadsDir, storedName), file.bytes, { flag: 'wx' });
-    const orgName = file.fileName.slice(0, 255);
-    const dot = orgName.lastIndexOf('.');
-    const orgExtension = dot >= 0 ? orgName.slice(dot) : '';
-    insert.run(
-      id,
-      storedName,
-      orgName,
-      orgExtension,
-      `image/${kind === 'jpg' ? 'jpeg' : kind}`,
-      file.bytes.length,
-      me.userId,
-      nowSeconds(),
-    );
-    return {
-      data: {
-        id,
-        orgFileName: orgName,
-        orgFileExtension: orgExtension,
-        fileUrl: `${ctx.publicOrigin()}/files/uploads/${storedName}`,
-        container: 'uploads',
-      },
+    // A multipart body's boundary changes with every sending: the upload is what the form holds.
+    const upload = {
+      fileName: file.fileName,
+      mime: file.mime,
+      bytes: createHash('sha256').update(file.bytes).digest('hex'),
     };
+    return ctx.idempotency.once(request, upload, () => {
+      const id = randomUUID();
+      const storedName = `${id}.${kind}`;
+      mkdirSync(ctx.uploadsDir, { recursive: true });
+      writeFileSync(join(ctx.uploadsDir, storedName), file.bytes, { flag: 'wx' });
+      const orgName = file.fileName.slice(0, 255);
+      const dot = orgName.lastIndexOf('.');
+      const orgExtension = dot >= 0 ? orgName.slice(dot) : '';
+      insert.run(
+        id,
+        storedName,
+        orgName,
+        orgExtension,
+        `image/${kind === 'jpg' ? 'jpeg' : kind}`,
+        file.bytes.length,
+        me.userId,
+        nowSeconds(),
+      );
+      return {
+        data: {
+          id,
+          orgFileName: orgName,
+          orgFileExtension: orgExtension,
+          fileUrl: `${ctx.publicOrigin()}/files/uploads/${storedName}`,
+          container: 'uploads',
+        },
+      };
+    });
   });
 }

@@ -116,20 +116,24 @@ export function registerTimekeepingRoutes(api: Api, ctx: AppContext): void {
       const me = caller(request);
       const body = request.body;
       if (body.fK_EmployeeId != null && body.fK_EmployeeId !== me.employeeId) throw new AppError('ACCESS_DENIED');
-      const id = randomUUID();
-      sql.insertLog.run(
-        id,
-        nextNumber(db, 'log', 'CC'),
-        me.employeeId,
-        body.checkTime,
-        positionText(body.latitude, 90),
-        positionText(body.longitude, 180),
-        body.imageUrl ?? null,
-        body.deviceId ?? null,
-        body.deviceAddInfo ?? null,
-        nowSeconds(),
-      );
-      return { data: true };
+      // Where the phone keeps the record (a draft's `isLocal`, `localId`) is no part of the check-in: a draft
+      // sent after a lost answer is the same check-in.
+      const { isLocal: _isLocal, localId: _localId, ...checkIn } = body;
+      return ctx.idempotency.once(request, checkIn, () => {
+        sql.insertLog.run(
+          randomUUID(),
+          nextNumber(db, 'log', 'CC'),
+          me.employeeId,
+          body.checkTime,
+          positionText(body.latitude, 90),
+          positionText(body.longitude, 180),
+          body.imageUrl ?? null,
+          body.deviceId ?? null,
+          body.deviceAddInfo ?? null,
+          nowSeconds(),
+        );
+        return { data: true };
+      });
     },
   );
 }

@@ -2,6 +2,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { reportError } from '../../platform/crash_reporting';
+import { photoFiles } from '../../platform/photo_files';
 import { useBackHandler, useFind, useNavigator } from '../../routers/route_context';
 import { useRouteEffect, useRouteMemo, useRouteState } from '../../routers/route_state';
 import type { ShiftTimeModel } from '../../shares/models/check_in/shift_time_model';
@@ -33,7 +34,12 @@ const CheckInPage = observer(function CheckInPage() {
   const navigator = useNavigator();
   const state = useRouteMemo(
     'history',
-    () => new CheckInHistoryState(controller, (message) => FunctionHelper.showSnackbar(message, 'error')),
+    () =>
+      new CheckInHistoryState(
+        controller,
+        (message) => FunctionHelper.showSnackbar(message, 'error'),
+        (path) => photoFiles.remove(path),
+      ),
   );
   const [tab, setTab] = useRouteState<Tab>('tab', 'history');
   const [picking, setPicking] = useState<Date | null>(null);

@@ -1,5 +1,5 @@
 import type { ApiContext } from '../api_context';
-import { apiPath, BaseProvider, dataOf } from '../base_provider';
+import { apiPath, BaseProvider, dataOf, type RequestOptions } from '../base_provider';
 import { readJson, schemaOfRecord, type JsonObject, type JsonRecord } from '../models/json_reader';
 import { commandResult } from './command_result';
 import type { RequestPaths, RequestRecord } from './request_kind';
@@ -12,7 +12,8 @@ export interface SentRequestRecord extends RequestRecord {
 /** Reading one request and sending it: the same calls for every kind, at provider and repository alike. */
 export interface RequestDetailCalls<R> {
   getDetail(id: string): Promise<R>;
-  createOrUpdate(record: R): Promise<boolean>;
+  /** A create (no id yet) goes with its `idempotencyKey`; an update ignores it. */
+  createOrUpdate(record: R, options?: RequestOptions): Promise<boolean>;
 }
 
 /**
@@ -35,11 +36,11 @@ export class RequestDetailProvider<R extends SentRequestRecord> extends BaseProv
     return readJson(schemaOfRecord(this.record), dataOf(response));
   }
 
-  async createOrUpdate(record: R): Promise<boolean> {
+  async createOrUpdate(record: R, options: RequestOptions = {}): Promise<boolean> {
     const body = record.toCreateJson();
     const response =
       record.id == null
-        ? await this.post(`${this.paths.base}/create`, body)
+        ? await this.post(`${this.paths.base}/create`, body, options)
         : await this.put(`${this.paths.base}/update`, body);
     return commandResult(dataOf(response));
   }

@@ -1,3 +1,4 @@
+import type { RequestOptions } from '../base_provider';
 import type { RequestDetailCalls } from './request_detail_provider';
 
 /**
@@ -12,7 +13,7 @@ export class RequestDetailRepository<R> implements RequestDetailCalls<R> {
     return this.calls.getDetail(id);
   }
 
-  createOrUpdate(record: R): Promise<boolean> {
-    return this.calls.createOrUpdate(record);
+  createOrUpdate(record: R, options?: RequestOptions): Promise<boolean> {
+    return this.calls.createOrUpdate(record, options);
   }
 }

@@ -4,6 +4,7 @@
 // its own lists (reasons, employees) and its form fields.
 
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { ApiError } from '../api_error';
 import { unknownErrorMessage } from '../base_provider';
 import { absorbFailure } from './failure';
 import type { RequestDetailCalls } from './request_detail_provider';
@@ -43,6 +44,11 @@ export class RequestFormController<R extends RequestRecord> {
   protected readonly source: RequestDetailCalls<R>;
   readonly description: RequestFormDescription;
   private readonly options: RequestFormOptions<R>;
+  /**
+   * The create whose answer was lost, and its `Idempotency-Key`: "Gửi đơn" again with the record unchanged
+   * is the same create, so the service keeps it once. A changed record, or any answer, ends it.
+   */
+  private unanswered: { content: string; key: string } | null = null;
 
   constructor(options: RequestFormOptions<R>) {
     this.options = options;
@@ -146,7 +152,16 @@ export class RequestFormController<R extends RequestRecord> {
   async submit(): Promise<boolean | null> {
     if (this.busy) return null;
     const record = this.prepareSubmit(this.record);
-    const sent = await this.guarded(() => this.source.createOrUpdate(record));
+    const options = this.mode === 'create' ? { idempotencyKey: this.createKeyFor(record) } : {};
+    const sent = await this.guarded(async () => {
+      try {
+        return await this.source.createOrUpdate(record, options);
+      } catch (error) {
+        if (!answerLost(error)) this.unanswered = null;
+        throw error;
+      }
+    });
+    if (sent !== null) this.unanswered = null;
     if (sent === true && this.mode === 'edit') this.setMode('view');
     return sent;
   }
@@ -170,6 +185,13 @@ export class RequestFormController<R extends RequestRecord> {
     this.record = record;
   }
 
+  /** The key of the create still unanswered when `record` is that create; a new key otherwise. */
+  private createKeyFor(record: R): string {
+    const content = JSON.stringify(record);
+    if (this.unanswered?.content !== content) this.unanswered = { content, key: crypto.randomUUID() };
+    return this.unanswered.key;
+  }
+
   private async guarded(send: () => Promise<boolean>): Promise<boolean | null> {
     runInAction(() => {
       this.busy = true;
@@ -185,4 +207,9 @@ export class RequestFormController<R extends RequestRecord> {
       });
     }
   }
+}
+
+/** The request went out but no answer came back (connection lost, time-out): the service may have it. */
+function answerLost(error: unknown): boolean {
+  return error instanceof ApiError && error.status === null;
 }

@@ -158,6 +158,14 @@ const CheckInDetailPage = observer(function CheckInDetailPage() {
                 onPressed={() => void state.saveDraft()}
               />
             )}
+            {state.canDeleteDraft && (
+              <ConfirmButton
+                text="Xóa nháp"
+                backgroundColor={Constant.unreasonColor}
+                textColor={WHITE}
+                onPressed={() => void state.deleteDraft()}
+              />
+            )}
             {create && (
               <ConfirmButton
                 text="Hủy thao tác"

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { token } from '../../../routers/registry';
+import type { RequestOptions } from '../../../shares/base_provider';
 import type { CheckInModel } from '../../../shares/models/check_in/check_in_model';
 import type { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
 import type { StorageModel } from '../../../shares/models/storage/storage_model';
@@ -48,8 +49,8 @@ export class CheckInController {
     return this.repository.create(log);
   }
 
-  uploadImage(file: PhotoUpload): Promise<StorageModel> {
-    return this.repository.upload(file);
+  uploadImage(file: PhotoUpload, options?: RequestOptions): Promise<StorageModel> {
+    return this.repository.upload(file, options);
   }
 
   rememberDay(day: Date): void {

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { attachCrashReporter } from '../../../platform/crash_reporting';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import { writeCheckInLocalList } from '../../../shares/models/check_in/check_in_local_list';
+import { readCheckInLocalList, writeCheckInLocalList } from '../../../shares/models/check_in/check_in_local_list';
 import { CheckInModel } from '../../../shares/models/check_in/check_in_model';
 import { Degrees } from '../../../shares/models/check_in/degrees';
 import { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
+import { JsonReadError } from '../../../shares/models/json_reader';
 import { SessionKey } from '../../../shares/session/session_store';
 import { CheckInController, LIST_PAUSE_MS } from './check_in_controller';
 import { dayHistory } from './check_in_history';
@@ -54,15 +56,21 @@ describe('CheckInHistoryState', () => {
 
   function makeState(stored: Record<string, string>) {
     const { provider, pending } = makeDeferredProvider();
-    const repository = new CheckInRepository(new MemoryKeyValueStore(stored), provider);
+    const store = new MemoryKeyValueStore(stored);
+    const repository = new CheckInRepository(store, provider);
     const controller = new CheckInController(repository, () => at(9, 30));
     const warnings: string[] = [];
+    const removedPhotos: string[] = [];
     const state = new CheckInHistoryState(
       controller,
       (message) => warnings.push(message),
+      (path) => {
+        removedPhotos.push(path);
+        return Promise.resolve();
+      },
       () => at(9, 30),
     );
-    return { state, controller, pending, warnings };
+    return { state, controller, store, pending, warnings, removedPhotos };
   }
 
   async function answer(entry: { resolve: (day: CheckInModel) => void } | undefined, day: CheckInModel) {
@@ -122,5 +130,48 @@ describe('CheckInHistoryState', () => {
     }
     expect(state.history).toHaveLength(1);
     expect(warnings).toEqual([unreadableDraftsMessage]);
+  });
+
+  it('keeps the readable drafts beside an unreadable one, reports it, warns once and leaves the text as it was', async () => {
+    const reported: unknown[] = [];
+    attachCrashReporter({ captureMessage: () => undefined, captureError: (error) => reported.push(error) });
+    // What earlier tests reported was waiting for a reporter.
+    reported.length = 0;
+    const stored = JSON.stringify([{ broken: true }, makeLog(at(12, 0), true).copyWith({ localId: 1 }).toJson()]);
+    const { state, store, pending, warnings } = makeState({
+      [SessionKey.employeeId]: 'e1',
+      [SessionKey.checkInLocalList]: stored,
+    });
+    for (let load = 0; load < 2; load++) {
+      const loading = state.load();
+      await answer(pending[load], new CheckInModel());
+      await loading;
+    }
+    expect(state.history.map((log) => [log.checkTime?.getHours(), log.isLocal])).toEqual([[12, true]]);
+    expect(warnings).toEqual([unreadableDraftsMessage]);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeInstanceOf(JsonReadError);
+    expect(store.read(SessionKey.checkInLocalList)).toBe(stored);
+  });
+
+  it('removes a draft whose log the service already has, with its photo, and keeps the others', async () => {
+    const lostAnswer = makeLog(at(12, 0, 5), true).copyWith({ localId: 1, imageUrl: 'photos/1.jpg' });
+    const otherEmployees = makeLog(at(12, 0, 5), true, 'e2').copyWith({ localId: 2 });
+    const stillToSend = makeLog(at(13, 0, 5), true).copyWith({ localId: 3 });
+    const { state, store, pending, removedPhotos } = makeState({
+      [SessionKey.employeeId]: 'e1',
+      [SessionKey.checkInLocalList]: writeCheckInLocalList([lostAnswer, otherEmployees, stillToSend]),
+    });
+    const loading = state.load();
+    // The service's copy of the first draft, at the same second.
+    await answer(pending[0], new CheckInModel({ timeKeepingLogs: [makeLog(at(12, 0, 5))] }));
+    await loading;
+    expect(state.history.map((log) => [log.checkTime?.getHours(), log.isLocal])).toEqual([
+      [13, true],
+      [12, false],
+    ]);
+    // Another employee's draft at that second is theirs to send.
+    expect(readCheckInLocalList(store.read(SessionKey.checkInLocalList)).map((draft) => draft.localId)).toEqual([2, 3]);
+    expect(removedPhotos).toEqual(['photos/1.jpg']);
   });
 });

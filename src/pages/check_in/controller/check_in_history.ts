@@ -20,3 +20,18 @@ export function dayHistory(
 function secondsOf(log: TimeKeepingLogModel): number {
   return log.checkTime === null ? 0 : toNumDate(log.checkTime);
 }
+
+/**
+ * The drafts the service already has: a log of the same employee at the same
+ * second. The service took them, but its answer was lost before the draft was
+ * removed.
+ */
+export function draftsAlreadyLogged(
+  drafts: readonly TimeKeepingLogModel[],
+  logs: readonly TimeKeepingLogModel[],
+): TimeKeepingLogModel[] {
+  const logged = new Set(
+    logs.filter((log) => !log.isLocal && log.checkTime !== null).map((log) => `${log.fK_EmployeeId}@${secondsOf(log)}`),
+  );
+  return drafts.filter((draft) => draft.checkTime !== null && logged.has(`${draft.fK_EmployeeId}@${secondsOf(draft)}`));
+}

@@ -4,7 +4,8 @@ import type { ShiftTimeModel } from '../../../shares/models/check_in/shift_time_
 import { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
 import { formatDate, toNumDate } from '../../../utils/date_time_extension';
 import type { CheckInController } from './check_in_controller';
-import { dayHistory } from './check_in_history';
+import { reportError } from '../../../platform/crash_reporting';
+import { dayHistory, draftsAlreadyLogged } from './check_in_history';
 import { UnreadableDraftsError } from './check_in_repository';
 
 export const unreadableDraftsMessage = 'Không đọc được các lần chấm công lưu nháp trên máy.';
@@ -21,14 +22,17 @@ export class CheckInHistoryState {
   constructor(
     private readonly controller: CheckInController,
     private readonly warn: (message: string) => void,
+    /** Throws away the photo of a draft the service already has. */
+    private readonly removePhoto: (path: string) => Promise<void>,
     now: () => Date = () => new Date(),
   ) {
     this.today = now();
     this.shownDay = controller.shownDay;
-    makeAutoObservable<CheckInHistoryState, 'controller' | 'warn' | 'latestLoad'>(this, {
+    makeAutoObservable<CheckInHistoryState, 'controller' | 'warn' | 'latestLoad' | 'removePhoto'>(this, {
       controller: false,
       warn: false,
       latestLoad: false,
+      removePhoto: false,
     });
   }
 
@@ -56,16 +60,33 @@ export class CheckInHistoryState {
     const answer = await this.controller.getList(toNumDate(day));
     if (load !== this.latestLoad) return;
     this.controller.rememberDay(day);
-    const drafts = this.readDrafts();
+    const drafts = await this.draftsToSend(answer.timeKeepingLogs);
+    if (load !== this.latestLoad) return;
     runInAction(() => {
       this.history = dayHistory(answer.timeKeepingLogs, drafts, day);
       this.shifts = answer.shiftTimes;
     });
   }
 
+  /** The drafts still to send; one whose log the service already has is removed as sent. */
+  private async draftsToSend(logs: readonly TimeKeepingLogModel[]): Promise<TimeKeepingLogModel[]> {
+    const drafts = this.readDrafts();
+    const sent = draftsAlreadyLogged(drafts, logs);
+    if (sent.length === 0) return drafts;
+    await this.controller.repository.removeDrafts(sent);
+    for (const draft of sent) if (draft.imageUrl) void this.removePhoto(draft.imageUrl).catch(reportError);
+    return drafts.filter((draft) => !sent.includes(draft));
+  }
+
+  /** The readable drafts; what cannot be read is dropped from the screen, reported and warned of once. */
   private readDrafts(): TimeKeepingLogModel[] {
     try {
-      return this.controller.repository.getDrafts();
+      const { drafts, unreadable } = this.controller.repository.getDrafts();
+      if (unreadable.length > 0 && this.controller.takeDraftsWarning()) {
+        for (const element of unreadable) reportError(element.error);
+        this.warn(unreadableDraftsMessage);
+      }
+      return drafts;
     } catch (error) {
       if (!(error instanceof UnreadableDraftsError)) throw error;
       if (this.controller.takeDraftsWarning()) this.warn(unreadableDraftsMessage);

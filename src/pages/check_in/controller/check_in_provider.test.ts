@@ -54,7 +54,29 @@ describe('CheckInProvider', () => {
     const log = new TimeKeepingLogModel({ isLocal: true, checkTime: new Date(1709622429000) });
     expect(await provider.create(log)).toBe(expected);
     expect(requests[0]?.method).toBe('POST');
-    expect(await requests[0]?.json()).toEqual(log.toJson());
+    expect(await requests[0]?.json()).toEqual(log.toCreateJson());
+    expect(requests[0]?.headers.get('Idempotency-Key')).toBeNull();
+  });
+
+  it('sends a draft’s key as the Idempotency-Key, and the twelve keys of the log as the body', async () => {
+    const { provider, requests } = makeProvider({ data: true });
+    await provider.create(new TimeKeepingLogModel({ isLocal: true, localId: 2, idempotencyKey: 'k-1' }));
+    expect(requests[0]?.headers.get('Idempotency-Key')).toBe('"k-1"');
+    const body = (await requests[0]?.json()) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'code',
+      'latitude',
+      'longitude',
+      'imageUrl',
+      'isActive',
+      'checkTime',
+      'isLocal',
+      'localId',
+      'fK_EmployeeId',
+      'deviceAddInfo',
+      'deviceId',
+    ]);
   });
 
   it('uploads the photo as "File" beside an empty "Watermark"', async () => {

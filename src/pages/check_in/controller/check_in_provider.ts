@@ -1,5 +1,5 @@
 import { token } from '../../../routers/registry';
-import { BaseProvider, dataOf } from '../../../shares/base_provider';
+import { BaseProvider, dataOf, type RequestOptions } from '../../../shares/base_provider';
 import { CheckInModel } from '../../../shares/models/check_in/check_in_model';
 import { ShiftTimeModel } from '../../../shares/models/check_in/shift_time_model';
 import { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
@@ -18,8 +18,9 @@ export interface ICheckInProvider {
   getTimeServer(): Promise<Date | null>;
   /** The day around the instant `seconds`: its logs and shifts. */
   getList(employeeId: string, seconds: number): Promise<CheckInModel>;
+  /** Sent with the log's `idempotencyKey` when it has one. */
   create(log: TimeKeepingLogModel): Promise<boolean>;
-  upload(file: PhotoUpload): Promise<StorageModel>;
+  upload(file: PhotoUpload, options?: RequestOptions): Promise<StorageModel>;
 }
 
 export const ICheckInProvider = token<ICheckInProvider>('ICheckInProvider');
@@ -40,13 +41,14 @@ export class CheckInProvider extends BaseProvider implements ICheckInProvider {
   }
 
   async create(log: TimeKeepingLogModel): Promise<boolean> {
-    return dataOf(await this.post('time-keeping/personal/log/create', log.toJson())) === true;
+    const options = log.idempotencyKey === null ? {} : { idempotencyKey: log.idempotencyKey };
+    return dataOf(await this.post('time-keeping/personal/log/create', log.toCreateJson(), options)) === true;
   }
 
-  async upload(file: PhotoUpload): Promise<StorageModel> {
+  async upload(file: PhotoUpload, options: RequestOptions = {}): Promise<StorageModel> {
     const form = new FormData();
     form.append('Watermark', '');
     form.append('File', new File([file.picture], file.name, { type: 'image/jpg' }));
-    return StorageModel.fromJson(dataOf(await this.postForm('storage/image', form)) ?? {});
+    return StorageModel.fromJson(dataOf(await this.postForm('storage/image', form, options)) ?? {});
   }
 }

@@ -95,7 +95,7 @@ describe('CheckInRepository drafts', () => {
       [SessionKey.employeeId]: employeeId,
       [SessionKey.checkInLocalList]: twoEmployees,
     });
-    expect(repository.getDrafts().map((draft) => draft.localId)).toEqual(ids);
+    expect(repository.getDrafts().drafts.map((draft) => draft.localId)).toEqual(ids);
   });
 
   it('adds a draft of the signed-in employee one above the highest localId', async () => {
@@ -105,7 +105,7 @@ describe('CheckInRepository drafts', () => {
     });
     const added = await repository.addDraft(makeDraft({ imageUrl: 'photos/a.jpg', isLocal: false }));
     expect(added).toMatchObject({ localId: 4, isLocal: true, fK_EmployeeId: 'e2', imageUrl: 'photos/a.jpg' });
-    expect(repository.getDrafts().map((draft) => draft.localId)).toEqual([2, 4]);
+    expect(repository.getDrafts().drafts.map((draft) => draft.localId)).toEqual([2, 4]);
     expect(JSON.parse(store.read(SessionKey.checkInLocalList) ?? '')).toHaveLength(4);
   });
 
@@ -118,7 +118,24 @@ describe('CheckInRepository drafts', () => {
     expect(left.map((draft) => draft.localId)).toEqual([1, 3]);
   });
 
-  it.each(['not json', '{"a":1}', '[{"localId":1}]'])(
+  it('reads past an unreadable element, and keeps it stored through adding and removing drafts', async () => {
+    const broken = { localId: 1 };
+    const { repository, store } = makeRepository({
+      [SessionKey.employeeId]: 'e1',
+      [SessionKey.checkInLocalList]: JSON.stringify([broken, makeDraft({ localId: 2, fK_EmployeeId: 'e1' }).toJson()]),
+    });
+    const read = repository.getDrafts();
+    expect(read.drafts.map((draft) => draft.localId)).toEqual([2]);
+    expect(read.unreadable.map((element) => element.json)).toEqual([broken]);
+    const added = await repository.addDraft(makeDraft({ localId: null }));
+    expect(added.localId).toBe(3);
+    await repository.removeDrafts([makeDraft({ localId: 2 })]);
+    const left = JSON.parse(store.read(SessionKey.checkInLocalList) ?? '') as { localId: number }[];
+    expect(left[0]).toEqual(broken);
+    expect(left.map((element) => element.localId)).toEqual([1, 3]);
+  });
+
+  it.each(['not json', '{"a":1}'])(
     'refuses to read or change the unreadable list %j and leaves its text as it was',
     async (raw) => {
       const { repository, store } = makeRepository({

@@ -1,11 +1,17 @@
 import { token } from '../../../routers/registry';
 import { ApiError } from '../../../shares/api_error';
+import type { RequestOptions } from '../../../shares/base_provider';
 import {
   addDraft,
   deleteTimeSheetLog,
-  readCheckInLocalList,
-  readEmployeeDrafts,
+  draftsOfEmployee,
+  readableDrafts,
+  readDraftList,
+  unreadableDrafts,
+  withoutDrafts,
   writeCheckInLocalList,
+  type DraftListEntry,
+  type UnreadableDraft,
 } from '../../../shares/models/check_in/check_in_local_list';
 import { CheckInModel } from '../../../shares/models/check_in/check_in_model';
 import type { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
@@ -22,7 +28,13 @@ export class NoConnectionError extends Error {
   }
 }
 
-/** The stored draft list cannot be read; it is left exactly as it is. */
+/** The signed-in employee's drafts, and the stored elements that could not be read (they stay stored). */
+export interface EmployeeDrafts {
+  drafts: TimeKeepingLogModel[];
+  unreadable: UnreadableDraft[];
+}
+
+/** The stored draft list is no JSON array; it is left exactly as it is. */
 export class UnreadableDraftsError extends Error {
   constructor(options?: { cause?: unknown }) {
     super('The stored check-in drafts are unreadable', options);
@@ -38,13 +50,15 @@ export interface ICheckInRepository {
   /** True once the service took the log; false for a refusal or no stored employee. Throws `NoConnectionError`. */
   create(log: TimeKeepingLogModel): Promise<boolean>;
   /** Failures reach the caller; a missing connection as `NoConnectionError`. */
-  upload(file: PhotoUpload): Promise<StorageModel>;
+  upload(file: PhotoUpload, options?: RequestOptions): Promise<StorageModel>;
   /** The signed-in employee's drafts. Throws `UnreadableDraftsError`. */
-  getDrafts(): TimeKeepingLogModel[];
+  getDrafts(): EmployeeDrafts;
   /** Stores a draft of the signed-in employee with the next `localId`. Throws `UnreadableDraftsError`. */
   addDraft(log: TimeKeepingLogModel): Promise<TimeKeepingLogModel>;
   /** Removes the draft the service has just taken. Throws `UnreadableDraftsError`. */
   deleteTimeSheetLog(sent: TimeKeepingLogModel): Promise<void>;
+  /** Removes these drafts (already sent, or given up), by `localId`. Throws `UnreadableDraftsError`. */
+  removeDrafts(drafts: readonly TimeKeepingLogModel[]): Promise<void>;
   /** The device clock corrected by the last known difference to the service's clock. */
   serviceNow(): Date;
   /** Any non-empty `canUseImage` is the user's consent to check-in photos. */
@@ -94,26 +108,37 @@ export class CheckInRepository implements ICheckInRepository {
     }
   }
 
-  async upload(file: PhotoUpload): Promise<StorageModel> {
+  async upload(file: PhotoUpload, options?: RequestOptions): Promise<StorageModel> {
     try {
-      return await this.provider.upload(file);
+      return await this.provider.upload(file, options);
     } catch (error) {
       if (isNoConnection(error)) throw new NoConnectionError({ cause: error });
       throw error;
     }
   }
 
-  getDrafts(): TimeKeepingLogModel[] {
-    return this.readDrafts(() =>
-      readEmployeeDrafts(this.store.read(SessionKey.checkInLocalList), this.store.read(SessionKey.employeeId)),
-    );
+  getDrafts(): EmployeeDrafts {
+    const entries = this.readEntries();
+    return {
+      drafts: draftsOfEmployee(readableDrafts(entries), this.store.read(SessionKey.employeeId)),
+      unreadable: unreadableDrafts(entries),
+    };
   }
 
   async addDraft(log: TimeKeepingLogModel): Promise<TimeKeepingLogModel> {
-    const drafts = this.readDrafts(() => readCheckInLocalList(this.store.read(SessionKey.checkInLocalList)));
-    const next = addDraft(drafts, log.copyWith({ fK_EmployeeId: this.store.read(SessionKey.employeeId) }));
+    const draft = log.copyWith({ fK_EmployeeId: this.store.read(SessionKey.employeeId) });
+    const next = addDraft(this.readEntries(), draft);
     await this.store.write(SessionKey.checkInLocalList, writeCheckInLocalList(next));
-    return next[next.length - 1]!;
+    return readableDrafts(next).at(-1)!;
+  }
+
+  async removeDrafts(drafts: readonly TimeKeepingLogModel[]): Promise<void> {
+    const localIds = drafts.flatMap((draft) => (draft.localId === null ? [] : [draft.localId]));
+    if (localIds.length === 0) return;
+    await this.store.write(
+      SessionKey.checkInLocalList,
+      writeCheckInLocalList(withoutDrafts(this.readEntries(), localIds)),
+    );
   }
 
   async deleteTimeSheetLog(sent: TimeKeepingLogModel): Promise<void> {
@@ -134,6 +159,10 @@ export class CheckInRepository implements ICheckInRepository {
 
   giveImageConsent(): Promise<void> {
     return this.store.write(SessionKey.canUseImage, 'true');
+  }
+
+  private readEntries(): DraftListEntry[] {
+    return this.readDrafts(() => readDraftList(this.store.read(SessionKey.checkInLocalList)));
   }
 
   private readDrafts<T>(read: () => T): T {

@@ -5,8 +5,10 @@ import {
   deleteTimeSheetLog,
   preserveCheckInLocalList,
   readCheckInLocalList,
+  readDraftList,
   readEmployeeDrafts,
   removeSentDraft,
+  unreadableDrafts,
   writeCheckInLocalList,
 } from './check_in_local_list';
 import { Degrees } from './degrees';
@@ -56,8 +58,26 @@ describe('reading the drafts', () => {
     expect([first?.latitude?.text, first?.longitude?.text]).toEqual(['21.0285', '105.0']);
   });
 
-  it.each(['{not json', '{"a":1}', '[{"latitude":1}]'])('fails on the unreadable text %j', (text) => {
+  it.each(['{not json', '{"a":1}'])('fails on the text %j, which is no JSON array', (text) => {
     expect(() => readCheckInLocalList(text)).toThrow(JsonReadError);
+  });
+
+  it('drops only the unreadable elements, and keeps them in their places when written back', () => {
+    const good = makeDraft({ localId: 1 }).toJson();
+    const text = JSON.stringify([{ latitude: 1 }, good, null, { broken: true, localId: 7 }]);
+    const entries = readDraftList(text);
+    expect(readCheckInLocalList(text).map((d) => d.localId)).toEqual([1]);
+    expect(unreadableDrafts(entries).map((entry) => entry.json)).toEqual([
+      { latitude: 1 },
+      null,
+      { broken: true, localId: 7 },
+    ]);
+    expect(writeCheckInLocalList(entries)).toBe(text);
+    expect(deleteTimeSheetLog(text, { localId: 1 })).toBe(
+      JSON.stringify([{ latitude: 1 }, null, { broken: true, localId: 7 }]),
+    );
+    // An unreadable element's localId stays taken.
+    expect(addDraft(entries, makeDraft({ localId: null })).at(-1)).toMatchObject({ localId: 8 });
   });
 });
 
@@ -103,7 +123,10 @@ describe('keeping the drafts across sign-out', () => {
     expect(preserveCheckInLocalList(null)).toBe('[]');
   });
 
-  it('keeps an unreadable text as it was rather than losing it', () => {
-    expect(preserveCheckInLocalList('[{"broken":true}]')).toBe('[{"broken":true}]');
-  });
+  it.each(['[{"broken":true}]', '{not json'])(
+    'keeps the unreadable text %j as it was rather than losing it',
+    (text) => {
+      expect(preserveCheckInLocalList(text)).toBe(text);
+    },
+  );
 });

@@ -46,9 +46,10 @@ describe('TimeKeepingLogModel', () => {
     expect(log.isLocal).toBe(false);
   });
 
-  it('writes all twelve keys in order, positions as text', () => {
-    const written = TimeKeepingLogModel.fromJson(makeLogJson()).toJson();
-    expect(Object.keys(written)).toEqual([
+  it('writes the log’s twelve keys in order, positions as text, then a draft’s key; a create sends the twelve', () => {
+    const log = TimeKeepingLogModel.fromJson(makeLogJson());
+    const written = log.toJson();
+    const twelve = [
       'id',
       'code',
       'latitude',
@@ -61,9 +62,17 @@ describe('TimeKeepingLogModel', () => {
       'fK_EmployeeId',
       'deviceAddInfo',
       'deviceId',
-    ]);
+    ];
+    expect(Object.keys(written)).toEqual([...twelve, 'idempotencyKey']);
+    expect(Object.keys(log.toCreateJson())).toEqual(twelve);
     expect([written.latitude, written.longitude]).toEqual(['21.0285', '105.8542']);
     expect(written.checkTime).toBe(1709622429);
+  });
+
+  it('keeps a draft’s key through writing and reading; a draft stored without one reads with none', () => {
+    const draft = new TimeKeepingLogModel({ isLocal: true, localId: 1, idempotencyKey: 'k-1' });
+    expect(TimeKeepingLogModel.fromJson(draft.toJson()).idempotencyKey).toBe('k-1');
+    expect(TimeKeepingLogModel.fromJson(makeLogJson()).idempotencyKey).toBeNull();
   });
 
   it('writes an absent position as "null", which reads back as absent', () => {

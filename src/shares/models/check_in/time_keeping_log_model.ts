@@ -1,4 +1,5 @@
 import { DictionaryModel } from '../dictionary_model';
+import type { JsonObject } from '../json_reader';
 import { f, recordClass, type PropsOf } from '../record';
 import { degreesText, writeDegrees, type Degrees } from './degrees';
 import { DeviceAddInfoModel } from './device_add_info_model';
@@ -25,6 +26,8 @@ const fields = {
   /** Read as an object or as JSON text; written as JSON text. */
   deviceAddInfo: f.recordAsJsonText(DeviceAddInfoModel),
   deviceId: f.text,
+  /** A draft's `Idempotency-Key`: every sending of the check-in carries it. Not part of the log itself. */
+  idempotencyKey: f.text,
 };
 
 export type TimeKeepingLogModelProps = PropsOf<typeof fields>;
@@ -33,5 +36,11 @@ export type TimeKeepingLogModelProps = PropsOf<typeof fields>;
 export class TimeKeepingLogModel extends recordClass('TimeKeepingLogModel', fields) {
   get hasPosition(): boolean {
     return this.latitude !== null && this.longitude !== null;
+  }
+
+  /** The body of a create: the log's twelve keys, without the draft's key. */
+  toCreateJson(): JsonObject {
+    const { idempotencyKey: _key, ...log } = this.toJson();
+    return log;
   }
 }

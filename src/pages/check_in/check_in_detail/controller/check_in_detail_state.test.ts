@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../../platform/key_value_store';
 import type { LocationPermission } from '../../../../platform/location';
@@ -282,7 +282,7 @@ describe('sending', () => {
 
   it('does nothing while offline, and offers the draft instead', async () => {
     const screen = await openedScreen();
-    screen.connectivity.online = false;
+    runInAction(() => (screen.connectivity.online = false));
     expect(screen.state.canSend).toBe(false);
     expect(screen.state.canSaveDraft).toBe(true);
     await screen.state.send();
@@ -299,7 +299,7 @@ describe('drafts', () => {
     void screen.store.write(SessionKey.timeServerOffset, String(3_600_000));
     const before = Date.now();
     await screen.state.saveDraft();
-    const drafts = screen.controller.repository.getDrafts();
+    const { drafts } = screen.controller.repository.getDrafts();
     expect(drafts).toHaveLength(1);
     expect(drafts[0]).toMatchObject({ localId: 8, isLocal: true, fK_EmployeeId: 'e1', imageUrl: 'photos/1.jpg' });
     expect(drafts[0]?.checkTime?.getTime()).toBeGreaterThanOrEqual(Math.floor((before + 3_600_000) / 1000) * 1000);
@@ -326,7 +326,7 @@ describe('drafts', () => {
     expect(screen.paths()).toEqual([]);
     expect(screen.state.canSend).toBe(true);
     await screen.state.send();
-    expect(screen.controller.repository.getDrafts().map((left) => left.localId)).toEqual([1]);
+    expect(screen.controller.repository.getDrafts().drafts.map((left) => left.localId)).toEqual([1]);
     expect(screen.files.has('photos/draft.jpg')).toBe(false);
     expect(screen.navigation).toEqual(['/check-in']);
   });
@@ -346,5 +346,117 @@ describe('drafts', () => {
     screen.state.onClose();
     expect(screen.navigation).toEqual(['/check-in']);
     expect(screen.files.has('photos/1.jpg')).toBe(false);
+  });
+});
+
+describe('a create kept once', () => {
+  // The service stores the log, then the connection drops before its answer arrives.
+  const lostCreate = (path: string) =>
+    path.endsWith('log/create') ? Promise.reject(new TypeError('connection reset')) : defaultAnswer(path);
+
+  it('a draft after a lost answer keeps that attempt’s time and key, and sends both again', async () => {
+    const screen = makeScreen(newCheckIn(), 'create', { answer: lostCreate });
+    await screen.state.open();
+    void screen.store.write(SessionKey.timeServerOffset, String(3_600_000));
+    await screen.state.send();
+    expect(screen.state.canSaveDraft).toBe(true);
+    await screen.state.saveDraft();
+    const [draft] = screen.controller.repository.getDrafts().drafts;
+    expect(draft?.checkTime?.getTime()).toBe(SERVICE_TIME * 1000);
+    const firstKeys = screen.service.requests.map((request) => request.headers.get('Idempotency-Key'));
+    expect(firstKeys.slice(-2)).toEqual([`"${draft?.idempotencyKey}"`, `"${draft?.idempotencyKey}"`]);
+
+    const resend = makeScreen(draft!, 'view', {
+      stored: { [SessionKey.checkInLocalList]: screen.store.read(SessionKey.checkInLocalList)! },
+    });
+    resend.files.set(draft!.imageUrl!, new Blob(['jpeg']));
+    await resend.state.open();
+    await resend.state.send();
+    expect(resend.paths()).toEqual(['storage/image', 'time-keeping/personal/log/create']);
+    expect(resend.service.requests.map((request) => request.headers.get('Idempotency-Key'))).toEqual(
+      firstKeys.slice(-2),
+    );
+    const body = (await resend.service.requests[1]?.json()) as Record<string, unknown>;
+    expect(body.checkTime).toBe(SERVICE_TIME);
+    expect(body).not.toHaveProperty('idempotencyKey');
+  });
+
+  it('a draft kept without any sending is stamped afresh and gets a key of its own', async () => {
+    const screen = makeScreen(newCheckIn(), 'create', { online: false });
+    await screen.state.open();
+    await screen.state.saveDraft();
+    const [draft] = screen.controller.repository.getDrafts().drafts;
+    expect(draft?.idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
+    expect(screen.paths().filter((path) => path.endsWith('create'))).toEqual([]);
+  });
+});
+
+describe('the check-in time', () => {
+  const stale = () => new TimeKeepingLogModel({ isLocal: true, checkTime: new Date(2024, 2, 5, 7, 59) });
+
+  it('opened offline, asks the service again once back online, and sends only that time', async () => {
+    let online = false;
+    const screen = makeScreen(stale(), 'create', {
+      online: false,
+      answer: (path) => (online ? defaultAnswer(path) : Promise.reject(new TypeError('offline'))),
+    });
+    await screen.state.open();
+    expect(screen.state.record.checkTime?.getHours()).toBe(7);
+    online = true;
+    runInAction(() => (screen.connectivity.online = true));
+    // The timesheet's time is from before the screen opened: it is not sent.
+    expect(screen.state.canSend).toBe(false);
+    await expect.poll(() => screen.state.record.checkTime?.getTime()).toBe(SERVICE_TIME * 1000);
+    expect(screen.state.canSend).toBe(true);
+    expect(screen.paths().filter((path) => path.endsWith('time-server'))).toHaveLength(2);
+  });
+
+  it('asks again only when the first request failed', async () => {
+    const screen = makeScreen(stale(), 'create');
+    await screen.state.open();
+    runInAction(() => (screen.connectivity.online = false));
+    runInAction(() => (screen.connectivity.online = true));
+    expect(screen.paths().filter((path) => path.endsWith('time-server'))).toHaveLength(1);
+  });
+
+  it('a service without a time leaves the old time unsendable', async () => {
+    const screen = makeScreen(stale(), 'create', {
+      answer: (path) => (path.endsWith('time-server') ? jsonAnswer(200, { data: null }) : defaultAnswer(path)),
+    });
+    await screen.state.open();
+    expect(screen.state.record.hasPosition).toBe(true);
+    expect(screen.state.photoPath).not.toBeNull();
+    expect(screen.state.canSend).toBe(false);
+  });
+});
+
+describe('"Xóa nháp"', () => {
+  const goneDraft = () =>
+    new TimeKeepingLogModel({ isLocal: true, localId: 2, fK_EmployeeId: 'e1', imageUrl: 'photos/gone.jpg' });
+
+  it.each<[string, 'Đồng ý' | 'Không đồng ý', number[], string[]]>([
+    ['confirmed, removes the draft and opens the history', 'Đồng ý', [1], ['/check-in']],
+    ['refused, keeps it', 'Không đồng ý', [1, 2], []],
+  ])('for a draft whose photo is gone, %s', async (_case, choice, left, navigation) => {
+    const draft = goneDraft();
+    const screen = makeScreen(draft, 'view', {
+      consent: choice,
+      stored: { [SessionKey.checkInLocalList]: writeCheckInLocalList([draft.copyWith({ localId: 1 }), draft]) },
+    });
+    await screen.state.open();
+    expect(screen.state.canDeleteDraft).toBe(true);
+    await screen.state.deleteDraft();
+    expect(screen.events).toContain(`dialog ${messages.deleteDraftTitle}`);
+    expect(screen.controller.repository.getDrafts().drafts.map((kept) => kept.localId)).toEqual(left);
+    expect(screen.navigation).toEqual(navigation);
+  });
+
+  it.each([
+    ['a draft with its photo', new TimeKeepingLogModel({ isLocal: true, localId: 2, imageUrl: 'photos/draft.jpg' })],
+    ['a log of the service', new TimeKeepingLogModel({ isLocal: false, imageUrl: 'http://files/p.jpg' })],
+  ])('is not offered for %s', async (_case, record) => {
+    const screen = makeScreen(record, 'view');
+    await screen.state.open();
+    expect(screen.state.canDeleteDraft).toBe(false);
   });
 });

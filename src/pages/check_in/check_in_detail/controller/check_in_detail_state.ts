@@ -1,4 +1,4 @@
-import { makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { NotAPictureError } from '../../../../platform/camera';
 import { reportError } from '../../../../platform/crash_reporting';
 import { fileNameOf } from '../../../../platform/photo_files';
@@ -31,6 +31,9 @@ export const messages = {
   cameraDenied: 'Vui lòng cho phép ứng dụng sử dụng máy ảnh để chấm công.',
   photoMissing: 'Không tìm thấy ảnh chấm công trên máy.',
   draftsUnreadable: 'Không lưu được nháp: danh sách chấm công lưu nháp trên máy không đọc được.',
+  deleteDraftTitle: 'Thông báo',
+  deleteDraftQuestion: 'Ảnh của bản nháp không còn trên máy. Bạn có chắc muốn xóa bản nháp này?',
+  draftDeleted: 'Xóa nháp thành công!',
 } as const;
 
 /** How the screen talks to the user; the app's snackbar and dialogs by default. */
@@ -65,6 +68,16 @@ export class CheckInDetailState {
   sending = false;
   /** The last send found no connection: the check-in may be kept as a draft. */
   sendFoundNoConnection = false;
+  /**
+   * The record's time may be sent: the service gave it after this screen opened, or it is a stored draft's own.
+   * A time from before (the timesheet's) is never sent.
+   */
+  timeIsCurrent: boolean;
+  /** A stored draft whose photo file is gone: it cannot be sent, only deleted. */
+  photoMissing = false;
+  /** The service's time could not be asked for: it is asked again once the device is back online. */
+  private timeRequestFailed = false;
+  private stopWatchingConnectivity: (() => void) | null = null;
   /** Set once the photo belongs to a stored draft or a sent log, so leaving keeps it. */
   private photoKept = false;
   private closed = false;
@@ -78,25 +91,35 @@ export class CheckInDetailState {
     readonly mode: CheckInMode,
     private readonly deps: CheckInDetailDeps,
   ) {
+    this.timeIsCurrent = mode === 'view';
     // The record is filled in place, so the caller's object sees the position and time too.
     makeObservable(record, {
       latitude: observable.ref,
       longitude: observable.ref,
       checkTime: observable.ref,
     });
-    makeAutoObservable<CheckInDetailState, 'deps' | 'photoKept' | 'closed' | 'started' | 'leaving' | 'leavingTimer'>(
-      this,
-      {
-        record: false,
-        mode: false,
-        deps: false,
-        photoKept: false,
-        closed: false,
-        started: false,
-        leaving: false,
-        leavingTimer: false,
-      },
-    );
+    makeAutoObservable<
+      CheckInDetailState,
+      | 'deps'
+      | 'photoKept'
+      | 'closed'
+      | 'started'
+      | 'leaving'
+      | 'leavingTimer'
+      | 'timeRequestFailed'
+      | 'stopWatchingConnectivity'
+    >(this, {
+      record: false,
+      mode: false,
+      deps: false,
+      photoKept: false,
+      closed: false,
+      started: false,
+      leaving: false,
+      leavingTimer: false,
+      timeRequestFailed: false,
+      stopWatchingConnectivity: false,
+    });
   }
 
   get busy(): boolean {
@@ -108,8 +131,14 @@ export class CheckInDetailState {
       this.photoPath !== null &&
       this.deps.connectivity.online &&
       this.record.hasPosition &&
-      this.record.checkTime !== null
+      this.record.checkTime !== null &&
+      this.timeIsCurrent
     );
+  }
+
+  /** "Xóa nháp": a stored draft that can no longer be sent. */
+  get canDeleteDraft(): boolean {
+    return this.mode === 'view' && this.record.isLocal && this.record.localId !== null && this.photoMissing;
   }
 
   /** "Lưu nháp": a new check-in with its photo and position, while no connection is to be had. */
@@ -126,6 +155,7 @@ export class CheckInDetailState {
   start(): void {
     this.closed = false;
     clearTimeout(this.leavingTimer);
+    this.watchConnectivity();
     if (this.started) return;
     this.started = true;
     void this.open();
@@ -133,6 +163,7 @@ export class CheckInDetailState {
 
   /** Create mode asks for consent, then takes the photo, the position and the service's time at once. */
   async open(): Promise<void> {
+    this.watchConnectivity();
     if (this.mode === 'view') {
       if (this.record.isLocal && this.record.imageUrl) await this.showFile(this.record.imageUrl, false);
       return;
@@ -165,13 +196,19 @@ export class CheckInDetailState {
     const path = this.photoPath!;
     this.sending = true;
     this.deps.controller.loading(true);
+    // One key for this check-in, however often it is sent (a draft keeps it): the service keeps it once.
+    this.record.idempotencyKey ??= crypto.randomUUID();
+    const options = { idempotencyKey: this.record.idempotencyKey };
     try {
       const picture = await this.deps.platform.photos.read(path);
       if (picture === null) {
         this.deps.feedback.showSnackbar(messages.photoMissing, 'error');
+        runInAction(() => {
+          this.photoMissing = this.mode === 'view';
+        });
         return;
       }
-      const stored = await this.deps.controller.uploadImage({ name: fileNameOf(path), picture });
+      const stored = await this.deps.controller.uploadImage({ name: fileNameOf(path), picture }, options);
       if (!stored.fileUrl) {
         this.deps.feedback.showSnackbar(unknownErrorMessage, 'error');
         return;
@@ -195,14 +232,19 @@ export class CheckInDetailState {
     }
   }
 
-  /** Keeps the check-in on the device, stamped with the service's clock as best known. */
+  /**
+   * Keeps the check-in on the device, stamped with the service's clock as best known. After a sending that got
+   * no answer the draft is that attempt, with its time and its key: the service may have it already.
+   */
   async saveDraft(): Promise<void> {
     if (!this.canSaveDraft || this.sending) return;
     this.sending = true;
     try {
       const repository = this.deps.controller.repository;
       const path = await this.deps.platform.photos.keep(this.photoPath!);
-      await repository.addDraft(this.record.copyWith({ imageUrl: path, checkTime: repository.serviceNow() }));
+      const checkTime = this.sendFoundNoConnection ? this.record.checkTime : repository.serviceNow();
+      const idempotencyKey = this.record.idempotencyKey ?? crypto.randomUUID();
+      await repository.addDraft(this.record.copyWith({ imageUrl: path, checkTime, idempotencyKey }));
       this.photoKept = true;
       this.deps.navigator.offNamed(historyRoute, []);
       this.deps.feedback.showSnackbar(messages.draftSaved, 'success');
@@ -216,6 +258,29 @@ export class CheckInDetailState {
     }
   }
 
+  /** "Xóa nháp", once confirmed: the draft leaves the list and the history opens. */
+  async deleteDraft(): Promise<void> {
+    if (!this.canDeleteDraft || this.sending) return;
+    const answer = await this.deps.feedback.showDialog({
+      title: messages.deleteDraftTitle,
+      message: messages.deleteDraftQuestion,
+      buttons: [
+        { text: 'Hủy', role: 'cancel' },
+        { text: 'Đồng ý', role: 'confirm' },
+      ],
+    });
+    if (answer.role !== 'confirm' || this.closed) return;
+    try {
+      await this.deps.controller.repository.removeDrafts([this.record]);
+    } catch (error) {
+      if (!(error instanceof UnreadableDraftsError)) throw error;
+      this.deps.feedback.showSnackbar(messages.draftsUnreadable, 'error');
+      return;
+    }
+    this.deps.navigator.offNamed(historyRoute, []);
+    this.deps.feedback.showSnackbar(messages.draftDeleted, 'success');
+  }
+
   cancel(): void {
     void this.deps.feedback.confirmSubmitDialog(() => this.deps.navigator.offNamed(historyRoute, []));
   }
@@ -227,12 +292,25 @@ export class CheckInDetailState {
   /** The screen's route left the stack: a photo that no draft or log took is thrown away. */
   onClose(): void {
     this.closed = true;
+    this.stopWatchingConnectivity?.();
+    this.stopWatchingConnectivity = null;
     // A screen opened again at once (React's development checks) keeps its camera.
     this.leavingTimer = setTimeout(() => this.leaving.abort(), 0);
     if (this.photoUrl) URL.revokeObjectURL(this.photoUrl);
     if (this.mode === 'create' && this.photoPath !== null && !this.photoKept) {
       void this.deps.platform.photos.remove(this.photoPath);
     }
+  }
+
+  /** In create mode, a time that could not be asked for is asked again as soon as the device is back online. */
+  private watchConnectivity(): void {
+    if (this.mode !== 'create' || this.stopWatchingConnectivity !== null) return;
+    this.stopWatchingConnectivity = reaction(
+      () => this.deps.connectivity.online,
+      (online) => {
+        if (online && this.timeRequestFailed) void this.loadServiceTime();
+      },
+    );
   }
 
   private async askConsent(): Promise<boolean> {
@@ -266,8 +344,10 @@ export class CheckInDetailState {
   private async showFile(path: string | null, taken: boolean): Promise<void> {
     const picture = path === null ? null : await this.deps.platform.photos.read(path);
     if (this.closed) return;
-    if (path !== null && picture === null && !taken) this.deps.feedback.showSnackbar(messages.photoMissing, 'error');
+    const missing = path !== null && picture === null && !taken;
+    if (missing) this.deps.feedback.showSnackbar(messages.photoMissing, 'error');
     runInAction(() => {
+      this.photoMissing = missing;
       if (this.photoUrl) URL.revokeObjectURL(this.photoUrl);
       this.photoPath = picture === null ? null : path;
       this.photoUrl = picture === null ? null : URL.createObjectURL(picture);
@@ -291,14 +371,18 @@ export class CheckInDetailState {
   }
 
   private async loadServiceTime(): Promise<void> {
+    this.timeRequestFailed = false;
     try {
       const time = await this.deps.controller.getTimeServer();
       runInAction(() => {
-        if (time !== null) this.record.checkTime = time;
+        if (time === null) return;
+        this.record.checkTime = time;
+        this.timeIsCurrent = true;
       });
       if (time === null) this.deps.feedback.showSnackbar(messages.noServiceTime, 'error');
     } catch {
-      // The API client has reported the failure; the record keeps its time.
+      // The API client has reported the failure; the time is asked again once the device is back online.
+      this.timeRequestFailed = true;
     }
   }
 

@@ -1,0 +1,256 @@
+import Database from 'better-sqlite3';
+import type { InjectOptions } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { idempotencyKeyTtlSeconds, readIdempotencyKey } from '../src/http/idempotency.js';
+import { as, data, demoIds, errorCode, startApp, tokenFor, type TestApp } from './helpers.js';
+
+let t: TestApp;
+let demo: ReturnType<typeof as>;
+let manager: ReturnType<typeof as>;
+let reasonId: string;
+
+beforeAll(async () => {
+  t = await startApp();
+  demo = as(t.app, await tokenFor(t.app, 'demo'));
+  manager = as(t.app, await tokenFor(t.app, 'quanly'));
+  const reasons = data<{ id: string; isActive: boolean }[]>(
+    await demo({ method: 'GET', url: '/api/config-timekeeping/leave-reason/get-all' }),
+  );
+  reasonId = reasons.find((reason) => reason.isActive)?.id ?? '';
+});
+afterAll(async () => {
+  await t.close();
+});
+
+function rows(table: string): number {
+  const db = new Database(t.dbPath, { readonly: true });
+  try {
+    return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  } finally {
+    db.close();
+  }
+}
+
+function multipart(boundary: string, picture: Buffer): Pick<InjectOptions, 'payload' | 'headers'> {
+  const part = (disposition: string, type: string, content: Buffer) => [
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; ${disposition}\r\n${type}\r\n`),
+    content,
+    Buffer.from('\r\n'),
+  ];
+  return {
+    payload: Buffer.concat([
+      ...part('name="Watermark"', '', Buffer.alloc(0)),
+      ...part('name="File"; filename="photo.jpg"', 'Content-Type: image/jpg\r\n', picture),
+      Buffer.from(`--${boundary}--\r\n`),
+    ]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+const jpeg = (fill: number) =>
+  Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(100, fill), Buffer.from([0xff, 0xd9])]);
+
+interface CreateCase {
+  table: string;
+  /** The request; `variant` gives another body for the same route. */
+  request: (variant: number) => InjectOptions & { url: string };
+}
+
+const leave = (variant: number): InjectOptions & { url: string } => ({
+  method: 'POST',
+  url: '/api/leave-day/personal/create',
+  payload: {
+    id: null,
+    note: `Về quê ${variant}`,
+    fK_EmployeeId: null,
+    fK_ConfigLeaveReasonId: reasonId,
+    leaveDayItems: [{ id: null, fromDate: 1_900_000_000, toDate: 1_900_028_800 }],
+  },
+});
+
+const creates: [string, CreateCase][] = [
+  ['leave', { table: 'leave_days', request: leave }],
+  [
+    'overtime',
+    {
+      table: 'over_times',
+      request: (variant) => ({
+        method: 'POST',
+        url: '/api/over-time/personal/create',
+        payload: {
+          id: null,
+          description: `Phát hành ${variant}`,
+          type: null,
+          employees: [{ employeeId: demoIds.demoEmployeeId, branchId: null, departmentId: null, positionId: null }],
+          times: [{ id: null, overtimeDate: 1_900_000_000, fromTime: null, toTime: null, totalHour: 1.5 }],
+        },
+      }),
+    },
+  ],
+  [
+    'business trip',
+    {
+      table: 'mission_days',
+      request: (variant) => ({
+        method: 'POST',
+        url: '/api/mission-day/personal/create',
+        payload: {
+          id: null,
+          employeeId: demoIds.demoEmployeeId,
+          reason: `Triển khai ${variant}`,
+          location: 'Đà Nẵng',
+          fromTime: 1_900_000_000,
+          toTime: 1_900_090_000,
+          fees: [],
+        },
+      }),
+    },
+  ],
+  [
+    'check-in',
+    {
+      table: 'timekeeping_logs',
+      request: (variant) => ({
+        method: 'POST',
+        url: '/api/time-keeping/personal/log/create',
+        payload: { checkTime: 1_900_000_000 + variant, latitude: '21.0285', longitude: '105.8542' },
+      }),
+    },
+  ],
+  [
+    'photo upload',
+    {
+      table: 'stored_files',
+      // Each sending has a boundary of its own, as a browser's has.
+      request: (variant) => ({
+        method: 'POST',
+        url: '/api/storage/image',
+        ...multipart(`----boundary-${Math.random()}`, jpeg(variant)),
+      }),
+    },
+  ],
+];
+
+let keys = 0;
+const newKey = () => `key-${++keys}-${Date.now()}`;
+const withKey = (request: InjectOptions & { url: string }, key: string) => ({
+  ...request,
+  headers: { ...(request.headers ?? {}), 'idempotency-key': `"${key}"` },
+});
+
+describe('Idempotency-Key on creates', () => {
+  it.each(creates)('%s: a repeat answers the first answer and creates nothing more', async (_kind, create) => {
+    const key = newKey();
+    const before = rows(create.table);
+    const first = await demo(withKey(create.request(1), key));
+    const repeat = await demo(withKey(create.request(1), key));
+    expect(first.statusCode).toBe(200);
+    expect(repeat.statusCode).toBe(200);
+    expect(repeat.json()).toEqual(first.json());
+    expect(rows(create.table)).toBe(before + 1);
+  });
+
+  it.each(creates)('%s: the same key with another body is refused with 422', async (_kind, create) => {
+    const key = newKey();
+    expect((await demo(withKey(create.request(1), key))).statusCode).toBe(200);
+    const before = rows(create.table);
+    const other = await demo(withKey(create.request(2), key));
+    expect(other.statusCode).toBe(422);
+    expect(errorCode(other)).toBe('IDEMPOTENCY_KEY_REUSED');
+    expect(rows(create.table)).toBe(before);
+  });
+
+  it('without the header every create is a create of its own', async () => {
+    const before = rows('leave_days');
+    await demo(leave(1));
+    await demo(leave(1));
+    expect(rows('leave_days')).toBe(before + 2);
+  });
+
+  it('one user’s key does not replay for another', async () => {
+    const key = newKey();
+    const before = rows('leave_days');
+    expect(data(await demo(withKey(leave(1), key)))).toBe(true);
+    expect(data(await manager(withKey(leave(1), key)))).toBe(true);
+    expect(rows('leave_days')).toBe(before + 2);
+  });
+
+  it('the same key at another route is a request of its own', async () => {
+    const key = newKey();
+    const [, checkIn] = creates.find(([kind]) => kind === 'check-in')!;
+    expect((await demo(withKey(leave(1), key))).statusCode).toBe(200);
+    expect((await demo(withKey(checkIn.request(7), key))).statusCode).toBe(200);
+  });
+
+  it('a key is kept for a day: after that the same request creates again', async () => {
+    const key = newKey();
+    const before = rows('leave_days');
+    await demo(withKey(leave(1), key));
+    const db = new Database(t.dbPath);
+    db.prepare('UPDATE idempotency_keys SET created_at = created_at - ? WHERE key = ?').run(
+      idempotencyKeyTtlSeconds - 60,
+      key,
+    );
+    db.close();
+    await demo(withKey(leave(1), key));
+    expect(rows('leave_days')).toBe(before + 1);
+
+    const aged = new Database(t.dbPath);
+    aged.prepare('UPDATE idempotency_keys SET created_at = created_at - 60 WHERE key = ?').run(key);
+    aged.close();
+    const again = await demo(withKey(leave(1), key));
+    expect(data(again)).toBe(true);
+    expect(rows('leave_days')).toBe(before + 2);
+  });
+
+  it('a refused create keeps nothing: the key then serves the corrected request', async () => {
+    const key = newKey();
+    const refused = await demo(
+      withKey({ ...leave(1), payload: { ...(leave(1).payload as object), leaveDayItems: [] } }, key),
+    );
+    expect(refused.statusCode).toBe(400);
+    const before = rows('leave_days');
+    expect(data(await demo(withKey(leave(1), key)))).toBe(true);
+    expect(rows('leave_days')).toBe(before + 1);
+  });
+
+  it('a check-in sent again from a draft (another localId, isLocal) is the same check-in', async () => {
+    const key = newKey();
+    const sent = { checkTime: 1_900_000_500, latitude: '21.0285', longitude: '105.8542', localId: null, isLocal: true };
+    const before = rows('timekeeping_logs');
+    const url = '/api/time-keeping/personal/log/create';
+    await demo(withKey({ method: 'POST', url, payload: sent }, key));
+    const fromDraft = await demo(withKey({ method: 'POST', url, payload: { ...sent, localId: 3 } }, key));
+    expect(data(fromDraft)).toBe(true);
+    expect(rows('timekeeping_logs')).toBe(before + 1);
+  });
+
+  it.each([
+    ['a bare token', 'abc'],
+    ['an empty string', '""'],
+    ['an unclosed string', '"abc'],
+    ['a non-ASCII character', '"khóa"'],
+    ['a stray escape', '"a\\b"'],
+  ])('refuses %s as the key with 400', async (_case, header) => {
+    const before = rows('leave_days');
+    const res = await demo({ ...leave(1), headers: { 'idempotency-key': header } });
+    expect(res.statusCode).toBe(400);
+    expect(errorCode(res)).toBe('IDEMPOTENCY_KEY_INVALID');
+    expect(rows('leave_days')).toBe(before);
+  });
+});
+
+describe('readIdempotencyKey', () => {
+  it.each([
+    ['"8e03978e-40d5-43e8-bc93-6894a57f9324"', '8e03978e-40d5-43e8-bc93-6894a57f9324'],
+    [' "a b" ', 'a b'],
+    ['"say \\"hi\\" \\\\"', 'say "hi" \\'],
+  ])('reads %s', (header, key) => {
+    expect(readIdempotencyKey(header)).toBe(key);
+  });
+
+  it('reads no header as no key, and a header sent twice as a mistake', () => {
+    expect(readIdempotencyKey(undefined)).toBeNull();
+    expect(() => readIdempotencyKey(['"a"', '"b"'])).toThrow('IDEMPOTENCY_KEY_INVALID');
+  });
+});
