@@ -101,6 +101,15 @@ function overlaps(a: { left: number; right: number; top: number; bottom: number 
   return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 }
 
+/** Taps "Xem chi tiết" of a section of the personnel profile. */
+async function openProfileSection(page: Page, section: string): Promise<void> {
+  await page
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('heading', { name: section, exact: true }) })
+    .getByRole('button', { name: 'Xem chi tiết' })
+    .click();
+}
+
 /** Local midnight in Vietnam (UTC+7) of a day, in epoch seconds. */
 function vietnamDay(year: number, monthIndex: number, date: number): number {
   return (Date.UTC(year, monthIndex, date) - 7 * 3600 * 1000) / 1000;
@@ -142,11 +151,7 @@ for (const width of widths) {
         ['Thông tin chung', 'Chi tiết hồ sơ nhân sự'],
         ['Thông tin công việc', 'Thông tin công việc'],
       ] as const) {
-        await page
-          .getByRole('listitem')
-          .filter({ has: page.getByRole('heading', { name: section, exact: true }) })
-          .getByRole('button', { name: 'Xem chi tiết' })
-          .click();
+        await openProfileSection(page, section);
         await expectTitleFits(page, title);
         await page.getByRole('button', { name: 'Quay lại' }).click();
       }
@@ -188,19 +193,25 @@ for (const width of widths) {
       await expectReachable(page.getByText(longRejection));
     });
 
-    test('the last card of a request list clears the floating "+"', async ({ page }) => {
-      await openLeaveList(page);
-      await page.getByRole('button', { name: 'Bộ lọc' }).click();
-      await page.getByRole('button', { name: 'Xóa bộ lọc' }).click();
-      const list = page.getByRole('list', { name: 'Quản lý nghỉ phép' });
-      await expect(list.getByRole('listitem').first()).toBeVisible();
-      await scrollToEnd(page, list);
-      const add = await page.getByRole('button', { name: 'Thêm' }).boundingBox();
-      const last = await lastCardBox(list);
-      expect(
-        overlaps(last, { left: add!.x, right: add!.x + add!.width, top: add!.y, bottom: add!.y + add!.height }),
-      ).toBe(false);
-    });
+    for (const [entry, title] of [
+      ['Đơn nghỉ phép', 'Quản lý nghỉ phép'],
+      ['Đơn tăng ca/làm thêm', 'Quản lý tăng ca/làm thêm'],
+      ['Đơn công tác', 'Quản lý công tác'],
+    ] as const) {
+      test(`the last card of "${title}" clears the floating "+"`, async ({ page }) => {
+        await signIn(page);
+        await openMenuEntry(page, entry);
+        await page.getByRole('button', { name: 'Bộ lọc' }).click();
+        await page.getByRole('button', { name: 'Xóa bộ lọc' }).click();
+        const list = page.getByRole('list', { name: title });
+        await expect(list.getByRole('listitem').first()).toBeVisible();
+        await scrollToEnd(page, list);
+        const add = (await page.getByRole('button', { name: 'Thêm' }).boundingBox())!;
+        const last = await lastCardBox(list);
+        const button = { left: add.x, right: add.x + add.width, top: add.y, bottom: add.y + add.height };
+        expect(overlaps(last, button)).toBe(false);
+      });
+    }
 
     test('the employee picker shows its grey search icon while the field is empty', async ({ page }) => {
       await openOverTimeList(page);
@@ -269,17 +280,13 @@ for (const width of widths) {
       expect(Math.abs(alone.overtime!.y - dots.overtime!.y)).toBeLessThan(1);
     });
 
-    test('the profile header breaks long values within two lines; a label keeps its two spaces', async ({ page }) => {
+    test('the profile header breaks long values on characters within two lines', async ({ page }) => {
       await changeAnswer(page, /\/api\/employee\/[^/]+$/, (data) => {
         Object.assign(data, { name: `${longWord} ${longWord}`, no: 'NV'.padEnd(60, '0'), code: 'CC'.padEnd(60, '7') });
       });
       await signIn(page);
       await openMenuEntry(page, 'Hồ sơ nhân sự');
-      await page
-        .getByRole('listitem')
-        .filter({ has: page.getByRole('heading', { name: 'Thông tin chung', exact: true }) })
-        .getByRole('button', { name: 'Xem chi tiết' })
-        .click();
+      await openProfileSection(page, 'Thông tin chung');
       const header = page.getByRole('region', { name: 'Nhân viên' });
       for (const label of ['Họ và tên', 'Mã nhân viên', 'Mã chấm công']) {
         const value = header.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
@@ -293,7 +300,12 @@ for (const width of widths) {
         expect(shape.height, label).toBeLessThanOrEqual(2 * shape.line + 1);
         expect(shape.right).toBeLessThanOrEqual(width);
       }
+    });
 
+    test('a profile label keeps the two spaces it is written with', async ({ page }) => {
+      await signIn(page);
+      await openMenuEntry(page, 'Hồ sơ nhân sự');
+      await openProfileSection(page, 'Thông tin chung');
       await page.getByRole('button', { name: 'THÔNG TIN ĐỊA CHỈ, LIÊN HỆ', exact: true }).click();
       const address = page.getByText('Địa chỉ  thường trú', { exact: true });
       await expect(address).toBeVisible();
@@ -374,11 +386,7 @@ test.describe('portraits', () => {
         .toBe(true);
 
       await openMenuEntry(page, 'Hồ sơ nhân sự');
-      await page
-        .getByRole('listitem')
-        .filter({ has: page.getByRole('heading', { name: 'Thông tin chung', exact: true }) })
-        .getByRole('button', { name: 'Xem chi tiết' })
-        .click();
+      await openProfileSection(page, 'Thông tin chung');
       await expect.poll(() => portraitShown(page.getByRole('region', { name: 'Nhân viên' }).locator('img'))).toBe(true);
     });
   }
