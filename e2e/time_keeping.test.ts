@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './support/fixtures';
 import { currentMonthInVietnam, monthTitle } from './support/dates';
+import { paintOf } from './support/paint';
 
 const monthView = '**/api/time-keeping/personal/month-view/**';
 
@@ -53,12 +53,12 @@ test.describe('monthly timesheet', () => {
     const leaveAndTrip = await paintOf(page, await cell(6, ', Nghỉ phép, Công tác').screenshot());
     const workedWithoutValue = await paintOf(page, await cell(7, '').screenshot());
 
-    // Holiday top left, leave top right, business trip bottom left, overtime bottom right.
+    // One column beside the number, from the top: holiday, leave, business trip, overtime.
     expect(holidayAndOvertime.dots.leave ?? holidayAndOvertime.dots.trip).toBeUndefined();
-    expect(holidayAndOvertime.dots.holiday!.x).toBeLessThan(holidayAndOvertime.dots.overtime!.x);
+    expect(Math.abs(holidayAndOvertime.dots.holiday!.x - holidayAndOvertime.dots.overtime!.x)).toBeLessThan(1);
     expect(holidayAndOvertime.dots.holiday!.y).toBeLessThan(holidayAndOvertime.dots.overtime!.y);
     expect(leaveAndTrip.dots.holiday ?? leaveAndTrip.dots.overtime).toBeUndefined();
-    expect(leaveAndTrip.dots.leave!.x).toBeGreaterThan(leaveAndTrip.dots.trip!.x);
+    expect(Math.abs(leaveAndTrip.dots.leave!.x - leaveAndTrip.dots.trip!.x)).toBeLessThan(1);
     expect(leaveAndTrip.dots.leave!.y).toBeLessThan(leaveAndTrip.dots.trip!.y);
     expect(workedWithoutValue.dots).toEqual({});
 
@@ -101,45 +101,4 @@ test.describe('monthly timesheet', () => {
 
 function dayText(year: number, monthIndex: number, date: number): string {
   return `${String(date).padStart(2, '0')}/${String(monthIndex + 1).padStart(2, '0')}/${year}`;
-}
-
-interface CellPaint {
-  /** Where each marker colour shows, as the centre of its pixels; absent when it does not show. */
-  dots: Partial<Record<'holiday' | 'leave' | 'trip' | 'overtime', { x: number; y: number }>>;
-  /** The colour just inside the cell's top-left corner. */
-  background: string;
-}
-
-/** Reads a cell's screenshot in the browser: its marker dots and its background. */
-function paintOf(page: Page, png: Buffer): Promise<CellPaint> {
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, image.width, image.height);
-    const markers = { holiday: [255, 0, 255], leave: [18, 73, 215], trip: [25, 175, 0], overtime: [255, 111, 0] };
-    const dots: CellPaint['dots'] = {};
-    for (const [name, rgb] of Object.entries(markers)) {
-      let count = 0;
-      let sumX = 0;
-      let sumY = 0;
-      for (let index = 0; index < data.length; index += 4) {
-        const distance = Math.max(...rgb.map((channel, offset) => Math.abs(channel - data[index + offset]!)));
-        if (distance > 24) continue;
-        count++;
-        sumX += (index / 4) % image.width;
-        sumY += Math.floor(index / 4 / image.width);
-      }
-      if (count > 0) dots[name as keyof CellPaint['dots']] = { x: sumX / count, y: sumY / count };
-    }
-    // Inside the 1px border and clear of the rounded corner, at twice the pixels.
-    const corner = (8 * image.width + 8) * 4;
-    const hex = [0, 1, 2].map((offset) => data[corner + offset]!.toString(16).padStart(2, '0')).join('');
-    return { dots, background: `#${hex}` };
-  }, png.toString('base64'));
 }

@@ -11,13 +11,14 @@ import {
 } from '../services/employees.js';
 import { page, pageParams } from '../services/paging.js';
 import { idParams } from '../services/requests.js';
+import { textLimits } from '../../../build/text-limits.js';
 
 const filterSchema = {
   params: pageParams,
   querystring: {
     type: 'object',
     properties: {
-      searchKey: { type: 'string', maxLength: 200 },
+      searchKey: { type: 'string', maxLength: textLimits.employeeSearchKey },
       branchId: { type: 'string', maxLength: 100 },
       departmentId: { type: 'string', maxLength: 100 },
       isNotQuit: { type: 'boolean' },

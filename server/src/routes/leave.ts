@@ -15,6 +15,7 @@ import { assertRange, nullableId, rejection, requiredSeconds } from '../services
 import { nextNumber } from '../services/sequences.js';
 import { balanceLeaveDays } from '../services/timesheet.js';
 import { listQueryProperties, registerRequestKind } from './request-kind.js';
+import { textLimits } from '../../../build/text-limits.js';
 
 interface LeaveRow {
   id: string;
@@ -34,7 +35,7 @@ const bodySchema = {
     required: ['fK_ConfigLeaveReasonId', 'leaveDayItems'],
     properties: {
       id: nullableId,
-      note: { type: ['string', 'null'], maxLength: 2000 },
+      note: { type: ['string', 'null'], maxLength: textLimits.leaveNote },
       fK_EmployeeId: nullableId,
       fK_ConfigLeaveReasonId: { type: 'string', minLength: 1, maxLength: 100 },
       isTimekeeping: { type: ['boolean', 'null'] },

@@ -13,6 +13,7 @@ import { dictionary } from '../services/records.js';
 import { assertRange, nullableId, rejection, requiredSeconds } from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
 import { type AuthorQuery, authorList, authorQuery, registerRequestKind } from './request-kind.js';
+import { textLimits } from '../../../build/text-limits.js';
 
 interface MissionRow {
   id: string;
@@ -39,8 +40,8 @@ const bodySchema = {
       departmentId: nullableId,
       positionId: nullableId,
       branchId: nullableId,
-      reason: { type: 'string', minLength: 1, maxLength: 2000, pattern: '\\S' },
-      location: { type: 'string', minLength: 1, maxLength: 500, pattern: '\\S' },
+      reason: { type: 'string', minLength: 1, maxLength: textLimits.missionReason, pattern: '\\S' },
+      location: { type: 'string', minLength: 1, maxLength: textLimits.missionLocation, pattern: '\\S' },
       fromTime: requiredSeconds,
       toTime: requiredSeconds,
       fees: {
@@ -50,7 +51,7 @@ const bodySchema = {
           type: 'object',
           properties: {
             id: nullableId,
-            name: { type: ['string', 'null'], maxLength: 200 },
+            name: { type: ['string', 'null'], maxLength: textLimits.missionFeeName },
             amount: { type: ['number', 'null'], minimum: 0, maximum: 1e12 },
           },
         },

@@ -13,6 +13,7 @@ import { dictionary } from '../services/records.js';
 import { assertRange, nullableId, nullableSeconds, rejection, requiredSeconds } from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
 import { type AuthorQuery, authorList, authorQuery, registerRequestKind } from './request-kind.js';
+import { textLimits } from '../../../build/text-limits.js';
 
 interface OvertimeRow {
   id: string;
@@ -32,7 +33,7 @@ const bodySchema = {
     required: ['employees', 'times'],
     properties: {
       id: nullableId,
-      description: { type: ['string', 'null'], maxLength: 2000 },
+      description: { type: ['string', 'null'], maxLength: textLimits.overTimeDescription },
       type: { type: ['object', 'null'], properties: { value: { type: ['string', 'null'], maxLength: 50 } } },
       employees: {
         type: 'array',

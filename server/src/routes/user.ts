@@ -12,6 +12,7 @@ import type { Api, AppContext } from '../http/context.js';
 import { employeeBriefById } from '../services/employees.js';
 import { dictionary } from '../services/records.js';
 import { permissionsFor } from '../services/permissions.js';
+import { textLimits } from '../../../build/text-limits.js';
 
 interface UserRow {
   id: string;
@@ -34,7 +35,7 @@ const loginSchema = {
     type: 'object',
     required: ['userName', 'password'],
     properties: {
-      userName: { type: 'string', minLength: 1, maxLength: 200 },
+      userName: { type: 'string', minLength: 1, maxLength: textLimits.userName },
       password: { type: 'string', minLength: 1, maxLength: 200 },
       loginType: { type: ['string', 'null'], maxLength: 50 },
     },

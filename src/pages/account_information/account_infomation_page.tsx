@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { openMenu } from '../../shares/widgets/menu/menu_opener';
 import { useBackHandler, useFind, useNavigator } from '../../routers/route_context';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
+import { Portrait } from '../../shares/widgets/portrait';
 import { TextRow } from '../../shares/widgets/text_row';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import {
@@ -42,7 +43,7 @@ const AccountContent = observer(function AccountContent({ controller }: { contro
           <Icon icon={menu} />
         </button>
         <h1 className="acc-header__title">Thông tin tài khoản</h1>
-        <img className="acc-header__avatar" src={header.avatar} alt="" />
+        <Portrait className="acc-header__avatar" src={header.avatar} />
         <div className="acc-header__name">{header.name}</div>
         <div className="acc-header__no">{header.no}</div>
       </header>

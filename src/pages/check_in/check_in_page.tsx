@@ -100,8 +100,11 @@ const CheckInPage = observer(function CheckInPage() {
           className="ci-list"
           role="tabpanel"
           aria-label={tab === 'history' ? 'Lịch sử chốt công' : 'Danh sách ca làm việc'}
-          {...pull}
+          {...pull.handlers}
         >
+          <div ref={pull.indicator} className="ci-pull" aria-hidden="true">
+            <span className="ci-pull__drop" />
+          </div>
           {tab === 'history' ? <HistoryList logs={state.history} /> : <ShiftList shifts={state.shifts} />}
         </div>
         <OfflineBanner />

@@ -1,3 +1,4 @@
+import { Portrait } from '../../shares/widgets/portrait';
 import { argbToCss, readableTextOn } from '../../utils/hex_color';
 import type { ProfileHeader as Header } from './controller/profile_view';
 
@@ -6,7 +7,7 @@ export function ProfileHeader({ header }: { header: Header }) {
   return (
     <section className="ep-header" aria-label="Nhân viên">
       <div className="ep-header__portrait">
-        <img className="ep-header__avatar" src={header.avatar} alt="" />
+        <Portrait className="ep-header__avatar" src={header.avatar} />
         <span
           className="ep-header__status"
           style={{ background: argbToCss(header.statusColor), color: argbToCss(readableTextOn(header.statusColor)) }}

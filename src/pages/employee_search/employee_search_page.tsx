@@ -1,5 +1,6 @@
 import { checkmark, close, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { textLimits } from '../../../build/text-limits';
 import { useCallback, useRef, useState } from 'react';
 import { useFind, useNavigator, useRouteArguments } from '../../routers/route_context';
 import { useRouteEffect, useRouteMemo, useRouteState } from '../../routers/route_state';
@@ -65,6 +66,7 @@ function SearchBar({ controller, onFilter }: { controller: EmployeeSearchControl
           type="text"
           aria-label="Tìm kiếm theo mã, tên nhân sự"
           placeholder="Tìm kiếm theo mã, tên nhân sự"
+          maxLength={textLimits.employeeSearchKey}
           value={text}
           onChange={(event) => {
             // A change of the selection alone fires no change event, so sends nothing.

@@ -1,5 +1,6 @@
 import { lockClosedOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { textLimits } from '../../../build/text-limits';
 import type { FormEvent } from 'react';
 import { useFind, useNavigator } from '../../routers/route_context';
 import { FormTextField } from '../../shares/widgets/form/form_text_field';
@@ -26,6 +27,7 @@ const LoginPage = observer(function LoginPage() {
           <FormTextField
             label="Tên đăng nhập"
             field={controller.userName}
+            maxLength={textLimits.userName}
             startIcon={personOutline}
             autoComplete="username"
           />

@@ -153,6 +153,19 @@ describe('TextArea', () => {
     expect(area.getAttribute('placeholder')).toBeNull();
   });
 
+  it.each([
+    ['far from the limit, no counter', 'a'.repeat(10), null],
+    ['near the limit, the count', 'a'.repeat(18), '18/20'],
+    ['at the limit, the full count', 'a'.repeat(20), '20/20'],
+  ])('with a limit of 20: %s', (_case, text, counter) => {
+    const field = new FieldState('', optional);
+    render(<TextArea field={field} label="Ghi chú" maxLength={20} />);
+    const area = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Ghi chú' });
+    expect(area.maxLength).toBe(20);
+    fireEvent.change(area, { target: { value: text } });
+    expect(screen.queryByText(/^\d+\/20$/)?.textContent ?? null).toBe(counter);
+  });
+
   it('read-only shows the text only', () => {
     const field = new FieldState('', optional);
     const { container } = render(<TextArea field={field} label="Ghi chú" isView />);

@@ -11,7 +11,7 @@ export interface SubTitleProps {
   fontSize?: number;
 }
 
-/** A label at the given size; a red " *" follows when required. Long text wraps. */
+/** A label at the given size; a red " *" follows when required. Long text wraps; its spaces are kept as written. */
 export function SubTitle({
   text,
   color = BLACK,
@@ -20,7 +20,7 @@ export function SubTitle({
   fontSize = 14,
 }: SubTitleProps) {
   return (
-    <span style={{ color: argbToCss(color), fontWeight, fontSize, overflowWrap: 'anywhere' }}>
+    <span style={{ color: argbToCss(color), fontWeight, fontSize, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
       {text ?? ''}
       {required && <span style={{ color: argbToCss(REQUIRED_MARK_COLOR) }}> *</span>}
     </span>

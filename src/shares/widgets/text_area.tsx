@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { FieldError } from './form/field_error';
 import type { FieldState } from './form/form_state';
+import { LengthCounter } from './form/length_counter';
 import './controls.css';
 
 export interface TextAreaProps {
@@ -14,11 +15,13 @@ export interface TextAreaProps {
   isView?: boolean;
   /** Accessible name (the visible title above it). */
   label?: string;
+  /** The service's limit (`textLimits`): typing stops there, a counter shows near it. */
+  maxLength?: number;
 }
 
 /** A text field of up to three lines. */
 export const TextArea = observer(function TextArea(props: TextAreaProps) {
-  const { field, enabled = true, isView = false, label } = props;
+  const { field, enabled = true, isView = false, label, maxLength } = props;
   const errorId = useId();
   if (isView) return <div className="kv-view-text">{field.value}</div>;
   const error = field.error;
@@ -28,6 +31,7 @@ export const TextArea = observer(function TextArea(props: TextAreaProps) {
         rows={3}
         aria-label={label}
         value={field.value}
+        maxLength={maxLength}
         placeholder={enabled ? 'Nhập' : undefined}
         readOnly={!enabled}
         aria-readonly={!enabled || undefined}
@@ -52,6 +56,7 @@ export const TextArea = observer(function TextArea(props: TextAreaProps) {
           props.onChanged?.(event.target.value);
         }}
       />
+      {maxLength !== undefined && enabled && <LengthCounter length={field.value.length} limit={maxLength} />}
       <FieldError id={errorId} error={error} />
     </div>
   );

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { textLimits } from '../../../../build/text-limits';
 import { Fragment } from 'react';
 import { useFind } from '../../../routers/route_context';
 import { FormHeading } from '../../../shares/requests/form_heading';
@@ -108,7 +109,13 @@ const LeaveFormBody = observer(function LeaveFormBody({ controller }: { controll
 
       <section className="rq-section">
         <FormHeading text="Ghi chú" required={!isView} />
-        <TextArea field={fields.note} label="Ghi chú" isView={isView} onChanged={(note) => controller.setNote(note)} />
+        <TextArea
+          field={fields.note}
+          label="Ghi chú"
+          isView={isView}
+          maxLength={textLimits.leaveNote}
+          onChanged={(note) => controller.setNote(note)}
+        />
       </section>
     </>
   );

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { textLimits } from '../../../../build/text-limits';
 import { useNavigator, useFind } from '../../../routers/route_context';
 import type { EmployeeModel } from '../../../shares/models/employee/employee_model';
 import type { OverTimeDateTimeModel } from '../../../shares/models/over-time/over_time_date_time_model';
@@ -10,6 +11,7 @@ import { RequestViewCard } from '../../../shares/requests/request_view_card';
 import { BRAND_BLUE } from '../../../shares/widgets/display_colors';
 import { FieldDisabled } from '../../../shares/widgets/field_disabled';
 import { FieldError } from '../../../shares/widgets/form/field_error';
+import { LengthCounter } from '../../../shares/widgets/form/length_counter';
 import { PickerTypeCustom } from '../../../shares/widgets/picker_type';
 import { SubTitle } from '../../../shares/widgets/sub_title';
 import { formatDate, formatTimeString } from '../../../utils/date_time_extension';
@@ -88,8 +90,10 @@ const InformationSection = observer(function InformationSection({
         rows={1}
         placeholder="Nhập mô tả"
         value={record.description ?? ''}
+        maxLength={textLimits.overTimeDescription}
         onChange={(event) => controller.setDescription(event.target.value)}
       />
+      <LengthCounter length={(record.description ?? '').length} limit={textLimits.overTimeDescription} />
     </section>
   );
 });

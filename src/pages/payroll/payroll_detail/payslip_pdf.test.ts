@@ -4,7 +4,7 @@ import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument } from 'pdf-lib';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
-import { buildPayslipPdf, wrapText } from './payslip_pdf';
+import { buildPayslipPdf, drawableText, wrapText } from './payslip_pdf';
 import type { PayslipDocument } from './payslip_state';
 
 const fontFile = join(import.meta.dirname, '../../../../public/assets/fonts/NotoSans-Regular.ttf');
@@ -54,11 +54,36 @@ describe('buildPayslipPdf', () => {
     expect(text).toContain('Nguyễn Văn An');
   });
 
+  it('prints "?" for characters the font lacks and keeps the rest of the text layer readable', async () => {
+    const lines = [{ label: 'Ghi chú 📝', value: 'Thưởng 奖金 👨‍👩‍👧 Tết' }];
+    const [text] = await pagesText(await buildPayslipPdf(payslip({ employeeName: 'An 😀', lines }), await font()));
+    expect(text).toContain('Nhân viên: An ?');
+    expect(text).toContain('Ghi chú ?');
+    expect(text).toContain('Thưởng ?? ? Tết');
+  });
+
   it('goes on to a second page when the lines do not fit on one', async () => {
     const lines = Array.from({ length: 80 }, (_, i) => ({ label: `Khoản ${i + 1}`, value: String(i) }));
     const pages = await pagesText(await buildPayslipPdf(payslip({ lines }), await font()));
     expect(pages.length).toBeGreaterThan(1);
     expect(pages.at(-1)).toContain('Khoản 80');
+  });
+});
+
+describe('drawableText', () => {
+  const drawable = new Set([...'Tết ab'].map((char) => char.codePointAt(0) ?? 0));
+
+  it.each([
+    ['text the font draws', 'Tết', 'Tết'],
+    ['a decomposed letter, composed first', 'Tết'.normalize('NFD'), 'Tết'],
+    ['one character it lacks', 'a中b', 'a?b'],
+    ['an emoji outside the basic plane', 'a😀b', 'a?b'],
+    ['a joined emoji family, one "?"', 'a👨‍👩‍👧b', 'a?b'],
+    ['an emoji with its variation selector', 'a❤️b', 'a?b'],
+    ['a letter with a mark the font lacks', 'a\u0361b', '?b'],
+    ['an empty text', '', ''],
+  ])('keeps %s', (_label, text, expected) => {
+    expect(drawableText(text, drawable)).toBe(expected);
   });
 });
 

@@ -12,6 +12,23 @@ const brand = rgb(14 / 255, 105 / 255, 171 / 255);
 const grey = rgb(0.45, 0.45, 0.45);
 const rule = rgb(0.88, 0.88, 0.88);
 
+const graphemes = new Intl.Segmenter('vi', { granularity: 'grapheme' });
+
+/**
+ * The text as the font can draw it: composed letters (service texts may arrive
+ * decomposed), and one "?" for each character the font lacks (an emoji, a
+ * Chinese character), with its marks and joiners. Left as they are, such
+ * characters print blank and garble the PDF's text layer.
+ */
+export function drawableText(text: string, drawable: ReadonlySet<number>): string {
+  let result = '';
+  for (const { segment } of graphemes.segment(text.normalize('NFC'))) {
+    const drawn = [...segment].every((char) => drawable.has(char.codePointAt(0) ?? 0));
+    result += drawn ? segment : '?';
+  }
+  return result;
+}
+
 /** Splits a text into lines no wider than `width`; a word too long for a line is cut. */
 export function wrapText(text: string, font: PDFFont, size: number, width: number): string[] {
   const fits = (candidate: string) => font.widthOfTextAtSize(candidate, size) <= width;
@@ -46,30 +63,32 @@ export async function buildPayslipPdf(payslip: PayslipDocument, fontBytes: Array
   pdf.setTitle(`${payslip.payrollName} - ${payslip.employeeName}`);
   pdf.setCreator('Korvane HRM');
 
+  const drawable = new Set(font.getCharacterSet());
+  const clean = (text: string) => drawableText(text, drawable);
+
   const width = pageSize[0] - 2 * margin;
   let page: PDFPage = pdf.addPage(pageSize);
   let y = pageSize[1] - margin;
-  // Service texts may arrive decomposed; the font draws the composed letters.
   const draw = (text: string, x: number, size: number, color = rgb(0, 0, 0)) =>
-    page.drawText(text.normalize('NFC'), { x, y, size, font, color });
+    page.drawText(text, { x, y, size, font, color });
 
-  for (const line of wrapText(payslip.payrollName, font, 16, width)) {
+  for (const line of wrapText(clean(payslip.payrollName), font, 16, width)) {
     y -= 20;
     draw(line, margin, 16, brand);
   }
   y -= 8 + leading;
-  draw(payslip.monthTitle, margin, bodySize);
+  draw(clean(payslip.monthTitle), margin, bodySize);
   if (payslip.employeeName !== '') {
     y -= leading;
-    draw(`Nhân viên: ${payslip.employeeName}`, margin, bodySize);
+    draw(clean(`Nhân viên: ${payslip.employeeName}`), margin, bodySize);
   }
   y -= 10;
 
   const valueX = margin + labelWidth + gap;
   const valueWidth = width - labelWidth - gap;
   for (const row of payslip.lines) {
-    const labels = wrapText(row.label.normalize('NFC'), font, bodySize, labelWidth);
-    const values = wrapText(row.value.normalize('NFC'), font, bodySize, valueWidth);
+    const labels = wrapText(clean(row.label), font, bodySize, labelWidth);
+    const values = wrapText(clean(row.value), font, bodySize, valueWidth);
     const height = Math.max(labels.length, values.length) * leading + 8;
     if (y - height < margin) {
       page = pdf.addPage(pageSize);

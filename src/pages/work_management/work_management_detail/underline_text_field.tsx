@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, type HTMLAttributes } from 'react';
 import { FieldError } from '../../../shares/widgets/form/field_error';
 import type { FieldState } from '../../../shares/widgets/form/form_state';
+import { LengthCounter } from '../../../shares/widgets/form/length_counter';
 
 export interface UnderlineTextFieldProps {
   field: FieldState<string>;
@@ -14,11 +15,13 @@ export interface UnderlineTextFieldProps {
   align?: 'left' | 'right';
   /** Called with the kept text after the field has taken it. */
   onChanged: (text: string) => void;
+  /** The service's limit (`textLimits`): typing stops there, a counter shows near it. */
+  maxLength?: number;
 }
 
 /** A one-line text field on an underline, red with its message while it fails. */
 export const UnderlineTextField = observer(function UnderlineTextField(props: UnderlineTextFieldProps) {
-  const { field, label, placeholder, allow, inputMode, align = 'left', onChanged } = props;
+  const { field, label, placeholder, allow, inputMode, align = 'left', onChanged, maxLength } = props;
   const errorId = useId();
   const error = field.error;
   return (
@@ -29,6 +32,7 @@ export const UnderlineTextField = observer(function UnderlineTextField(props: Un
         value={field.value}
         placeholder={placeholder}
         inputMode={inputMode}
+        maxLength={maxLength}
         aria-label={label}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? errorId : undefined}
@@ -38,6 +42,7 @@ export const UnderlineTextField = observer(function UnderlineTextField(props: Un
           onChanged(text);
         }}
       />
+      {maxLength !== undefined && <LengthCounter length={field.value.length} limit={maxLength} />}
       <FieldError id={errorId} error={error} />
     </div>
   );

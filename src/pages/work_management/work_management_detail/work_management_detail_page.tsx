@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { textLimits } from '../../../../build/text-limits';
 import { useFind } from '../../../routers/route_context';
 import { FormHeading } from '../../../shares/requests/form_heading';
 import { RequestFormFrame } from '../../../shares/requests/request_form_frame';
@@ -66,10 +67,16 @@ const InformationSection = observer(function InformationSection({ controller }: 
         field={fields.location}
         label="Địa điểm"
         placeholder="Nhập địa điểm"
+        maxLength={textLimits.missionLocation}
         onChanged={(location) => controller.setLocation(location)}
       />
       <FormHeading text="Lý do" required />
-      <TextArea field={fields.reason} label="Lý do" onChanged={(reason) => controller.setReason(reason)} />
+      <TextArea
+        field={fields.reason}
+        label="Lý do"
+        maxLength={textLimits.missionReason}
+        onChanged={(reason) => controller.setReason(reason)}
+      />
     </section>
   );
 });
@@ -137,6 +144,7 @@ const FeesSection = observer(function FeesSection({ controller }: SectionProps) 
                   field={row.name}
                   label="Tên phụ phí"
                   placeholder="Nhập"
+                  maxLength={textLimits.missionFeeName}
                   onChanged={(name) => controller.setFeeName(index, name)}
                 />
               </span>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
 import { FieldError } from './field_error';
 import type { FieldState } from './form_state';
+import { LengthCounter } from './length_counter';
 import { Icon } from '../icon';
 import './form.css';
 
@@ -20,10 +21,23 @@ export interface FormTextFieldProps {
   disabled?: boolean;
   autoComplete?: string;
   onChanged?: (value: string) => void;
+  /** The service's limit (`textLimits`): typing stops there, a counter shows near it. */
+  maxLength?: number;
 }
 
 export const FormTextField = observer(function FormTextField(props: FormTextFieldProps) {
-  const { label, ariaLabel, field, type = 'text', placeholder, startIcon, endSlot, disabled, autoComplete } = props;
+  const {
+    label,
+    ariaLabel,
+    field,
+    type = 'text',
+    placeholder,
+    startIcon,
+    endSlot,
+    disabled,
+    autoComplete,
+    maxLength,
+  } = props;
   const inputId = useId();
   const errorId = useId();
   const error = field.error;
@@ -44,6 +58,7 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
           placeholder={placeholder}
           disabled={disabled}
           autoComplete={autoComplete}
+          maxLength={maxLength}
           aria-label={label === undefined ? ariaLabel : undefined}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
@@ -54,6 +69,7 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
         />
         {endSlot}
       </div>
+      {maxLength !== undefined && <LengthCounter length={field.value.length} limit={maxLength} />}
       <FieldError id={errorId} error={error} />
     </div>
   );

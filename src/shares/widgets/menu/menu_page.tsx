@@ -10,6 +10,7 @@ import { accountHeader } from '../../../pages/account_information/controller/acc
 import type { ScreenNavigator } from '../../../routers/screen_navigator';
 import { useFind, useNavigator } from '../../../routers/route_context';
 import { FunctionHelper } from '../../../utils/function_helper';
+import { Portrait } from '../portrait';
 import { signOutOfApp } from '../../session/sign_out';
 import { buildMenuEntries } from './menu_entries';
 import { Icon } from '../icon';
@@ -118,7 +119,7 @@ const MenuContent = observer(function MenuContent({ controller }: { controller: 
           <span className="kv-menu__no">{header.no}</span>
           <span className="kv-menu__branch">{header.branchName}</span>
         </span>
-        <img className="kv-menu__avatar" src={header.avatar} alt="" />
+        <Portrait className="kv-menu__avatar" src={header.avatar} />
       </button>
       <div className="kv-menu__body">
         <ul className="kv-menu__list">
