@@ -58,10 +58,11 @@ test.describe('request lists', () => {
     await wheelToEnd(page, 'Quản lý nghỉ phép');
     await approved;
 
-    const cards = page.getByRole('list', { name: 'Quản lý nghỉ phép' }).getByRole('listitem');
-    await expect(cards).toHaveCount(approvedCount);
+    // The list draws only the rows near the view; each row tells the size of the whole list.
+    const firstCard = page.getByRole('list', { name: 'Quản lý nghỉ phép' }).getByRole('listitem').first();
+    await expect(firstCard).toHaveAttribute('aria-setsize', String(approvedCount));
     await page.waitForTimeout(500);
-    await expect(cards).toHaveCount(approvedCount);
+    await expect(firstCard).toHaveAttribute('aria-setsize', String(approvedCount));
     expect(asked).toEqual(['0?Approved']);
     // The current filter is still the tapped status: ✓ on the filter screen sends it again.
     await page.getByRole('button', { name: 'Bộ lọc' }).click();

@@ -96,6 +96,9 @@ export const VirtualList = observer(function VirtualList<Item>(props: VirtualLis
           <div
             key={row.key}
             role="listitem"
+            // Only the rows near the view are drawn: each tells its place in the whole list.
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
             data-index={row.index}
             ref={virtualizer.measureElement}
             className={props.rowClassName}
