@@ -7,7 +7,15 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installAuthGuard } from './auth/guard.js';
 import { LoginLimiter } from './auth/login-limiter.js';
 import { TokenStore } from './auth/tokens.js';
-import { crashReportsKept, defaultTokenTtlSeconds, requestBurst, requestsPerSecond, uploadMaxBytes } from './config.js';
+import {
+  crashReportsKept,
+  defaultTokenTtlSeconds,
+  requestBurst,
+  requestsPerSecond,
+  serviceAllowanceMs,
+  serviceMsPerSecond,
+  uploadMaxBytes,
+} from './config.js';
 import { openDatabase } from './db/open.js';
 import { AppError, errorBody } from './errors.js';
 import type { AppContext } from './http/context.js';
@@ -45,6 +53,10 @@ export interface BuildAppOptions {
   requestsPerSecond?: number;
   /** Requests a signed-in user may send at once (tests that send many together raise it). */
   requestBurst?: number;
+  /** Milliseconds of the service's time a signed-in user's requests may take per second (`KORVANE_SERVICE_MS_PER_SECOND`). */
+  serviceMsPerSecond?: number;
+  /** How far a user's time may run ahead of that rate. */
+  serviceAllowanceMs?: number;
 }
 
 /** The listening address as an origin; before listening (tests), the local host. */
@@ -93,11 +105,12 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   app.register(
     async (scope) => {
       installAuthGuard(scope, ctx.tokens);
-      installPerUserShare(
-        scope,
-        options.requestsPerSecond ?? requestsPerSecond(),
-        options.requestBurst ?? requestBurst,
-      );
+      installPerUserShare(scope, {
+        requestsPerSecond: options.requestsPerSecond ?? requestsPerSecond(),
+        burst: options.requestBurst ?? requestBurst,
+        serviceMsPerSecond: options.serviceMsPerSecond ?? serviceMsPerSecond(),
+        serviceAllowanceMs: options.serviceAllowanceMs ?? serviceAllowanceMs,
+      });
       const api = scope.withTypeProvider<JsonSchemaToTsProvider>();
       registerUserRoutes(api, ctx);
       registerDepartmentRoutes(api, ctx);

@@ -65,6 +65,27 @@ export function requestsPerSecond(): number {
  */
 export const requestBurst = 10;
 
+/**
+ * Milliseconds of the service's time one signed-in user's requests may take per second
+ * (`KORVANE_SERVICE_MS_PER_SECOND`): a quarter of it, so a few heavy users together still leave room for
+ * everyone else. A person's screens take a few milliseconds a second.
+ */
+export function serviceMsPerSecond(): number {
+  return positiveIntegerSetting('KORVANE_SERVICE_MS_PER_SECOND', 250);
+}
+
+/**
+ * How far a user's time may run ahead of that rate: what one user may hold everyone else up at once, so
+ * it is kept well under the 100 ms a person notices; a screen's first requests together take far less.
+ */
+export const serviceAllowanceMs = 80;
+
+/**
+ * Check-ins one employee may keep per day: a person clocks in and out a few times and may send a day's
+ * offline check-ins at once; a day's history stays a short answer.
+ */
+export const checkInsPerDay = 30;
+
 export const uploadMaxBytes = 5 * 1024 * 1024;
 export const crashBodyMaxBytes = 1024 * 1024;
 /** Crash reports one address may send per minute. */

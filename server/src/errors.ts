@@ -23,6 +23,7 @@ export const errorCodes = {
   LEAVE_PERIOD_REQUIRED: { status: 400, text: 'Vui lòng nhập thời gian nghỉ' },
   OVERTIME_TIMES_REQUIRED: { status: 400, text: 'Thời gian tăng ca không thể để trống!' },
   OVERTIME_EMPLOYEES_REQUIRED: { status: 400, text: 'Thông tin nhân sự tăng ca không thể để trống!' },
+  CHECK_IN_LIMIT_REACHED: { status: 400, text: 'Bạn đã chấm công quá số lần cho phép trong ngày' },
   OVERTIME_HOURS_EXCEEDED: { status: 400, text: 'Số giờ tăng ca của một ngày không được vượt quá 24' },
   EMPLOYEE_NOT_FOUND: { status: 400, text: 'Nhân sự không tồn tại' },
   FILE_REQUIRED: { status: 400, text: 'Vui lòng chọn ảnh' },
@@ -41,11 +42,15 @@ export type ErrorCode = keyof typeof errorCodes;
 export class AppError extends Error {
   readonly code: ErrorCode;
   readonly statusCode: number;
+  /** For a 429: whole seconds until trying again makes sense (the `Retry-After` header). */
+  readonly retryAfterSeconds: number | undefined;
 
-  constructor(code: ErrorCode, message?: string) {
-    super(message ?? code);
+  constructor(code: ErrorCode, options: { message?: string; retryAfterSeconds?: number } = {}) {
+    super(options.message ?? code);
     this.code = code;
     this.statusCode = errorCodes[code].status;
+    this.retryAfterSeconds =
+      options.retryAfterSeconds === undefined ? undefined : Math.max(1, Math.ceil(options.retryAfterSeconds));
   }
 }
 

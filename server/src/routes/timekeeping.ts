@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { caller, ownEmployeeOnly } from '../auth/guard.js';
 import { preparedStatements } from '../db/prepared.js';
+import { checkInsPerDay } from '../config.js';
 import { AppError } from '../errors.js';
 import { secondsRange } from '../http/validation.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
-import { dayStart, nowSeconds, toLocalDay } from '../services/dates.js';
+import { dayStart, nowSeconds, startOfLocalDay, toLocalDay } from '../services/dates.js';
 import { dictionary } from '../services/records.js';
 import { nextNumber } from '../services/sequences.js';
 import { dayDetail, monthView, shiftTimesOfDay } from '../services/timesheet.js';
@@ -65,6 +66,7 @@ function positionText(raw: string, limit: number): string {
 const statements = preparedStatements({
   logsOfDay:
     'SELECT * FROM timekeeping_logs WHERE employee_id = ? AND check_time >= ? AND check_time < ? ORDER BY check_time DESC',
+  countOfDay: 'SELECT COUNT(*) FROM timekeeping_logs WHERE employee_id = ? AND check_time >= ? AND check_time < ?',
   insertLog: `INSERT INTO timekeeping_logs (id, code, employee_id, check_time, latitude, longitude, image_url, status, device_id, device_info, created_at)
               VALUES (?, ?, ?, ?, ?, ?, ?, 'Unconfimred', ?, ?, ?)`,
 });
@@ -116,6 +118,10 @@ export function registerTimekeepingRoutes(api: Api, ctx: AppContext): void {
       const me = caller(request);
       const body = request.body;
       if (body.fK_EmployeeId != null && body.fK_EmployeeId !== me.employeeId) throw new AppError('ACCESS_DENIED');
+      const start = startOfLocalDay(body.checkTime);
+      if (Number(sql.countOfDay.pluck().get(me.employeeId, start, start + 86400)) >= checkInsPerDay) {
+        throw new AppError('CHECK_IN_LIMIT_REACHED');
+      }
       const id = randomUUID();
       sql.insertLog.run(
         id,

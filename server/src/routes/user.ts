@@ -101,7 +101,7 @@ export function registerUserRoutes(api: Api, ctx: AppContext): void {
     };
   });
 
-  api.put('/user/change-password', { schema: changePasswordSchema }, async (request) => {
+  api.put('/user/change-password', { schema: changePasswordSchema, config: { waitsOffThread: true } }, async (request) => {
     const auth = request.auth;
     if (!auth) throw new AppError('UNAUTHORIZED');
     const user = sql.byId.get(auth.userId) as UserRow | undefined;
