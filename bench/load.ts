@@ -191,25 +191,43 @@ export async function fillHeavyUser(dbPath: string): Promise<Row[]> {
     const heavy = await signIn(server.baseUrl, 'demo');
     const now = Math.floor(Date.now() / 1000);
     const reason = await activeLeaveReason(server.baseUrl, heavy);
-    const leave = await fill(server.baseUrl, heavy.token, '/api/leave-day/personal/create', heavyUser.leaveRequests, () => ({
-      fK_ConfigLeaveReasonId: reason,
-      note: 'bench',
-      leaveDayItems: [{ fromDate: now, toDate: now + 3600 }],
-    }));
+    const leave = await fill(
+      server.baseUrl,
+      heavy.token,
+      '/api/leave-day/personal/create',
+      heavyUser.leaveRequests,
+      () => ({
+        fK_ConfigLeaveReasonId: reason,
+        note: 'bench',
+        leaveDayItems: [{ fromDate: now, toDate: now + 3600 }],
+      }),
+    );
     // One hour each, 24 to a date, on the days before today.
-    const overtime = await fill(server.baseUrl, heavy.token, '/api/over-time/personal/create', heavyUser.overtimeRequests, (i) => {
-      const date = now - (Math.floor(i / 24) + 1) * 86400;
-      return {
-        employees: [{ employeeId: heavy.employeeId }],
-        times: [{ overtimeDate: date, fromTime: date, toTime: date + 3600, totalHour: 1 }],
-      };
-    });
-    const checkIns = await fill(server.baseUrl, heavy.token, '/api/time-keeping/personal/log/create', heavyUser.checkIns, (i) => ({
-      checkTime: now - i,
-      latitude: '21.0285',
-      longitude: '105.8542',
-      deviceAddInfo: '{}',
-    }));
+    const overtime = await fill(
+      server.baseUrl,
+      heavy.token,
+      '/api/over-time/personal/create',
+      heavyUser.overtimeRequests,
+      (i) => {
+        const date = now - (Math.floor(i / 24) + 1) * 86400;
+        return {
+          employees: [{ employeeId: heavy.employeeId }],
+          times: [{ overtimeDate: date, fromTime: date, toTime: date + 3600, totalHour: 1 }],
+        };
+      },
+    );
+    const checkIns = await fill(
+      server.baseUrl,
+      heavy.token,
+      '/api/time-keeping/personal/log/create',
+      heavyUser.checkIns,
+      (i) => ({
+        checkTime: now - i,
+        latitude: '21.0285',
+        longitude: '105.8542',
+        deviceAddInfo: '{}',
+      }),
+    );
     const kept = (result: Result): string => `${result['2xx']} kept, ${result.non2xx} refused`;
     return [
       [`heavy user: ${heavyUser.leaveRequests} leave requests filed`, kept(leave)],
@@ -230,7 +248,13 @@ interface OtherUserAnswers {
 async function otherUser(baseUrl: string, session: Session, seconds: number): Promise<OtherUserAnswers> {
   const tsx = join(import.meta.dirname, '..', 'node_modules', '.bin', 'tsx');
   const script = join(import.meta.dirname, 'other_user.ts');
-  const { stdout } = await promisify(execFile)(tsx, [script, baseUrl, session.token, session.employeeId, String(seconds)]);
+  const { stdout } = await promisify(execFile)(tsx, [
+    script,
+    baseUrl,
+    session.token,
+    session.employeeId,
+    String(seconds),
+  ]);
   return JSON.parse(stdout) as OtherUserAnswers;
 }
 

@@ -3,7 +3,8 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
 const [baseUrl, token, employeeId, secondsText] = process.argv.slice(2);
-if (!baseUrl || !token || !employeeId || !secondsText) throw new Error('usage: other_user <baseUrl> <token> <employeeId> <seconds>');
+if (!baseUrl || !token || !employeeId || !secondsText)
+  throw new Error('usage: other_user <baseUrl> <token> <employeeId> <seconds>');
 
 const now = Math.floor(Date.now() / 1000);
 const screens = [

@@ -18,6 +18,7 @@ import {
 } from './config.js';
 import { openDatabase } from './db/open.js';
 import { AppError, errorBody } from './errors.js';
+import { installApiAnswers, noStore } from './http/api-answers.js';
 import type { AppContext } from './http/context.js';
 import { registerClientFiles } from './http/client-files.js';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './http/error-handler.js';
@@ -104,6 +105,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   // Every route of this scope checks the bearer token itself (see installAuthGuard).
   app.register(
     async (scope) => {
+      await installApiAnswers(scope);
       installAuthGuard(scope, ctx.tokens);
       installPerUserShare(scope, {
         requestsPerSecond: options.requestsPerSecond ?? requestsPerSecond(),
@@ -145,6 +147,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       !path.startsWith('/files/');
     if (isClientPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     const notFound = new AppError('NOT_FOUND');
+    if (path === '/api' || path.startsWith('/api/')) noStore(reply);
     return reply.status(notFound.statusCode).send(errorBody(notFound.code));
   });
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { caller, ownEmployeeOnly } from '../auth/guard.js';
 import { preparedStatements } from '../db/prepared.js';
-import { checkInsPerDay } from '../config.js';
+import { checkInsPerDay, checkInWindow } from '../config.js';
 import { AppError } from '../errors.js';
 import { secondsRange } from '../http/validation.js';
 import type { Api, AppContext } from '../http/context.js';
@@ -63,6 +63,24 @@ function positionText(raw: string, limit: number): string {
   return String(value);
 }
 
+/** A check-in is now, or kept on a phone that was offline; not years away. */
+function assertCheckInTime(checkTime: number): void {
+  const { daysBack, minutesAhead } = checkInWindow();
+  const now = nowSeconds();
+  if (checkTime < now - daysBack * 86400 || checkTime > now + minutesAhead * 60)
+    throw new AppError('DATE_OUT_OF_RANGE');
+}
+
+/** The phone's device details travel as JSON text; the history reads them back as such. */
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const statements = preparedStatements({
   logsOfDay:
     'SELECT * FROM timekeeping_logs WHERE employee_id = ? AND check_time >= ? AND check_time < ? ORDER BY check_time DESC',
@@ -118,6 +136,8 @@ export function registerTimekeepingRoutes(api: Api, ctx: AppContext): void {
       const me = caller(request);
       const body = request.body;
       if (body.fK_EmployeeId != null && body.fK_EmployeeId !== me.employeeId) throw new AppError('ACCESS_DENIED');
+      assertCheckInTime(body.checkTime);
+      if (body.deviceAddInfo != null && !isJsonText(body.deviceAddInfo)) throw new AppError('VALIDATION_FAILED');
       const start = startOfLocalDay(body.checkTime);
       if (Number(sql.countOfDay.pluck().get(me.employeeId, start, start + 86400)) >= checkInsPerDay) {
         throw new AppError('CHECK_IN_LIMIT_REACHED');
