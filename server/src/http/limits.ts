@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { crashReportsPerMinute, writesPerMinute } from '../config.js';
@@ -50,6 +51,9 @@ export function perAddressReports(): { rateLimit: RateLimitOptions } {
   };
 }
 
+/** The longest a refusal for spent time is held before it is sent. */
+const maxRefusalHoldMs = 1000;
+
 export interface ShareSettings {
   requestsPerSecond: number;
   burst: number;
@@ -72,7 +76,12 @@ export function installPerUserShare(scope: FastifyInstance, settings: ShareSetti
   scope.addHook('onRequest', async (request) => {
     if (request.routeOptions.config.public === true) return;
     const waitMs = time.waitMs(keyOf(request));
-    if (waitMs > 0) throw tooMany(waitMs / 1000);
+    if (waitMs > 0) {
+      // Held before it is refused: a flood answered at once comes straight back, and its refusals alone
+      // would then fill the service's time.
+      await sleep(Math.min(waitMs, maxRefusalHoldMs));
+      throw tooMany(waitMs / 1000);
+    }
     // A count share refills within a second.
     if (!share.take(keyOf(request))) throw tooMany(1);
   });
