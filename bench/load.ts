@@ -180,7 +180,7 @@ function fill(baseUrl: string, token: string, path: string, amount: number, body
 }
 
 /** Fills the heavy user's rows the way a script would, through the service with the write limits raised. */
-export async function fillHeavyUser(dbPath: string): Promise<Row[]> {
+async function fillHeavyUser(dbPath: string): Promise<Row[]> {
   const server = await DemoServer.start({
     DEMO_DB_PATH: dbPath,
     KORVANE_WRITES_PER_MINUTE: '1000000',
@@ -264,7 +264,7 @@ function percentile(values: number[], fraction: number): number {
 }
 
 /** The heavy user floods their most expensive reads on the service as deployed; another user works meanwhile. */
-export async function heavyUserFlood(): Promise<Row[]> {
+async function heavyUserFlood(): Promise<Row[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvane-heavy-'));
   const dbPath = join(dataDir, 'heavy.db');
   try {
