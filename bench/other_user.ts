@@ -12,7 +12,7 @@ const screens = [
   `/api/masterdata/time-server`,
   `/api/time-keeping/personal/month-view/${now}/${employeeId}`,
 ];
-const everyMs = 250;
+const everyMs = 50;
 const until = performance.now() + Number(secondsText) * 1000;
 const latencies: number[] = [];
 const statuses: Record<string, number> = {};

@@ -84,7 +84,7 @@ export function serviceMsPerSecond(): number {
  * How far a user's time may run ahead of that rate: what one user may hold everyone else up at once, so
  * it is kept well under the 100 ms a person notices; a screen's first requests together take far less.
  */
-export const serviceAllowanceMs = 80;
+export const serviceAllowanceMs = 50;
 
 /**
  * Check-ins one employee may keep per day: a person clocks in and out a few times and may send a day's

@@ -11,34 +11,61 @@ function shareOf100(): { share: TimeShare; at: (ms: number) => void } {
   return { share: new TimeShare(100, 50, () => now), at: (ms) => (now = ms) };
 }
 
+/** Starts a request of the key and settles it at once as having taken `tookMs`. */
+function answer(share: TimeShare, key: string, tookMs: number): void {
+  const started = share.start(key);
+  if (!('reservedMs' in started)) throw new Error(`${key} had to wait`);
+  share.settle(key, started.reservedMs, tookMs);
+}
+
+function waitOf(share: TimeShare, key: string): number {
+  const started = share.start(key);
+  return 'waitMs' in started ? started.waitMs : 0;
+}
+
 describe('share of the service’s time', () => {
   it.each([
-    ['many cheap answers within the allowance', 0, [10, 10, 10, 10, 10]],
-    ['one slow answer beyond it', 2000, [250]],
-    ['cheap answers adding up beyond it', 300, [20, 20, 20, 20]],
+    ['many cheap answers', 0, [2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2]],
+    ['one slow answer', 2000, [250]],
+    ['cheap answers adding up past the allowance', 100, [20, 20, 20]],
   ])('after %s, asks to wait %i ms', (_case, waitMs, costs) => {
     const { share } = shareOf100();
-    for (const ms of costs) share.charge('u1', ms);
-    expect(share.waitMs('u1')).toBeCloseTo(waitMs);
+    for (const ms of costs) answer(share, 'u1', ms);
+    expect(waitOf(share, 'u1')).toBeCloseTo(waitMs);
   });
 
-  it('drains at its rate, and a drained share is as good as new', () => {
+  it('reserves time for requests started together, so that not all of them start before one is charged', () => {
+    const { share } = shareOf100();
+    const started = Array.from({ length: 10 }, () => share.start('u1'));
+    // 10 ms each is reserved at first: six fit in the allowance of 50 ms.
+    expect(started.filter((s) => 'reservedMs' in s)).toHaveLength(6);
+    expect(started[6]).toEqual({ waitMs: expect.closeTo(100) as number });
+  });
+
+  it('reserves what the user’s requests have lately taken', () => {
     const { share, at } = shareOf100();
-    share.charge('u1', 250);
+    for (let i = 0; i < 10; i++) {
+      answer(share, 'slow', 100);
+      at((i + 1) * 10_000);
+    }
+    const started = share.start('slow');
+    expect('reservedMs' in started && started.reservedMs).toBeGreaterThan(80);
+  });
+
+  it('drains at its rate, and a drained share starts requests again', () => {
+    const { share, at } = shareOf100();
+    answer(share, 'u1', 250);
     at(1000);
-    expect(share.waitMs('u1')).toBeCloseTo(1000);
+    expect(waitOf(share, 'u1')).toBeCloseTo(1000);
     at(2000);
-    expect(share.waitMs('u1')).toBe(0);
-    at(60_000);
-    share.charge('u1', 40);
-    expect(share.waitMs('u1')).toBe(0);
+    expect(waitOf(share, 'u1')).toBe(0);
   });
 
   it('keeps each user’s time apart', () => {
     const { share } = shareOf100();
-    share.charge('slow', 500);
-    expect(share.waitMs('slow')).toBeGreaterThan(0);
-    expect(share.waitMs('other')).toBe(0);
+    answer(share, 'slow', 500);
+    expect(waitOf(share, 'slow')).toBeGreaterThan(0);
+    expect(waitOf(share, 'other')).toBe(0);
   });
 });
 
@@ -94,6 +121,9 @@ describe('one heavy user and everyone else', () => {
         for (let i = connection; performance.now() < until; i++) {
           const res = await heavy({ method: 'GET', url: expensive[i % expensive.length] ?? '' });
           heavyCodes.push(res.statusCode === 200 ? 'ok' : (errorCode(res) ?? String(res.statusCode)));
+          // An answer crosses the network: the next request comes a turn of the event loop later at the
+          // soonest. In-process answers alone would never let a timer run.
+          await new Promise((resolve) => setImmediate(resolve));
         }
       });
       // A person's pace: a screen every 100 ms, whether or not the last one has answered.

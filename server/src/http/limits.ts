@@ -15,8 +15,8 @@ declare module 'fastify' {
     waitsOffThread?: boolean;
   }
   interface FastifyRequest {
-    /** When the request's own work began (after its body was read and checked), for the share of time. */
-    workStartedAt: number | null;
+    /** The user's share of time this request holds: what was reserved for it, and when its own work began. */
+    timeHeld: { reservedMs: number; workStartedAt: number | null } | null;
   }
 }
 
@@ -51,8 +51,23 @@ export function perAddressReports(): { rateLimit: RateLimitOptions } {
   };
 }
 
-/** The longest a refusal for spent time is held before it is sent. */
-const maxRefusalHoldMs = 1000;
+/** The longest a request waits for its user's share of time before it is refused. */
+const maxTimeWaitMs = 1000;
+
+/**
+ * A user past their share of time waits until it has drained (a person slightly over it is only slowed
+ * down), and is refused when that would take longer than `maxTimeWaitMs`. Refusing at once instead sent a
+ * flood straight back, and its refusals alone then filled the service's time. Answers the ms reserved.
+ */
+async function startWithinTime(time: TimeShare, key: string): Promise<number> {
+  const deadline = performance.now() + maxTimeWaitMs;
+  for (;;) {
+    const started = time.start(key);
+    if ('reservedMs' in started) return started.reservedMs;
+    if (performance.now() + started.waitMs > deadline) throw tooMany(started.waitMs / 1000);
+    await sleep(started.waitMs);
+  }
+}
 
 export interface ShareSettings {
   requestsPerSecond: number;
@@ -66,33 +81,33 @@ export interface ShareSettings {
 /**
  * Every signed-in request counts toward its user's share of the service, by count and by the time its
  * answer took: a person's screens send a few cheap requests a second; a script flooding one list, or a
- * slow report, is answered 429 at once and cannot stall everyone else.
+ * slow report, waits its turn or is answered 429, and cannot stall everyone else.
  */
 export function installPerUserShare(scope: FastifyInstance, settings: ShareSettings): void {
   const share = new RequestShare(settings.requestsPerSecond, settings.burst);
   const time = new TimeShare(settings.serviceMsPerSecond, settings.serviceAllowanceMs);
   const keyOf = (request: FastifyRequest): string => request.auth?.userId ?? request.ip;
-  scope.decorateRequest('workStartedAt', null);
+  scope.decorateRequest('timeHeld', null);
   scope.addHook('onRequest', async (request) => {
     if (request.routeOptions.config.public === true) return;
-    const waitMs = time.waitMs(keyOf(request));
-    if (waitMs > 0) {
-      // Held before it is refused: a flood answered at once comes straight back, and its refusals alone
-      // would then fill the service's time.
-      await sleep(Math.min(waitMs, maxRefusalHoldMs));
-      throw tooMany(waitMs / 1000);
-    }
+    // Checked first: a request waiting for its time has not yet taken from the count.
+    const reservedMs = await startWithinTime(time, keyOf(request));
+    request.timeHeld = { reservedMs, workStartedAt: null };
     // A count share refills within a second.
     if (!share.take(keyOf(request))) throw tooMany(1);
   });
   scope.addHook('preHandler', async (request) => {
-    const config = request.routeOptions.config;
-    if (config.public !== true && config.waitsOffThread !== true) request.workStartedAt = performance.now();
+    if (request.timeHeld && request.routeOptions.config.waitsOffThread !== true) {
+      request.timeHeld.workStartedAt = performance.now();
+    }
   });
-  // After the answer is serialised: its cost includes writing it out.
+  // After the answer is serialised: its cost includes writing it out. A request refused before its work
+  // began, or waiting off the thread, gives its reservation back.
   scope.addHook('onSend', async (request) => {
-    if (request.workStartedAt === null) return;
-    time.charge(keyOf(request), performance.now() - request.workStartedAt);
-    request.workStartedAt = null;
+    const held = request.timeHeld;
+    if (!held) return;
+    const took = held.workStartedAt === null ? null : performance.now() - held.workStartedAt;
+    time.settle(keyOf(request), held.reservedMs, took);
+    request.timeHeld = null;
   });
 }

@@ -1,18 +1,26 @@
 import type { Clock } from './request-share.js';
 
-interface Debt {
-  ms: number;
+interface Account {
+  /** Time charged and not yet drained, reservations of running requests included. */
+  debtMs: number;
   at: number;
+  /** What the key's requests have lately taken, reserved for each new one until it is settled. */
+  typicalMs: number;
 }
+
+/** What a request is assumed to take before anything is known of its user. */
+const firstGuessMs = 10;
 
 /**
  * Each key's share of the service's time. Requests run one after another, so the time one user's
  * requests take is time everyone else waits: a user's answers are charged by how long they took, the
- * charge drains at `msPerSecond`, and while it stands above `allowanceMs` the user's next request is
- * refused. Counting requests instead let a flood of slow ones hold the service for seconds.
+ * charge drains at `msPerSecond`, and while it stands above `allowanceMs` the user's next request waits.
+ * A request reserves what its user's requests typically take when it starts and settles the difference
+ * when it has answered, so many sent at once cannot all start before the first is charged. Counting
+ * requests instead let a flood of slow ones hold the service for seconds.
  */
 export class TimeShare {
-  private readonly debts = new Map<string, Debt>();
+  private readonly accounts = new Map<string, Account>();
   private lastSweep: number;
 
   constructor(
@@ -23,28 +31,49 @@ export class TimeShare {
     this.lastSweep = now();
   }
 
-  /** 0 when the key may start a request now; otherwise the ms until it may. */
-  waitMs(key: string): number {
+  /**
+   * Starts a request of the key when its share allows: answers the ms reserved for it, to be settled with
+   * `settle`; otherwise the ms until the share allows one.
+   */
+  start(key: string): { reservedMs: number } | { waitMs: number } {
     const now = this.now();
     if (now - this.lastSweep >= 1000) this.forgetDrained(now);
-    const over = this.debtAt(this.debts.get(key), now) - this.allowanceMs;
-    return over > 0 ? (over * 1000) / this.msPerSecond : 0;
+    const account = this.accountAt(key, now);
+    const over = account.debtMs - this.allowanceMs;
+    if (over > 0) return { waitMs: (over * 1000) / this.msPerSecond };
+    account.debtMs += account.typicalMs;
+    return { reservedMs: account.typicalMs };
   }
 
-  /** Adds the time one of the key's requests took. */
-  charge(key: string, ms: number): void {
-    const now = this.now();
-    this.debts.set(key, { ms: this.debtAt(this.debts.get(key), now) + Math.max(0, ms), at: now });
+  /**
+   * Charges what a started request took in place of what was reserved for it; `null` when it was refused
+   * before its work began, which gives the reservation back and tells nothing of what requests take.
+   */
+  settle(key: string, reservedMs: number, tookMs: number | null): void {
+    const account = this.accountAt(key, this.now());
+    const took = Math.max(0, tookMs ?? 0);
+    account.debtMs = Math.max(0, account.debtMs + took - reservedMs);
+    if (tookMs !== null) account.typicalMs = 0.8 * account.typicalMs + 0.2 * took;
   }
 
-  private debtAt(debt: Debt | undefined, now: number): number {
-    if (!debt) return 0;
-    return Math.max(0, debt.ms - ((now - debt.at) * this.msPerSecond) / 1000);
+  /** The key's account with what has drained since it was last touched taken off. */
+  private accountAt(key: string, now: number): Account {
+    const account = this.accounts.get(key) ?? { debtMs: 0, at: now, typicalMs: firstGuessMs };
+    account.debtMs = Math.max(0, account.debtMs - ((now - account.at) * this.msPerSecond) / 1000);
+    account.at = now;
+    this.accounts.set(key, account);
+    return account;
   }
 
-  /** Once a second: a drained debt is the same as none, so the map holds only recent users. */
+  /**
+   * Once a second: an account drained and left alone for a minute is forgotten, so the map holds only
+   * recent users.
+   */
   private forgetDrained(now: number): void {
     this.lastSweep = now;
-    for (const [key, debt] of this.debts) if (this.debtAt(debt, now) === 0) this.debts.delete(key);
+    for (const [key, account] of this.accounts) {
+      const drained = account.debtMs - ((now - account.at) * this.msPerSecond) / 1000 <= 0;
+      if (drained && now - account.at >= 60_000) this.accounts.delete(key);
+    }
   }
 }
