@@ -74,7 +74,7 @@ export interface ShareSettings {
   burst: number;
   /** Milliseconds of the service's time one user's requests may take per second. */
   serviceMsPerSecond: number;
-  /** How far a user's time may run ahead of that rate before their requests are refused. */
+  /** How far a user's time may run ahead of that rate before their requests wait. */
   serviceAllowanceMs: number;
 }
 
