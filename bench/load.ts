@@ -1,6 +1,12 @@
-// Load on the demo back office: month view under 50 connections, and the leave list
-// before and after one user has filed 10,000 requests, with another user's clock call meanwhile.
+// Load on the demo back office: month view under 50 connections, the leave list before and after one
+// user has filed 10,000 requests, with another user's clock call meanwhile, and a heavy user flooding
+// their most expensive reads while another user's screens are timed from a process of their own.
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { promisify } from 'node:util';
 import autocannon, { type Result } from 'autocannon';
 import { DemoServer } from '../e2e/support/demo_server';
 import { signIn, type Session } from './session';
@@ -78,6 +84,7 @@ async function capacity(): Promise<Row[]> {
   const server = await DemoServer.start({
     KORVANE_WRITES_PER_MINUTE: String(filedRequests * 10),
     KORVANE_REQUESTS_PER_SECOND: '1000000',
+    KORVANE_SERVICE_MS_PER_SECOND: '1000000',
   });
   try {
     const filer = await signIn(server.baseUrl, 'demo');
@@ -152,6 +159,161 @@ async function protection(): Promise<Row[]> {
   }
 }
 
+const heavyUser = { leaveRequests: 8000, overtimeRequests: 3000, checkIns: 2000 };
+
+/** Sends `amount` POSTs whose body `bodyOf(i)` builds; the answers' figures. */
+function fill(baseUrl: string, token: string, path: string, amount: number, bodyOf: (i: number) => unknown) {
+  let sent = 0;
+  return autocannon({
+    url: baseUrl,
+    connections: 10,
+    amount,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    requests: [
+      {
+        method: 'POST',
+        path,
+        setupRequest: (request) => ({ ...request, body: JSON.stringify(bodyOf(sent++)) }),
+      },
+    ],
+  });
+}
+
+/** Fills the heavy user's rows the way a script would, through the service with the write limits raised. */
+async function fillHeavyUser(dbPath: string): Promise<Row[]> {
+  const server = await DemoServer.start({
+    DEMO_DB_PATH: dbPath,
+    KORVANE_WRITES_PER_MINUTE: '1000000',
+    KORVANE_REQUESTS_PER_SECOND: '1000000',
+    KORVANE_SERVICE_MS_PER_SECOND: '1000000',
+  });
+  try {
+    const heavy = await signIn(server.baseUrl, 'demo');
+    const now = Math.floor(Date.now() / 1000);
+    const reason = await activeLeaveReason(server.baseUrl, heavy);
+    const leave = await fill(
+      server.baseUrl,
+      heavy.token,
+      '/api/leave-day/personal/create',
+      heavyUser.leaveRequests,
+      () => ({
+        fK_ConfigLeaveReasonId: reason,
+        note: 'bench',
+        leaveDayItems: [{ fromDate: now, toDate: now + 3600 }],
+      }),
+    );
+    // One hour each, 24 to a date, on the days before today.
+    const overtime = await fill(
+      server.baseUrl,
+      heavy.token,
+      '/api/over-time/personal/create',
+      heavyUser.overtimeRequests,
+      (i) => {
+        const date = now - (Math.floor(i / 24) + 1) * 86400;
+        return {
+          employees: [{ employeeId: heavy.employeeId }],
+          times: [{ overtimeDate: date, fromTime: date, toTime: date + 3600, totalHour: 1 }],
+        };
+      },
+    );
+    const checkIns = await fill(
+      server.baseUrl,
+      heavy.token,
+      '/api/time-keeping/personal/log/create',
+      heavyUser.checkIns,
+      (i) => ({
+        checkTime: now - i,
+        latitude: '21.0285',
+        longitude: '105.8542',
+        deviceAddInfo: '{}',
+      }),
+    );
+    const kept = (result: Result): string => `${result['2xx']} kept, ${result.non2xx} refused`;
+    return [
+      [`heavy user: ${heavyUser.leaveRequests} leave requests filed`, kept(leave)],
+      [`heavy user: ${heavyUser.overtimeRequests} overtime requests filed`, kept(overtime)],
+      [`heavy user: ${heavyUser.checkIns} check-ins on one day sent`, kept(checkIns)],
+    ];
+  } finally {
+    await server.stop();
+  }
+}
+
+interface OtherUserAnswers {
+  latencies: number[];
+  statuses: Record<string, number>;
+}
+
+/** The other user's screens, timed by a process of its own for `seconds`. */
+async function otherUser(baseUrl: string, session: Session, seconds: number): Promise<OtherUserAnswers> {
+  const tsx = join(import.meta.dirname, '..', 'node_modules', '.bin', 'tsx');
+  const script = join(import.meta.dirname, 'other_user.ts');
+  const { stdout } = await promisify(execFile)(tsx, [
+    script,
+    baseUrl,
+    session.token,
+    session.employeeId,
+    String(seconds),
+  ]);
+  return JSON.parse(stdout) as OtherUserAnswers;
+}
+
+function percentile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * fraction) - 1)] ?? 0;
+}
+
+/** The heavy user floods their most expensive reads on the service as deployed; another user works meanwhile. */
+async function heavyUserFlood(): Promise<Row[]> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'korvane-heavy-'));
+  const dbPath = join(dataDir, 'heavy.db');
+  try {
+    const filled = await fillHeavyUser(dbPath);
+    const server = await DemoServer.start({ DEMO_DB_PATH: dbPath });
+    try {
+      const heavy = await signIn(server.baseUrl, 'demo');
+      const other = await signIn(server.baseUrl, 'quanly');
+      const now = Math.floor(Date.now() / 1000);
+      const expensive = [
+        `/api/leave-day/personal/report-balance?type=Year&date=${now}`,
+        `/api/time-keeping/personal/log/mobile/${heavy.employeeId}/${now}`,
+        `/api/time-keeping/personal/month-view/${now}/${heavy.employeeId}`,
+        `/api/over-time/personal/filter/0/10`,
+        `/api/time-keeping/personal/time-keeping-detail/${heavy.employeeId}/${now}`,
+      ];
+      const flood = autocannon({
+        url: server.baseUrl,
+        connections,
+        duration: seconds,
+        headers: { authorization: `Bearer ${heavy.token}` },
+        requests: expensive.map((path) => ({ method: 'GET' as const, path })),
+      });
+      await sleep(1000);
+      const answers = await otherUser(server.baseUrl, other, seconds - 2);
+      const flooded = await flood;
+      const refused = answers.statuses['429'] ?? 0;
+      const others = Object.entries(answers.statuses)
+        .map(([status, count]) => `${count}× ${status}`)
+        .join(', ');
+      return [
+        ...filled,
+        [
+          `heavy user floods year balance, day log, month view, overtime list, day detail (${connections} connections)`,
+          `${flooded['2xx']} answered, ${flooded.non2xx} refused (${flooded.requests.average.toFixed(0)} req/s), p99 ${flooded.latency.p99} ms`,
+        ],
+        [
+          '  another user meanwhile, own process (target p99 < 100 ms, no 429)',
+          `p50 ${percentile(answers.latencies, 0.5).toFixed(0)} ms, p99 ${percentile(answers.latencies, 0.99).toFixed(0)} ms, ${refused} refused (${others})`,
+        ],
+      ];
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 export async function loadFigures(): Promise<Row[]> {
-  return [...(await capacity()), ...(await protection())];
+  return [...(await capacity()), ...(await protection()), ...(await heavyUserFlood())];
 }

@@ -7,9 +7,18 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installAuthGuard } from './auth/guard.js';
 import { LoginLimiter } from './auth/login-limiter.js';
 import { TokenStore } from './auth/tokens.js';
-import { crashReportsKept, defaultTokenTtlSeconds, requestBurst, requestsPerSecond, uploadMaxBytes } from './config.js';
+import {
+  crashReportsKept,
+  defaultTokenTtlSeconds,
+  requestBurst,
+  requestsPerSecond,
+  serviceAllowanceMs,
+  serviceMsPerSecond,
+  uploadMaxBytes,
+} from './config.js';
 import { openDatabase } from './db/open.js';
 import { AppError, errorBody } from './errors.js';
+import { installApiAnswers, noStore } from './http/api-answers.js';
 import type { AppContext } from './http/context.js';
 import { registerClientFiles } from './http/client-files.js';
 import { IdempotencyStore } from './http/idempotency.js';
@@ -46,6 +55,10 @@ export interface BuildAppOptions {
   requestsPerSecond?: number;
   /** Requests a signed-in user may send at once (tests that send many together raise it). */
   requestBurst?: number;
+  /** Milliseconds of the service's time a signed-in user's requests may take per second (`KORVANE_SERVICE_MS_PER_SECOND`). */
+  serviceMsPerSecond?: number;
+  /** How far a user's time may run ahead of that rate. */
+  serviceAllowanceMs?: number;
 }
 
 /** The listening address as an origin; before listening (tests), the local host. */
@@ -94,12 +107,14 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   // Every route of this scope checks the bearer token itself (see installAuthGuard).
   app.register(
     async (scope) => {
+      await installApiAnswers(scope);
       installAuthGuard(scope, ctx.tokens);
-      installPerUserShare(
-        scope,
-        options.requestsPerSecond ?? requestsPerSecond(),
-        options.requestBurst ?? requestBurst,
-      );
+      installPerUserShare(scope, {
+        requestsPerSecond: options.requestsPerSecond ?? requestsPerSecond(),
+        burst: options.requestBurst ?? requestBurst,
+        serviceMsPerSecond: options.serviceMsPerSecond ?? serviceMsPerSecond(),
+        serviceAllowanceMs: options.serviceAllowanceMs ?? serviceAllowanceMs,
+      });
       const api = scope.withTypeProvider<JsonSchemaToTsProvider>();
       registerUserRoutes(api, ctx);
       registerDepartmentRoutes(api, ctx);
@@ -134,6 +149,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       !path.startsWith('/files/');
     if (isClientPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     const notFound = new AppError('NOT_FOUND');
+    if (path === '/api' || path.startsWith('/api/')) noStore(reply);
     return reply.status(notFound.statusCode).send(errorBody(notFound.code));
   });
 

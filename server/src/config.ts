@@ -39,11 +39,17 @@ function positiveIntegerSetting(name: string, fallback: number): number {
 
 export const defaultTokenTtlSeconds = 12 * 60 * 60;
 export const refreshTokenTtlSeconds = 30 * 24 * 60 * 60;
+/** Sessions one user keeps at once (a phone, a tablet, a few browsers); a new one ends the oldest. */
+export const sessionsPerUser = 10;
 
 /** Failed sign-ins (or current-password checks) allowed per user name and address within the window. */
 export const loginMaxFailures = 5;
-/** Failed sign-ins allowed from one address whatever the names tried. */
-export const loginMaxFailuresPerAddress = 50;
+/**
+ * Failed sign-ins one address may make within the window whatever the names tried; after that each
+ * further attempt from it waits, 1 s after the first and doubling up to `loginAddressMaxDelaySeconds`.
+ */
+export const loginFreeFailuresPerAddress = 50;
+export const loginAddressMaxDelaySeconds = 60;
 export const loginWindowSeconds = 15 * 60;
 
 /**
@@ -64,6 +70,51 @@ export function requestsPerSecond(): number {
  * bounds how long one user can hold everyone else up; a person's screens send a few together.
  */
 export const requestBurst = 10;
+
+/**
+ * Milliseconds of the service's time one signed-in user's requests may take per second
+ * (`KORVANE_SERVICE_MS_PER_SECOND`): a quarter of it, so a few heavy users together still leave room for
+ * everyone else. A person's screens take a few milliseconds a second.
+ */
+export function serviceMsPerSecond(): number {
+  return positiveIntegerSetting('KORVANE_SERVICE_MS_PER_SECOND', 250);
+}
+
+/**
+ * How far a user's time may run ahead of that rate: what one user may hold everyone else up at once, so
+ * it is kept well under the 100 ms a person notices; a screen's first requests together take far less.
+ */
+export const serviceAllowanceMs = 50;
+
+/**
+ * Check-ins one employee may keep per day: a person clocks in and out a few times and may send a day's
+ * offline check-ins at once; a day's history stays a short answer.
+ */
+export const checkInsPerDay = 30;
+
+/**
+ * How far from today the dates of a request may lie (`KORVANE_REQUEST_DAYS_BACK`, `KORVANE_REQUEST_DAYS_AHEAD`):
+ * two years back, as long as pay records are corrected; five years ahead, the longest leave or posting
+ * a contract plans for.
+ */
+export function requestDayWindow(): { back: number; ahead: number } {
+  return {
+    back: positiveIntegerSetting('KORVANE_REQUEST_DAYS_BACK', 2 * 366),
+    ahead: positiveIntegerSetting('KORVANE_REQUEST_DAYS_AHEAD', 5 * 366),
+  };
+}
+
+/**
+ * How old a check-in may be when it arrives (`KORVANE_CHECK_IN_DAYS_BACK`: a month of check-ins kept on a
+ * phone that was offline) and how far ahead of the service's clock (`KORVANE_CHECK_IN_MINUTES_AHEAD`: a
+ * phone's clock that runs fast).
+ */
+export function checkInWindow(): { daysBack: number; minutesAhead: number } {
+  return {
+    daysBack: positiveIntegerSetting('KORVANE_CHECK_IN_DAYS_BACK', 31),
+    minutesAhead: positiveIntegerSetting('KORVANE_CHECK_IN_MINUTES_AHEAD', 10),
+  };
+}
 
 export const uploadMaxBytes = 5 * 1024 * 1024;
 export const crashBodyMaxBytes = 1024 * 1024;

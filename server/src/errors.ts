@@ -4,6 +4,7 @@ export const errorCodes = {
   INVALID_CREDENTIALS: { status: 400, text: 'Tên đăng nhập hoặc mật khẩu không đúng' },
   TOO_MANY_ATTEMPTS: { status: 429, text: 'Bạn đã thử quá nhiều lần, vui lòng thử lại sau' },
   TOO_MANY_REQUESTS: { status: 429, text: 'Bạn đã gửi quá nhiều yêu cầu, vui lòng thử lại sau ít phút' },
+  ACCOUNT_INACTIVE: { status: 400, text: 'Tài khoản đã ngừng hoạt động' },
   WRONG_PASSWORD: { status: 400, text: 'Mật khẩu hiện tại không đúng' },
   PASSWORD_TOO_WEAK: {
     status: 400,
@@ -13,6 +14,8 @@ export const errorCodes = {
   VALIDATION_FAILED: { status: 400, text: 'Dữ liệu gửi lên không hợp lệ' },
   INVALID_JSON: { status: 400, text: 'Dữ liệu gửi lên không đúng định dạng' },
   INVALID_DATE_RANGE: { status: 400, text: 'Thời gian bắt đầu phải trước thời gian kết thúc' },
+  DATE_OUT_OF_RANGE: { status: 400, text: 'Thời gian nằm ngoài khoảng cho phép' },
+  DUPLICATE_ITEM_ID: { status: 400, text: 'Dữ liệu gửi lên có mục bị trùng lặp' },
   INVALID_TYPE: { status: 400, text: 'Loại dữ liệu không hợp lệ' },
   BAD_REQUEST: { status: 400, text: 'Yêu cầu không hợp lệ' },
   NOT_FOUND: { status: 404, text: 'Không tìm thấy dữ liệu' },
@@ -23,7 +26,12 @@ export const errorCodes = {
   LEAVE_PERIOD_REQUIRED: { status: 400, text: 'Vui lòng nhập thời gian nghỉ' },
   OVERTIME_TIMES_REQUIRED: { status: 400, text: 'Thời gian tăng ca không thể để trống!' },
   OVERTIME_EMPLOYEES_REQUIRED: { status: 400, text: 'Thông tin nhân sự tăng ca không thể để trống!' },
+  CHECK_IN_LIMIT_REACHED: { status: 400, text: 'Bạn đã chấm công quá số lần cho phép trong ngày' },
   OVERTIME_HOURS_EXCEEDED: { status: 400, text: 'Số giờ tăng ca của một ngày không được vượt quá 24' },
+  OVERTIME_HOURS_OUTSIDE_WINDOW: {
+    status: 400,
+    text: 'Số giờ tăng ca không được vượt quá khoảng thời gian từ giờ đến giờ',
+  },
   EMPLOYEE_NOT_FOUND: { status: 400, text: 'Nhân sự không tồn tại' },
   FILE_REQUIRED: { status: 400, text: 'Vui lòng chọn ảnh' },
   FILE_TOO_LARGE: { status: 400, text: 'Ảnh vượt quá dung lượng cho phép' },
@@ -46,11 +54,15 @@ export type ErrorCode = keyof typeof errorCodes;
 export class AppError extends Error {
   readonly code: ErrorCode;
   readonly statusCode: number;
+  /** For a 429: whole seconds until trying again makes sense (the `Retry-After` header). */
+  readonly retryAfterSeconds: number | undefined;
 
-  constructor(code: ErrorCode, message?: string) {
-    super(message ?? code);
+  constructor(code: ErrorCode, options: { message?: string; retryAfterSeconds?: number } = {}) {
+    super(options.message ?? code);
     this.code = code;
     this.statusCode = errorCodes[code].status;
+    this.retryAfterSeconds =
+      options.retryAfterSeconds === undefined ? undefined : Math.max(1, Math.ceil(options.retryAfterSeconds));
   }
 }
 

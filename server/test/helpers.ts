@@ -27,8 +27,14 @@ export interface TestApp {
 export async function startApp(options: Partial<BuildAppOptions> = {}): Promise<TestApp> {
   const dir = mkdtempSync(join(tmpdir(), 'korvane-server-'));
   const dbPath = join(dir, 'demo.sqlite');
-  // Tests send requests back to back, faster than a person; the share has tests of its own.
-  const app = buildApp({ dbPath, requestsPerSecond: 10_000, requestBurst: 10_000, ...options });
+  // Tests send requests back to back, faster than a person; the shares have tests of their own.
+  const app = buildApp({
+    dbPath,
+    requestsPerSecond: 10_000,
+    requestBurst: 10_000,
+    serviceMsPerSecond: 1_000_000,
+    ...options,
+  });
   await app.ready();
   return {
     app,

@@ -4,6 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { idempotencyKeyTtlSeconds, readIdempotencyKey } from '../src/http/idempotency.js';
 import { as, data, demoIds, errorCode, startApp, tokenFor, type TestApp } from './helpers.js';
 
+// The service takes check-ins of the last days only.
+const anHourAgo = Math.floor(Date.now() / 1000) - 3600;
+
 let t: TestApp;
 let demo: ReturnType<typeof as>;
 let manager: ReturnType<typeof as>;
@@ -113,7 +116,7 @@ const creates: [string, CreateCase][] = [
       request: (variant) => ({
         method: 'POST',
         url: '/api/time-keeping/personal/log/create',
-        payload: { checkTime: 1_900_000_000 + variant, latitude: '21.0285', longitude: '105.8542' },
+        payload: { checkTime: anHourAgo + variant, latitude: '21.0285', longitude: '105.8542' },
       }),
     },
   ],
@@ -216,7 +219,13 @@ describe('Idempotency-Key on creates', () => {
 
   it('a check-in sent again from a draft (another localId, isLocal) is the same check-in', async () => {
     const key = newKey();
-    const sent = { checkTime: 1_900_000_500, latitude: '21.0285', longitude: '105.8542', localId: null, isLocal: true };
+    const sent = {
+      checkTime: anHourAgo + 500,
+      latitude: '21.0285',
+      longitude: '105.8542',
+      localId: null,
+      isLocal: true,
+    };
     const before = rows('timekeeping_logs');
     const url = '/api/time-keeping/personal/log/create';
     await demo(withKey({ method: 'POST', url, payload: sent }, key));

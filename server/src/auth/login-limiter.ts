@@ -1,67 +1,101 @@
 import type { Database } from 'better-sqlite3';
-import { loginMaxFailures, loginMaxFailuresPerAddress, loginWindowSeconds } from '../config.js';
+import {
+  loginAddressMaxDelaySeconds,
+  loginFreeFailuresPerAddress,
+  loginMaxFailures,
+  loginWindowSeconds,
+} from '../config.js';
 import { nowSeconds } from '../services/dates.js';
 
-/** One count a failed attempt adds to, and how many failures it allows within the window. */
-export interface AttemptKey {
-  key: string;
-  max: number;
+/**
+ * What one password check counts toward: a lock for one name (or account) at one address, which refuses
+ * after `loginMaxFailures` failures, and the address whatever the name, which past its free failures only
+ * spaces attempts out, so that guessers behind one address never shut its users out for the window.
+ */
+export interface AttemptKeys {
+  lock: string;
+  address: string;
 }
 
-const perAddress = (address: string): AttemptKey => ({
-  key: `address\u0000${address}`,
-  max: loginMaxFailuresPerAddress,
-});
+const addressKey = (address: string): string => `address\u0000${address}`;
 
 /** A sign-in counts for the name at this address and for the address whatever the name. */
-export function signInKeys(userName: string, address: string): AttemptKey[] {
-  return [{ key: `name\u0000${userName.toLowerCase()}\u0000${address}`, max: loginMaxFailures }, perAddress(address)];
+export function signInKeys(userName: string, address: string): AttemptKeys {
+  return { lock: `name\u0000${userName.toLowerCase()}\u0000${address}`, address: addressKey(address) };
 }
 
 /** A current-password check counts for the account, wherever its tokens are, and for the address. */
-export function passwordCheckKeys(userId: string, address: string): AttemptKey[] {
-  return [{ key: `user\u0000${userId}`, max: loginMaxFailures }, perAddress(address)];
+export function passwordCheckKeys(userId: string, address: string): AttemptKeys {
+  return { lock: `user\u0000${userId}`, address: addressKey(address) };
+}
+
+/** Seconds an address waits after its `failures`-th failure: none while free, then doubling to a cap. */
+export function addressDelaySeconds(failures: number): number {
+  if (failures < loginFreeFailuresPerAddress) return 0;
+  return Math.min(loginAddressMaxDelaySeconds, 2 ** (failures - loginFreeFailuresPerAddress));
+}
+
+/** An attempt may go ahead, or must wait this many seconds. */
+export type Reservation = { reserved: true } | { reserved: false; retryAfterSeconds: number };
+
+interface FailureRow {
+  failures: number;
+  window_end: number;
+  next_attempt_ms: number;
 }
 
 /**
- * Counts failed password checks in the database, so counts survive a restart; a count is dropped
- * when its window ends, so the table holds only the failures of the last window.
+ * Counts password checks in the database, so counts survive a restart; a count is dropped when its window
+ * ends. Each attempt is counted before its (slow, asynchronous) hash is checked and given back when the
+ * password was right, so checks running side by side can never exceed a limit.
  */
 export class LoginLimiter {
   private readonly evict;
-  private readonly failures;
-  private readonly add;
+  private readonly row;
+  private readonly count;
   private readonly clearKey;
+  private readonly giveBack;
 
   constructor(
     private readonly db: Database,
     private readonly windowSeconds = loginWindowSeconds,
   ) {
     this.evict = db.prepare('DELETE FROM login_failures WHERE window_end <= ?');
-    this.failures = db.prepare('SELECT failures FROM login_failures WHERE key = ? AND window_end > ?').pluck();
-    this.add = db.prepare(
-      `INSERT INTO login_failures (key, failures, window_end) VALUES (?, 1, ?)
-       ON CONFLICT(key) DO UPDATE SET failures = failures + 1`,
+    this.row = db.prepare('SELECT failures, window_end, next_attempt_ms FROM login_failures WHERE key = ?');
+    this.count = db.prepare(
+      `INSERT INTO login_failures (key, failures, window_end, next_attempt_ms) VALUES (@key, 1, @windowEnd, @nextMs)
+       ON CONFLICT(key) DO UPDATE SET failures = failures + 1, next_attempt_ms = @nextMs`,
     );
     this.clearKey = db.prepare('DELETE FROM login_failures WHERE key = ?');
+    this.giveBack = db.prepare('UPDATE login_failures SET failures = MAX(0, failures - 1) WHERE key = ?');
   }
 
-  isBlocked(keys: AttemptKey[]): boolean {
-    const now = nowSeconds();
-    return keys.some(({ key, max }) => Number(this.failures.get(key, now) ?? 0) >= max);
-  }
-
-  recordFailure(keys: AttemptKey[]): void {
-    const now = nowSeconds();
-    this.db.transaction(() => {
+  /** Counts one attempt for both keys, unless the lock is spent or the address must still wait. */
+  reserve(keys: AttemptKeys): Reservation {
+    return this.db.transaction((): Reservation => {
+      const now = nowSeconds();
+      const nowMs = Date.now();
       this.evict.run(now);
-      for (const { key } of keys) this.add.run(key, now + this.windowSeconds);
+      const lock = this.row.get(keys.lock) as FailureRow | undefined;
+      if (lock && lock.failures >= loginMaxFailures)
+        return { reserved: false, retryAfterSeconds: lock.window_end - now };
+      const address = this.row.get(keys.address) as FailureRow | undefined;
+      if (address && address.next_attempt_ms > nowMs) {
+        return { reserved: false, retryAfterSeconds: (address.next_attempt_ms - nowMs) / 1000 };
+      }
+      const windowEnd = now + this.windowSeconds;
+      this.count.run({ key: keys.lock, windowEnd, nextMs: 0 });
+      const addressFailures = (address?.failures ?? 0) + 1;
+      this.count.run({ key: keys.address, windowEnd, nextMs: nowMs + addressDelaySeconds(addressFailures) * 1000 });
+      return { reserved: true };
     })();
   }
 
-  /** A success clears the first key's count (the name or account); the address keeps its count. */
-  recordSuccess(keys: AttemptKey[]): void {
-    const first = keys[0];
-    if (first) this.clearKey.run(first.key);
+  /** The password was right: the name's (or account's) count starts again; the address gets its attempt back. */
+  release(keys: AttemptKeys): void {
+    this.db.transaction(() => {
+      this.clearKey.run(keys.lock);
+      this.giveBack.run(keys.address);
+    })();
   }
 }

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { refreshTokenTtlSeconds } from '../config.js';
+import { refreshTokenTtlSeconds, sessionsPerUser } from '../config.js';
 import { nowSeconds } from '../services/dates.js';
 
 export interface IssuedTokens {
@@ -25,6 +25,7 @@ export class TokenStore {
   private readonly deleteExpired;
   private readonly owner;
   private readonly deleteOthers;
+  private readonly deleteOldest;
 
   constructor(
     private readonly db: Database,
@@ -33,10 +34,17 @@ export class TokenStore {
     this.insert = db.prepare('INSERT INTO tokens (token_hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)');
     this.deleteExpired = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
     this.owner = db.prepare(
+      // An employee who has quit keeps no session: their tokens stop working at once.
       `SELECT u.id AS userId, u.employee_id AS employeeId, t.token_hash AS tokenHash FROM tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.token_hash = ? AND t.kind = 'access' AND t.expires_at > ?`,
+       LEFT JOIN employees e ON e.id = u.employee_id
+       WHERE t.token_hash = ? AND t.kind = 'access' AND t.expires_at > ? AND (e.status IS NULL OR e.status <> 'Quit')`,
     );
     this.deleteOthers = db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?');
+    // Rows are numbered as they are issued, so the lowest numbers are the oldest sessions.
+    this.deleteOldest = db.prepare(
+      `DELETE FROM tokens WHERE user_id = @userId AND kind = @kind AND rowid NOT IN
+         (SELECT rowid FROM tokens WHERE user_id = @userId AND kind = @kind ORDER BY rowid DESC LIMIT @kept)`,
+    );
   }
 
   issue(userId: string): IssuedTokens {
@@ -48,6 +56,8 @@ export class TokenStore {
       this.deleteExpired.run(now);
       this.insert.run(hashToken(accessToken), userId, 'access', expiresAt);
       this.insert.run(hashToken(refreshToken), userId, 'refresh', now + refreshTokenTtlSeconds);
+      // Each sign-in adds a session; past the cap the oldest ones end.
+      for (const kind of ['access', 'refresh']) this.deleteOldest.run({ userId, kind, kept: sessionsPerUser });
     })();
     return { accessToken, refreshToken, expiresAt };
   }

@@ -246,7 +246,7 @@ export function createSchema(db: Database): void {
       body TEXT NOT NULL
     );
 
-    -- Failed sign-ins per key (a user name at an address, or an address); a row lives until its window ends.
+    -- Sign-in attempts per key (a user name at an address, or an address); a row lives until its window ends.
     CREATE TABLE IF NOT EXISTS login_failures (
       key TEXT PRIMARY KEY,
       failures INTEGER NOT NULL,
@@ -287,6 +287,8 @@ export function createSchema(db: Database): void {
     CREATE INDEX IF NOT EXISTS over_times_creator_employee ON over_times(creator_employee_id);
     CREATE INDEX IF NOT EXISTS over_time_employees_employee ON over_time_employees(employee_id, over_time_id);
     CREATE INDEX IF NOT EXISTS over_time_times_over_time ON over_time_times(over_time_id, overtime_date);
+    -- An employee's hours of one day, over every request naming them.
+    CREATE INDEX IF NOT EXISTS over_time_times_date ON over_time_times(overtime_date, over_time_id, total_hour);
     CREATE INDEX IF NOT EXISTS mission_days_employee_list ON mission_days(employee_id, created_at, no, status);
     CREATE INDEX IF NOT EXISTS mission_days_creator_list ON mission_days(creator_user_id, created_at, no, status);
     CREATE INDEX IF NOT EXISTS mission_days_creator_employee ON mission_days(creator_employee_id);
@@ -299,6 +301,15 @@ export function createSchema(db: Database): void {
   `);
   addCrashReportSize(db);
   addLeaveStatusCounts(db);
+  addNextAttemptTime(db);
+}
+
+/** When an address that failed too often may try again (ms since the epoch); 0 is at once. */
+function addNextAttemptTime(db: Database): void {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('login_failures');
+  if (!columns.includes('next_attempt_ms')) {
+    db.exec('ALTER TABLE login_failures ADD COLUMN next_attempt_ms INTEGER NOT NULL DEFAULT 0');
+  }
 }
 
 /**

@@ -44,12 +44,24 @@ export function codeFor(error: FastifyError): ErrorCode {
   return 'INTERNAL_ERROR';
 }
 
+/**
+ * Every 429 says when to try again: the error's own wait, a limiter's header when one set it, or a second.
+ */
+function setRetryAfter(error: FastifyError, reply: FastifyReply): void {
+  if (error instanceof AppError && error.retryAfterSeconds !== undefined) {
+    reply.header('Retry-After', String(error.retryAfterSeconds));
+  } else if (!reply.hasHeader('Retry-After')) {
+    reply.header('Retry-After', '1');
+  }
+}
+
 /** Every failure leaves as `{"error":{"code": ...}}` with the status of its code. */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const code = codeFor(error);
     const status = errorCodes[code].status;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
+    if (status === 429) setRetryAfter(error, reply);
     const message = error.validation ? error.message : undefined;
     return reply.status(status).send(errorBody(code, message));
   });

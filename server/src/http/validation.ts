@@ -23,12 +23,51 @@ export function holdsNonFinite(value: unknown): boolean {
   return false;
 }
 
+const unsignedDigits = /^[0-9]+$/;
+const signedDigits = /^-?[0-9]+$/;
+
+interface PropertySchema {
+  type?: string | string[];
+  minimum?: number;
+}
+
+/** For each number a path or query schema names, the digits its text must be: signed where negatives make sense. */
+function numberTexts(schema: unknown): Map<string, RegExp> {
+  const texts = new Map<string, RegExp>();
+  const properties = (schema as { properties?: Record<string, PropertySchema> }).properties ?? {};
+  for (const [name, property] of Object.entries(properties)) {
+    const types = Array.isArray(property.type) ? property.type : [property.type];
+    if (!types.includes('integer') && !types.includes('number')) continue;
+    const negativesMakeSense = property.minimum === undefined || property.minimum < 0;
+    texts.set(name, negativesMakeSense ? signedDigits : unsignedDigits);
+  }
+  return texts;
+}
+
+/**
+ * Whether a number of a path or query is anything but decimal digits. Coercion alone reads "0x10" as 16,
+ * "" and " " as 0, and takes "+1", "1e3" and "0.0".
+ */
+function holdsLooseNumber(texts: Map<string, RegExp>, value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const fields = value as Record<string, unknown>;
+  for (const [name, digits] of texts) {
+    const raw = fields[name];
+    const sent = Array.isArray(raw) ? raw : [raw];
+    if (sent.some((text) => typeof text === 'string' && !digits.test(text))) return true;
+  }
+  return false;
+}
+
 export function installValidation(app: FastifyInstance): void {
   app.setValidatorCompiler(({ schema, httpPart }) => {
     if (httpPart === 'body') return bodyValidator.compile(schema);
     const validate = textValidator.compile(schema);
+    const texts = numberTexts(schema);
     // Coercion reads "Infinity" and "1e999" as numbers; in a path or a query they are no numbers.
     return (value: unknown) => {
+      // Before coercion, which rewrites the texts in place.
+      if (holdsLooseNumber(texts, value)) return { error: new Error('numbers are decimal digits') };
       if (!validate(value)) return { error: new Error(textValidator.errorsText(validate.errors)) };
       return holdsNonFinite(value) ? { error: new Error('not a finite number') } : true;
     };

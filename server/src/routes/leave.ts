@@ -11,7 +11,14 @@ import { employeeBriefById } from '../services/employees.js';
 import { type LeaveReasonRow, leaveReasonJson } from '../services/leave-reasons.js';
 import { pageParams, secondsQuery } from '../services/paging.js';
 import { dictionary } from '../services/records.js';
-import { assertRange, nullableId, rejection, requiredSeconds } from '../services/requests.js';
+import {
+  assertDistinctIds,
+  assertRange,
+  assertRequestDates,
+  nullableId,
+  rejection,
+  requiredSeconds,
+} from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
 import { balanceLeaveDays } from '../services/timesheet.js';
 import { listQueryProperties, registerRequestKind } from './request-kind.js';
@@ -117,6 +124,8 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
     // A request may keep a reason retired after it was filed, but no new use of it.
     if (reason.is_active !== 1 && reason.id !== currentReasonId) throw new AppError('LEAVE_REASON_INACTIVE');
     for (const item of body.leaveDayItems) assertRange(item.fromDate, item.toDate);
+    assertRequestDates(body.leaveDayItems.flatMap((item) => [item.fromDate, item.toDate]));
+    assertDistinctIds(body.leaveDayItems);
   };
 
   const handlers = registerRequestKind<LeaveRow, LeaveBody, FilterQuery>(api, db, {

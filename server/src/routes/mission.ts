@@ -10,7 +10,14 @@ import { nowSeconds } from '../services/dates.js';
 import { employeeBriefById } from '../services/employees.js';
 import { pageParams } from '../services/paging.js';
 import { dictionary } from '../services/records.js';
-import { assertRange, nullableId, rejection, requiredSeconds } from '../services/requests.js';
+import {
+  assertDistinctIds,
+  assertRange,
+  assertRequestDates,
+  nullableId,
+  rejection,
+  requiredSeconds,
+} from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
 import { type AuthorQuery, authorList, authorQuery, registerRequestKind } from './request-kind.js';
 import { textLimits } from '../../../build/text-limits.js';
@@ -110,6 +117,8 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
     // Business trips are always filed for the signed-in employee.
     if (body.employeeId != null && body.employeeId !== me.employeeId) throw new AppError('ACCESS_DENIED');
     assertRange(body.fromTime, body.toTime);
+    assertRequestDates([body.fromTime, body.toTime]);
+    assertDistinctIds(body.fees ?? []);
   };
 
   /** Fees without a name or a positive amount carry nothing and are not kept; the others are kept as sent. */

@@ -6,11 +6,19 @@ import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
-import { formatDate, nowSeconds } from '../services/dates.js';
+import { formatDate, nowSeconds, startOfLocalDay } from '../services/dates.js';
 import { employeeBriefById, employeeRow } from '../services/employees.js';
 import { pageParams } from '../services/paging.js';
 import { dictionary } from '../services/records.js';
-import { assertRange, nullableId, nullableSeconds, rejection, requiredSeconds } from '../services/requests.js';
+import {
+  assertDistinctIds,
+  assertRange,
+  assertRequestDates,
+  nullableId,
+  nullableSeconds,
+  rejection,
+  requiredSeconds,
+} from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
 import { type AuthorQuery, authorList, authorQuery, registerRequestKind } from './request-kind.js';
 import { textLimits } from '../../../build/text-limits.js';
@@ -92,7 +100,21 @@ const statements = preparedStatements({
   rewrite: 'UPDATE over_times SET description = ? WHERE id = ?',
   deleteEmployees: 'DELETE FROM over_time_employees WHERE over_time_id = ?',
   deleteTimes: 'DELETE FROM over_time_times WHERE over_time_id = ?',
+  // Rejected and withdrawn requests no longer count.
+  hoursOfDay: `SELECT COALESCE(SUM(t.total_hour), 0) FROM over_time_times t
+               JOIN over_time_employees e ON e.over_time_id = t.over_time_id JOIN over_times o ON o.id = t.over_time_id
+               WHERE e.employee_id = @employeeId AND t.overtime_date >= @from AND t.overtime_date < @to
+                 AND o.status IN ('New', 'Approved') AND o.id <> @except`,
 });
+
+/** Hours of overtime one employee may work on one day, over all their requests. */
+const maxHoursPerDay = 24;
+
+/** Hours beyond the from–to window they were worked in; floating-point sums get a hair's room. */
+function exceedsItsWindow(t: { fromTime?: number | null; toTime?: number | null; totalHour: number }): boolean {
+  if (t.fromTime == null || t.toTime == null) return false;
+  return t.totalHour > (t.toTime - t.fromTime) / 3600 + 1e-9;
+}
 
 function overtimeJson(db: Database, row: OvertimeRow, me: Caller) {
   const sql = statements(db);
@@ -133,8 +155,8 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
   const sql = statements(db);
 
-  /** Validated, de-duplicated employee ids of a body. */
-  const checkBody = (body: OvertimeBody): string[] => {
+  /** Validated, de-duplicated employee ids of a body; `updatingId` is the request it rewrites, if any. */
+  const checkBody = (body: OvertimeBody, updatingId: string | null): string[] => {
     if (body.times.length === 0) throw new AppError('OVERTIME_TIMES_REQUIRED');
     if (body.employees.length === 0) throw new AppError('OVERTIME_EMPLOYEES_REQUIRED');
     const ids = [...new Set(body.employees.map((e) => e.employeeId))];
@@ -144,7 +166,27 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
     }
     for (const t of body.times) if (t.fromTime != null && t.toTime != null) assertRange(t.fromTime, t.toTime);
     if (body.times.some((t) => t.totalHour > 24)) throw new AppError('OVERTIME_HOURS_EXCEEDED');
+    if (body.times.some(exceedsItsWindow)) throw new AppError('OVERTIME_HOURS_OUTSIDE_WINDOW');
+    assertRequestDates(body.times.flatMap((t) => [t.overtimeDate, t.fromTime, t.toTime]));
+    assertDistinctIds(body.times);
+    assertDailyHours(ids, body.times, updatingId);
     return ids;
+  };
+
+  /** At most 24 hours a day for each employee, over this request and their others still standing. */
+  const assertDailyHours = (employeeIds: string[], times: OvertimeBody['times'], updatingId: string | null): void => {
+    const hoursByDay = new Map<number, number>();
+    for (const t of times) {
+      const day = startOfLocalDay(t.overtimeDate);
+      hoursByDay.set(day, (hoursByDay.get(day) ?? 0) + t.totalHour);
+    }
+    for (const [day, hours] of hoursByDay) {
+      const filed = (employeeId: string): number =>
+        Number(sql.hoursOfDay.pluck().get({ employeeId, from: day, to: day + 86400, except: updatingId ?? '' }));
+      if (hours > maxHoursPerDay || employeeIds.some((e) => filed(e) + hours > maxHoursPerDay)) {
+        throw new AppError('OVERTIME_HOURS_EXCEEDED');
+      }
+    }
   };
 
   const writeChildren = (id: string, employeeIds: string[], body: OvertimeBody, keepTimeIds: Set<string>): void => {
@@ -171,7 +213,7 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
     isAuthor: (row, me) => row.creator_user_id === me.userId,
     json: (row, me) => overtimeJson(db, row, me),
     create: (body, me) => {
-      const employeeIds = checkBody(body);
+      const employeeIds = checkBody(body, null);
       const id = randomUUID();
       db.transaction(() => {
         sql.insert.run(
@@ -186,7 +228,7 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
       })();
     },
     update: (row, body) => {
-      const employeeIds = checkBody(body);
+      const employeeIds = checkBody(body, row.id);
       const keep = new Set(sql.timeIds.pluck().all(row.id) as string[]);
       db.transaction(() => {
         sql.rewrite.run(body.description ?? '', row.id);

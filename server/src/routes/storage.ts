@@ -57,7 +57,7 @@ export function registerStorageRoutes(api: Api, ctx: AppContext): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
-  api.post('/storage/image', { config: perUserWrites() }, async (request) => {
+  api.post('/storage/image', { config: { ...perUserWrites(), waitsOffThread: true } }, async (request) => {
     const me = caller(request);
     if (!request.isMultipart()) throw new AppError('FILE_REQUIRED');
     const file = await readPhoto(request);

@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { caller, ownEmployeeOnly } from '../auth/guard.js';
 import { preparedStatements } from '../db/prepared.js';
+import { checkInsPerDay, checkInWindow } from '../config.js';
 import { AppError } from '../errors.js';
 import { secondsRange } from '../http/validation.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
-import { dayStart, nowSeconds, toLocalDay } from '../services/dates.js';
+import { dayStart, nowSeconds, startOfLocalDay, toLocalDay } from '../services/dates.js';
 import { dictionary } from '../services/records.js';
 import { nextNumber } from '../services/sequences.js';
 import { dayDetail, monthView, shiftTimesOfDay } from '../services/timesheet.js';
@@ -62,9 +63,28 @@ function positionText(raw: string, limit: number): string {
   return String(value);
 }
 
+/** A check-in is now, or kept on a phone that was offline; not years away. */
+function assertCheckInTime(checkTime: number): void {
+  const { daysBack, minutesAhead } = checkInWindow();
+  const now = nowSeconds();
+  if (checkTime < now - daysBack * 86400 || checkTime > now + minutesAhead * 60)
+    throw new AppError('DATE_OUT_OF_RANGE');
+}
+
+/** The phone's device details travel as JSON text; the history reads them back as such. */
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const statements = preparedStatements({
   logsOfDay:
     'SELECT * FROM timekeeping_logs WHERE employee_id = ? AND check_time >= ? AND check_time < ? ORDER BY check_time DESC',
+  countOfDay: 'SELECT COUNT(*) FROM timekeeping_logs WHERE employee_id = ? AND check_time >= ? AND check_time < ?',
   insertLog: `INSERT INTO timekeeping_logs (id, code, employee_id, check_time, latitude, longitude, image_url, status, device_id, device_info, created_at)
               VALUES (?, ?, ?, ?, ?, ?, ?, 'Unconfimred', ?, ?, ?)`,
 });
@@ -116,10 +136,17 @@ export function registerTimekeepingRoutes(api: Api, ctx: AppContext): void {
       const me = caller(request);
       const body = request.body;
       if (body.fK_EmployeeId != null && body.fK_EmployeeId !== me.employeeId) throw new AppError('ACCESS_DENIED');
+      assertCheckInTime(body.checkTime);
+      if (body.deviceAddInfo != null && !isJsonText(body.deviceAddInfo)) throw new AppError('VALIDATION_FAILED');
       // Where the phone keeps the record (a draft's `isLocal`, `localId`) is no part of the check-in: a draft
       // sent after a lost answer is the same check-in.
       const { isLocal: _isLocal, localId: _localId, ...checkIn } = body;
       return ctx.idempotency.once(request, checkIn, () => {
+        // Counted inside: a replay of a stored check-in is no new one.
+        const start = startOfLocalDay(body.checkTime);
+        if (Number(sql.countOfDay.pluck().get(me.employeeId, start, start + 86400)) >= checkInsPerDay) {
+          throw new AppError('CHECK_IN_LIMIT_REACHED');
+        }
         sql.insertLog.run(
           randomUUID(),
           nextNumber(db, 'log', 'CC'),

@@ -1,4 +1,4 @@
-import { passwordCheckKeys, signInKeys } from '../auth/login-limiter.js';
+import { type AttemptKeys, passwordCheckKeys, signInKeys } from '../auth/login-limiter.js';
 import {
   clientPasswordHash,
   dummyCredential,
@@ -9,7 +9,7 @@ import {
 import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
 import type { Api, AppContext } from '../http/context.js';
-import { employeeBriefById } from '../services/employees.js';
+import { employeeBriefById, hasQuit } from '../services/employees.js';
 import { dictionary } from '../services/records.js';
 import { permissionsFor } from '../services/permissions.js';
 import { textLimits } from '../../../build/text-limits.js';
@@ -70,18 +70,25 @@ export function registerUserRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
   const sql = statements(db);
 
+  /** Counts the attempt before its password is hashed, so attempts sent side by side cannot pass a limit. */
+  const reserveAttempt = (keys: AttemptKeys): void => {
+    const reservation = ctx.limiter.reserve(keys);
+    if (!reservation.reserved) {
+      throw new AppError('TOO_MANY_ATTEMPTS', { retryAfterSeconds: reservation.retryAfterSeconds });
+    }
+  };
+
   api.post('/user/login', { schema: loginSchema, config: { public: true } }, async (request) => {
     const { userName, password } = request.body;
     const keys = signInKeys(userName, request.ip);
-    if (ctx.limiter.isBlocked(keys)) throw new AppError('TOO_MANY_ATTEMPTS');
+    reserveAttempt(keys);
     const user = sql.byName.get(userName) as UserRow | undefined;
     const stored = user ? { salt: user.password_salt, hash: user.password_hash } : await dummyCredential();
     const valid = await verifyCredential(password, stored);
-    if (!user || !valid) {
-      ctx.limiter.recordFailure(keys);
-      throw new AppError('INVALID_CREDENTIALS');
-    }
-    ctx.limiter.recordSuccess(keys);
+    // A wrong password keeps its reserved attempt as a failure.
+    if (!user || !valid) throw new AppError('INVALID_CREDENTIALS');
+    ctx.limiter.release(keys);
+    if (user.employee_id && hasQuit(db, user.employee_id)) throw new AppError('ACCOUNT_INACTIVE');
     const issued = ctx.tokens.issue(user.id);
     const employee = user.employee_id ? employeeBriefById(db, user.employee_id) : null;
     return {
@@ -102,32 +109,35 @@ export function registerUserRoutes(api: Api, ctx: AppContext): void {
     };
   });
 
-  api.put('/user/change-password', { schema: changePasswordSchema }, async (request) => {
-    const auth = request.auth;
-    if (!auth) throw new AppError('UNAUTHORIZED');
-    const user = sql.byId.get(auth.userId) as UserRow | undefined;
-    if (!user) throw new AppError('UNAUTHORIZED');
-    const keys = passwordCheckKeys(user.id, request.ip);
-    if (ctx.limiter.isBlocked(keys)) throw new AppError('TOO_MANY_ATTEMPTS');
-    const { oldPassword, password, confirmPassword } = request.body;
-    if (!(await verifyCredential(oldPassword, { salt: user.password_salt, hash: user.password_hash }))) {
-      ctx.limiter.recordFailure(keys);
-      throw new AppError('WRONG_PASSWORD');
-    }
-    ctx.limiter.recordSuccess(keys);
-    if (!passwordRule.test(password)) throw new AppError('PASSWORD_TOO_WEAK');
-    if (password !== confirmPassword) throw new AppError('PASSWORD_MISMATCH');
-    const next = await hashCredential(clientPasswordHash(password));
-    const swapped = db.transaction(() => {
-      const changed = sql.swapCredential.run(next.salt, next.hash, user.id, user.password_hash).changes > 0;
-      // The other devices signed in with the old password are signed out; this one stays.
-      if (changed) ctx.tokens.revokeOthers(user.id, auth.tokenHash);
-      return changed;
-    })();
-    // Another change won the race: the password checked here is no longer the current one.
-    if (!swapped) throw new AppError('WRONG_PASSWORD');
-    return { data: true };
-  });
+  api.put(
+    '/user/change-password',
+    { schema: changePasswordSchema, config: { waitsOffThread: true } },
+    async (request) => {
+      const auth = request.auth;
+      if (!auth) throw new AppError('UNAUTHORIZED');
+      const user = sql.byId.get(auth.userId) as UserRow | undefined;
+      if (!user) throw new AppError('UNAUTHORIZED');
+      const keys = passwordCheckKeys(user.id, request.ip);
+      reserveAttempt(keys);
+      const { oldPassword, password, confirmPassword } = request.body;
+      if (!(await verifyCredential(oldPassword, { salt: user.password_salt, hash: user.password_hash }))) {
+        throw new AppError('WRONG_PASSWORD');
+      }
+      ctx.limiter.release(keys);
+      if (!passwordRule.test(password)) throw new AppError('PASSWORD_TOO_WEAK');
+      if (password !== confirmPassword) throw new AppError('PASSWORD_MISMATCH');
+      const next = await hashCredential(clientPasswordHash(password));
+      const swapped = db.transaction(() => {
+        const changed = sql.swapCredential.run(next.salt, next.hash, user.id, user.password_hash).changes > 0;
+        // The other devices signed in with the old password are signed out; this one stays.
+        if (changed) ctx.tokens.revokeOthers(user.id, auth.tokenHash);
+        return changed;
+      })();
+      // Another change won the race: the password checked here is no longer the current one.
+      if (!swapped) throw new AppError('WRONG_PASSWORD');
+      return { data: true };
+    },
+  );
 
   api.get('/user/:id', { schema: idParams }, async (request) => {
     const me = request.auth;

@@ -110,6 +110,11 @@ export function employeeRow(db: Database, id: string): EmployeeRow | null {
   return (employeeStatements(db).byId.get(id) as EmployeeRow | undefined) ?? null;
 }
 
+/** An employee who has left the company: their account no longer signs in. */
+export function hasQuit(db: Database, id: string): boolean {
+  return employeeRow(db, id)?.status === 'Quit';
+}
+
 function profileOf(row: EmployeeRow): EmployeeProfile {
   return JSON.parse(row.profile) as EmployeeProfile;
 }

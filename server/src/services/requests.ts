@@ -1,5 +1,7 @@
+import { requestDayWindow } from '../config.js';
 import { AppError } from '../errors.js';
 import { secondsRange } from '../http/validation.js';
+import { nowSeconds } from './dates.js';
 
 /** Employees may change or withdraw a request only while nobody has decided on it. */
 export function assertEditable(status: string): void {
@@ -8,6 +10,20 @@ export function assertEditable(status: string): void {
 
 export function assertRange(from: number, to: number): void {
   if (from > to) throw new AppError('INVALID_DATE_RANGE');
+}
+
+/** A request's dates lie within the window around today that the company accepts. */
+export function assertRequestDates(dates: (number | null | undefined)[]): void {
+  const { back, ahead } = requestDayWindow();
+  const now = nowSeconds();
+  const outside = dates.some((d) => d != null && (d < now - back * 86400 || d > now + ahead * 86400));
+  if (outside) throw new AppError('DATE_OUT_OF_RANGE');
+}
+
+/** A body names each of its items at most once; an item without an id is new. */
+export function assertDistinctIds(items: { id?: string | null }[]): void {
+  const ids = items.map((item) => item.id).filter((id): id is string => typeof id === 'string' && id !== '');
+  if (new Set(ids).size !== ids.length) throw new AppError('DUPLICATE_ITEM_ID');
 }
 
 export const nullableId = { type: ['string', 'null'], maxLength: 100 } as const;

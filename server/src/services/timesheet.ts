@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import { preparedStatements } from '../db/prepared.js';
 import {
   dayKey,
@@ -83,28 +83,58 @@ const statements = preparedStatements({
   leaves: `SELECT l.id AS requestId, l.no, l.status, r.id AS reasonId, r.reason_no AS reasonNo, r.reason_name AS reasonName,
                   r.is_timekeeping AS isTimekeeping, i.from_date AS "from", i.to_date AS "to"
            FROM leave_days l JOIN leave_day_items i ON i.leave_day_id = l.id JOIN leave_reasons r ON r.id = l.reason_id
-           WHERE l.employee_id = ? AND i.to_date >= ? AND i.from_date < ? ORDER BY i.from_date`,
+           WHERE l.employee_id = @employeeId AND l.status = @status AND i.to_date >= @from AND i.from_date < @to
+           ORDER BY i.from_date LIMIT @limit`,
   missions: `SELECT id AS requestId, no, status, from_time AS "from", to_time AS "to" FROM mission_days
-             WHERE employee_id = ? AND to_time >= ? AND from_time < ? ORDER BY from_time`,
+             WHERE employee_id = @employeeId AND status = @status AND to_time >= @from AND from_time < @to
+             ORDER BY from_time LIMIT @limit`,
   overtimes: `SELECT o.id AS requestId, o.no, o.status, t.overtime_date AS date, t.from_time AS "from", t.to_time AS "to", t.total_hour AS hours
               FROM over_times o JOIN over_time_times t ON t.over_time_id = o.id
               JOIN over_time_employees e ON e.over_time_id = o.id
-              WHERE e.employee_id = ? AND t.overtime_date >= ? AND t.overtime_date < ? ORDER BY t.overtime_date`,
-  balanceReasons: 'SELECT id FROM leave_reasons WHERE counts_against_balance = 1',
+              WHERE e.employee_id = @employeeId AND o.status = @status AND t.overtime_date >= @from AND t.overtime_date < @to
+              ORDER BY t.overtime_date LIMIT @limit`,
+  balanceLeaves: `SELECT l.id AS requestId, l.no, l.status, r.id AS reasonId, r.reason_no AS reasonNo, r.reason_name AS reasonName,
+                         r.is_timekeeping AS isTimekeeping, i.from_date AS "from", i.to_date AS "to"
+                  FROM leave_days l JOIN leave_reasons r ON r.id = l.reason_id JOIN leave_day_items i ON i.leave_day_id = l.id
+                  WHERE l.employee_id = ? AND l.status = 'Approved' AND r.counts_against_balance = 1
+                    AND i.to_date >= ? AND i.from_date < ? ORDER BY i.from_date`,
 });
 
-function loadSources(db: Database, employeeId: string, from: number, to: number): Sources {
-  const sql = statements(db);
-  const shifts = sql.shifts.all(employeeId) as ShiftRow[];
+type LeaveSpanRow = Omit<LeaveSpan, 'isTimekeeping'> & { isTimekeeping: number };
+
+function leaveSpans(rows: LeaveSpanRow[]): LeaveSpan[] {
+  return rows.map((row) => ({ ...row, isTimekeeping: row.isTimekeeping === 1 }));
+}
+
+function holidaysByDay(db: Database): Map<string, string> {
   const holidays = new Map<string, string>();
-  for (const row of sql.holidays.all() as { day: string; name: string }[]) holidays.set(row.day, row.name);
-  const logs = sql.logs.all(employeeId, from, to) as LogRow[];
-  const leaves = (
-    sql.leaves.all(employeeId, from, to) as (Omit<LeaveSpan, 'isTimekeeping'> & { isTimekeeping: number })[]
-  ).map((row) => ({ ...row, isTimekeeping: row.isTimekeeping === 1 }));
-  const missions = sql.missions.all(employeeId, from, to) as MissionSpan[];
-  const overtimes = sql.overtimes.all(employeeId, from, to) as OvertimeEntry[];
-  return { shifts, holidays, logs, leaves, missions, overtimes };
+  for (const row of statements(db).holidays.all() as { day: string; name: string }[]) holidays.set(row.day, row.name);
+  return holidays;
+}
+
+/** Requests not yet decided that a day's detail lists, of each kind; the figures count approved ones only. */
+const undecidedShownPerKind = 50;
+
+/**
+ * Approved requests always (the figures count them); undecided ones only for a day's list of documents, and
+ * at most `undecidedShownPerKind` of each kind, so that what an employee files never makes a day dear to read.
+ */
+function loadSources(db: Database, employeeId: string, from: number, to: number, withUndecided: boolean): Sources {
+  const sql = statements(db);
+  const both = <Row extends { from: number | null }>(statement: Statement, sortKey: (row: Row) => number): Row[] => {
+    const approved = statement.all({ employeeId, from, to, status: 'Approved', limit: -1 }) as Row[];
+    if (!withUndecided) return approved;
+    const undecided = statement.all({ employeeId, from, to, status: 'New', limit: undecidedShownPerKind }) as Row[];
+    return [...approved, ...undecided].sort((a, b) => sortKey(a) - sortKey(b));
+  };
+  return {
+    shifts: sql.shifts.all(employeeId) as ShiftRow[],
+    holidays: holidaysByDay(db),
+    logs: sql.logs.all(employeeId, from, to) as LogRow[],
+    leaves: leaveSpans(both<LeaveSpanRow>(sql.leaves, (row) => row.from)),
+    missions: both<MissionSpan>(sql.missions, (row) => row.from),
+    overtimes: both<OvertimeEntry>(sql.overtimes, (row) => row.date),
+  };
 }
 
 function round2(n: number): number {
@@ -305,7 +335,7 @@ export function monthView(db: Database, employeeId: string, reference: number) {
   const { year, month } = toLocalDay(reference);
   const from = dayStart(year, month, 1);
   const to = dayStart(year, month + 1, 1);
-  const sources = loadSources(db, employeeId, from - 86400, to + 86400);
+  const sources = loadSources(db, employeeId, from - 86400, to + 86400, false);
   const today = toLocalDay(nowSeconds());
   const days: DayFigures[] = [];
   for (let d = 1; d <= daysInMonth(year, month); d++) days.push(computeDay(sources, { year, month, day: d }, today));
@@ -371,7 +401,7 @@ const documentTypes = { LeaveDay: 'LeaveDay', MissionDay: 'MissionDay', OverTime
 export function dayDetail(db: Database, employeeId: string, reference: number) {
   const day = toLocalDay(reference);
   const from = dayStart(day.year, day.month, day.day);
-  const sources = loadSources(db, employeeId, from - 86400, from + 2 * 86400);
+  const sources = loadSources(db, employeeId, from - 86400, from + 2 * 86400, true);
   const f = computeDay(sources, day, toLocalDay(nowSeconds()));
   const notes: string[] = [];
   if (f.holidayName) notes.push(`Nghỉ lễ: ${f.holidayName}`);
@@ -435,13 +465,23 @@ export function shiftTimesOfDay(db: Database, employeeId: string, reference: num
 
 /** Working days of approved leave counting against the balance, within [from, to). */
 export function balanceLeaveDays(db: Database, employeeId: string, from: number, to: number): number {
-  const sources = loadSources(db, employeeId, from, to);
+  const sql = statements(db);
+  // A day's leave is counted from its shifts, holidays and approved leave alone, so only the approved
+  // requests of balance reasons are read: what the employee has filed besides costs nothing here.
+  const sources: Sources = {
+    shifts: sql.shifts.all(employeeId) as ShiftRow[],
+    holidays: holidaysByDay(db),
+    logs: [],
+    leaves: leaveSpans(sql.balanceLeaves.all(employeeId, from, to) as LeaveSpanRow[]),
+    missions: [],
+    overtimes: [],
+  };
+  if (sources.leaves.length === 0) return 0;
   const today = toLocalDay(nowSeconds());
   let total = 0;
-  const balanceReasons = new Set((statements(db).balanceReasons.all() as { id: string }[]).map((r) => r.id));
   for (let t = from; t < to; t += 86400) {
     const f = computeDay(sources, toLocalDay(t + 3600), today);
-    for (const [id, entry] of f.leaveByReason) if (balanceReasons.has(id)) total += entry.days;
+    for (const entry of f.leaveByReason.values()) total += entry.days;
   }
   return round2(total);
 }
