@@ -6,6 +6,8 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my_app';
 import { registerAppServices } from './app/app_services';
 import { systemBack } from './app/system_back';
+import { dialogQueue } from './shares/widgets/feedback/feedback_store';
+import { menuOpen } from './shares/widgets/menu/menu_opener';
 import { loadCrashReporterLater } from './app/crash_reporting_setup';
 import { whenIdle } from './app/when_idle';
 import { Constant } from './constants/constant';
@@ -33,7 +35,10 @@ async function start(): Promise<void> {
   // 4. The root.
   registerAppServices(navigator, store, document.baseURI);
   navigator.offAllNamed(initialRoute);
-  listenForSystemBack(() => systemBack(navigator));
+  listenForSystemBack(
+    () => systemBack(navigator),
+    () => navigator.stack.length - 1 + (dialogQueue.current ? 1 : 0) + (menuOpen.get() ? 1 : 0),
+  );
   // The first screen renders with its page already loaded: no blank frame.
   await firstPage.catch(reportError);
   const root = document.getElementById('root');

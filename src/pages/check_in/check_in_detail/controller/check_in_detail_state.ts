@@ -31,6 +31,7 @@ export const messages = {
   cameraDenied: 'Vui lòng cho phép ứng dụng sử dụng máy ảnh để chấm công.',
   photoMissing: 'Không tìm thấy ảnh chấm công trên máy.',
   draftsUnreadable: 'Không lưu được nháp: danh sách chấm công lưu nháp trên máy không đọc được.',
+  photoSessionOnly: 'Ảnh chỉ được giữ đến khi đóng ứng dụng',
 } as const;
 
 /** How the screen talks to the user; the app's snackbar and dialogs by default. */
@@ -155,6 +156,7 @@ export class CheckInDetailState {
     }
     const previous = this.photoPath;
     await this.showFile(path, true);
+    this.warnIfSessionOnly(this.photoPath);
     if (previous !== null && previous !== path) void this.deps.platform.photos.remove(previous);
     if (this.record.hasPosition || this.photoPath === null) return;
     await this.locate();
@@ -206,6 +208,7 @@ export class CheckInDetailState {
       this.photoKept = true;
       this.deps.navigator.offNamed(historyRoute, []);
       this.deps.feedback.showSnackbar(messages.draftSaved, 'success');
+      this.warnIfSessionOnly(path);
     } catch (error) {
       if (!(error instanceof UnreadableDraftsError)) throw error;
       this.deps.feedback.showSnackbar(messages.draftsUnreadable, 'error');
@@ -272,6 +275,13 @@ export class CheckInDetailState {
       this.photoPath = picture === null ? null : path;
       this.photoUrl = picture === null ? null : URL.createObjectURL(picture);
     });
+  }
+
+  /** A photo the device could not store is lost when the app closes: the user is told. */
+  private warnIfSessionOnly(path: string | null): void {
+    if (path !== null && this.deps.platform.photos.isSessionOnly(path)) {
+      this.deps.feedback.showSnackbar(messages.photoSessionOnly, 'error');
+    }
   }
 
   private async locate(): Promise<void> {
