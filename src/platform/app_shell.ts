@@ -52,6 +52,8 @@ export class BrowserHistory {
   private pendingMoves = 0;
   private touched = false;
   private leaving = false;
+  /** Set while the app answers the user's Back: history already moved, so steps it closes need no move. */
+  private answeringBack = false;
 
   constructor(
     private readonly window: Window,
@@ -111,14 +113,22 @@ export class BrowserHistory {
     }
     // The user's Back (several steps at once from the history menu) or Forward.
     const stepsBack = this.step - landed;
+    const depthBefore = this.backDepth();
     this.step = landed;
-    for (let i = 0; i < stepsBack && !this.leaving; i += 1) this.onBack();
+    this.answeringBack = true;
+    try {
+      for (let i = 0; i < stepsBack && !this.leaving; i += 1) this.onBack();
+    } finally {
+      this.answeringBack = false;
+    }
+    // A dialog still animating shut closes its step later; that change aligns history then.
+    if (depthBefore > 0 && this.backDepth() === depthBefore) return;
     this.align();
   }
 
   /** Pushes or pops entries until history holds one per back step, plus the guard. */
   private align(): void {
-    if (this.leaving || this.pendingMoves > 0) return;
+    if (this.leaving || this.answeringBack || this.pendingMoves > 0) return;
     const target = this.touched ? this.backDepth() + 1 : 0;
     if (target > this.step) {
       for (let next = this.step + 1; next <= target; next += 1) {
