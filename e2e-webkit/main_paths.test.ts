@@ -84,6 +84,24 @@ describe('the main paths in WebKit', { timeout: 120_000 }, () => {
     await assertStillInApp();
   });
 
+  test('a photo chosen on the capture screen shows, kept on the device; Back leaves the screen', async () => {
+    await page.tap('button', 'Thêm chốt');
+    await page.expectShown('heading', 'Sử dụng hình ảnh');
+    await page.tap('button', 'Đồng ý');
+    await page.expectShown('dialog', 'Máy ảnh');
+    await page.chooseFile('Chọn ảnh', picture);
+    await page.expectGone('dialog', 'Máy ảnh');
+    const photo = await page.find('img', 'Ảnh chốt công');
+    await page.waitFor('the photo to be drawn', () =>
+      page.evaluate<boolean>('return arguments[0].naturalWidth > 0;', [photo]),
+    );
+    // Its bytes went into IndexedDB: nothing had to be kept in memory instead.
+    assert.equal(await page.query('text', sessionOnlyMessage), null);
+    await page.pressBack();
+    await page.expectShown('heading', 'Bảng công');
+    await assertStillInApp();
+  });
+
   test('a leave request is written, sent and kept by the service', async () => {
     await openDrawer();
     await page.tap('button', 'Quản lý đơn từ');

@@ -26,6 +26,7 @@ const WAIT_MS = 10_000;
  * Screens kept below the top are `aria-hidden` and do not count.
  */
 const findScript = `
+return (async () => {
 const [role, name, pattern, last, toAct] = arguments;
 const selectors = {
   button: 'button, [role="button"], ion-button',
@@ -52,6 +53,7 @@ function nameOf(element) {
   const labelledBy = element.getAttribute('aria-labelledby');
   if (labelledBy) return clean(labelledBy.split(' ').map((id) => document.getElementById(id)?.textContent).join(' '));
   if (element.labels && element.labels.length > 0) return clean(element.labels[0].textContent);
+  if (element instanceof HTMLImageElement) return clean(element.alt);
   // A field is named by its label only, never by what it holds.
   return role === 'field' ? '' : clean(element.textContent);
 }
@@ -64,11 +66,18 @@ const candidates = [...document.querySelectorAll(selectors[role])].filter((eleme
 const onScreen = candidates.filter(shown);
 const found = (last ? onScreen[onScreen.length - 1] : onScreen[0]) ?? null;
 if (!found || !toAct) return found;
-// To take a tap it must be what a pointer at its centre reaches, not a backdrop or sheet in front.
+// To take a tap it must stand still (no sheet sliding in) and be what a pointer at its centre
+// reaches, not a backdrop or sheet in front.
+const before = found.getBoundingClientRect();
+await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 const box = found.getBoundingClientRect();
+if (box.x !== before.x || box.y !== before.y || box.width !== before.width) return null;
 const reached = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
 const label = found.labels?.[0];
-return reached && (found.contains(reached) || reached.contains(found) || label?.contains(reached)) ? found : null;
+if (reached && (found.contains(reached) || reached.contains(found) || label?.contains(reached))) return found;
+window.__lastCovered = reached ? reached.outerHTML.slice(0, 160) : 'nothing';
+return null;
+})();
 `;
 
 function describe(role: Role, name: Name): string {
@@ -121,7 +130,7 @@ export class AppPage {
     action: (element: ElementRef) => Promise<void>,
     last = false,
   ): Promise<void> {
-    await this.waitFor(`${describe(role, name)} to take the action`, async () => {
+    const acted = this.waitFor(`${describe(role, name)} to take the action`, async () => {
       const element = await this.query(role, name, last, true);
       if (!element) return false;
       try {
@@ -132,6 +141,15 @@ export class AppPage {
         throw error;
       }
     });
+    await acted.catch(async (error: unknown) => {
+      const covered = await this.coveredBy().catch(() => null);
+      throw covered ? new Error(`${String(error)}; in front of it: ${covered}`) : error;
+    });
+  }
+
+  /** What stood in front of the element the last time an action waited for it. */
+  coveredBy(): Promise<string | null> {
+    return this.session.execute<string | null>('return window.__lastCovered ?? null;');
   }
 
   /** Taps an element as a pointer does; `last` taps the last of several. */

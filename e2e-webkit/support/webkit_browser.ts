@@ -11,7 +11,8 @@ function miniBrowserPath(): string {
   const found = readdirSync('/usr/lib')
     .map((folder) => join('/usr/lib', folder, 'webkit2gtk-4.1', 'MiniBrowser'))
     .find((candidate) => existsSync(candidate));
-  if (!found) throw new Error('MiniBrowser not found: install webkit2gtk-driver (apt-get install -y webkit2gtk-driver)');
+  if (!found)
+    throw new Error('MiniBrowser not found: install webkit2gtk-driver (apt-get install -y webkit2gtk-driver)');
   return found;
 }
 
@@ -21,7 +22,9 @@ function freePort(): Promise<number> {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('No port'))));
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('No port')),
+      );
     });
   });
 }
