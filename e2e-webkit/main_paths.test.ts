@@ -17,10 +17,31 @@ let server: DemoServer;
 let browser: WebKitBrowser;
 let page: AppPage;
 
+/** Opens the app after another page, so that a Back that leaves the app has somewhere to go. */
+async function openFromAnotherPage(): Promise<void> {
+  await browser.session.navigate(`${server.baseUrl}/manifest.webmanifest`);
+  await browser.session.navigate(`${server.baseUrl}/`);
+}
+
 /** The drawer from the top screen's header. */
 async function openDrawer(): Promise<void> {
   await page.tap('button', 'Menu');
   await page.expectShown('navigation', 'Menu');
+}
+
+/** Each step starts where the one before should have left it, or opens the app again to get there. */
+async function startOnTimesheet(): Promise<void> {
+  if ((await page.query('heading', 'Bảng công')) === null) await openFromAnotherPage();
+  await page.expectShown('heading', 'Bảng công', 20_000);
+}
+
+async function startOnLeaveList(): Promise<void> {
+  if ((await page.query('heading', 'Quản lý nghỉ phép')) !== null) return;
+  await startOnTimesheet();
+  await openDrawer();
+  await page.tap('button', 'Quản lý đơn từ');
+  await page.tap('button', 'Đơn nghỉ phép');
+  await page.expectShown('heading', 'Quản lý nghỉ phép');
 }
 
 function leaveNotesStored(): string[] {
@@ -45,9 +66,7 @@ describe('the main paths in WebKit', { timeout: 120_000 }, () => {
     server = await DemoServer.start();
     browser = await WebKitBrowser.start();
     page = new AppPage(browser.session, server.baseUrl);
-    // A page before the app, so that a Back that leaves the app has somewhere to go.
-    await browser.session.navigate(`${server.baseUrl}/manifest.webmanifest`);
-    await browser.session.navigate(`${server.baseUrl}/`);
+    await openFromAnotherPage();
   });
 
   after(async () => {
@@ -62,7 +81,10 @@ describe('the main paths in WebKit', { timeout: 120_000 }, () => {
     await page.expectShown('heading', 'Bảng công', 20_000);
   });
 
-  test('a day opens its detail, and the browser’s Back returns to the timesheet', async () => {
+  test('opened again signed in, a day opens its detail and the browser’s Back returns to the timesheet', async () => {
+    // As when the app is opened anew from another page: the start-up runs with no tap yet.
+    await openFromAnotherPage();
+    await page.expectShown('heading', 'Bảng công', 20_000);
     await page.tap('button', /^Ngày \d{2}\/\d{2}\/\d{4}, công 1/);
     await page.expectShown('heading', /^Chi tiết chấm công ngày /);
     await page.pressBack();
@@ -71,20 +93,22 @@ describe('the main paths in WebKit', { timeout: 120_000 }, () => {
   });
 
   test('the drawer shows the employee in the app’s font, and Back closes it', async () => {
+    await startOnTimesheet();
     await openDrawer();
     await page.expectShown('text', 'Nguyễn Văn An');
     const fonts = await page.evaluate<string[]>(
       `return [...document.querySelectorAll('nav button')].map((button) => getComputedStyle(button).fontFamily);`,
     );
-    assert.ok(fonts.length > 0);
-    for (const font of fonts) assert.match(font, /Roboto/);
     await page.pressBack();
     await page.expectGone('navigation', 'Menu');
     await page.expectShown('heading', 'Bảng công');
     await assertStillInApp();
+    assert.ok(fonts.length > 0);
+    for (const font of fonts) assert.match(font, /Roboto/);
   });
 
   test('a photo chosen on the capture screen shows, kept on the device; Back leaves the screen', async () => {
+    await startOnTimesheet();
     await page.tap('button', 'Thêm chốt');
     await page.expectShown('heading', 'Sử dụng hình ảnh');
     await page.tap('button', 'Đồng ý');
@@ -103,10 +127,7 @@ describe('the main paths in WebKit', { timeout: 120_000 }, () => {
   });
 
   test('a leave request is written, sent and kept by the service', async () => {
-    await openDrawer();
-    await page.tap('button', 'Quản lý đơn từ');
-    await page.tap('button', 'Đơn nghỉ phép');
-    await page.expectShown('heading', 'Quản lý nghỉ phép');
+    await startOnLeaveList();
     await page.tap('button', 'Thêm');
     await page.expectShown('heading', 'Viết đơn');
     await page.tap('combobox', 'Lý do nghỉ');
@@ -128,12 +149,14 @@ describe('the main paths in WebKit', { timeout: 120_000 }, () => {
   });
 
   test('on a top-level screen one Back stays in the app', async () => {
+    await startOnLeaveList();
     await page.pressBack();
     await page.expectShown('heading', 'Quản lý nghỉ phép');
     await assertStillInApp();
   });
 
   test('signs out after asking, back to the login screen', async () => {
+    await startOnTimesheet();
     await openDrawer();
     await page.tap('button', 'Đăng xuất');
     await page.expectShown('text', 'Bạn có muốn đăng xuất không?');
