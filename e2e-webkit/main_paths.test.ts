@@ -1,5 +1,6 @@
 // The main paths once more in WebKit, the engine of iOS: one browser for the
-// whole leg, the steps in the order a user takes them.
+// whole leg, the steps in the order a user takes them. (node:test's describe
+// and test answer promises that its runner awaits itself: hence `void`.)
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -61,7 +62,7 @@ async function assertStillInApp(): Promise<void> {
   assert.equal(url.pathname, '/');
 }
 
-describe('the main paths in WebKit', { timeout: 120_000 }, () => {
+void describe('the main paths in WebKit', { timeout: 120_000 }, () => {
   before(async () => {
     server = await DemoServer.start();
     browser = await WebKitBrowser.start();
@@ -74,14 +75,14 @@ describe('the main paths in WebKit', { timeout: 120_000 }, () => {
     await server?.stop();
   });
 
-  test('signs in and shows the timesheet', async () => {
+  void test('signs in and shows the timesheet', async () => {
     await page.fill('Tên đăng nhập', 'demo');
     await page.fill('Mật khẩu', demoServerSettings.demoPassword);
     await page.tap('button', 'Đăng nhập');
     await page.expectShown('heading', 'Bảng công', 20_000);
   });
 
-  test('opened again signed in, a day opens its detail and the browser’s Back returns to the timesheet', async () => {
+  void test('opened again signed in, a day opens its detail and the browser’s Back returns to the timesheet', async () => {
     // As when the app is opened anew from another page: the start-up runs with no tap yet.
     await openFromAnotherPage();
     await page.expectShown('heading', 'Bảng công', 20_000);
@@ -92,7 +93,7 @@ describe('the main paths in WebKit', { timeout: 120_000 }, () => {
     await assertStillInApp();
   });
 
-  test('the drawer shows the employee in the app’s font, and Back closes it', async () => {
+  void test('the drawer shows the employee in the app’s font, and Back closes it', async () => {
     await startOnTimesheet();
     await openDrawer();
     await page.expectShown('text', 'Nguyễn Văn An');
@@ -107,7 +108,7 @@ describe('the main paths in WebKit', { timeout: 120_000 }, () => {
     for (const font of fonts) assert.match(font, /Roboto/);
   });
 
-  test('a photo chosen on the capture screen shows, kept on the device; Back leaves the screen', async () => {
+  void test('a photo chosen on the capture screen shows, kept on the device; Back leaves the screen', async () => {
     await startOnTimesheet();
     await page.tap('button', 'Thêm chốt');
     await page.expectShown('heading', 'Sử dụng hình ảnh');
@@ -126,7 +127,7 @@ describe('the main paths in WebKit', { timeout: 120_000 }, () => {
     await assertStillInApp();
   });
 
-  test('a leave request is written, sent and kept by the service', async () => {
+  void test('a leave request is written, sent and kept by the service', async () => {
     await startOnLeaveList();
     await page.tap('button', 'Thêm');
     await page.expectShown('heading', 'Viết đơn');
@@ -148,14 +149,14 @@ describe('the main paths in WebKit', { timeout: 120_000 }, () => {
     assert.deepEqual(leaveNotesStored(), [leaveNote]);
   });
 
-  test('on a top-level screen one Back stays in the app', async () => {
+  void test('on a top-level screen one Back stays in the app', async () => {
     await startOnLeaveList();
     await page.pressBack();
     await page.expectShown('heading', 'Quản lý nghỉ phép');
     await assertStillInApp();
   });
 
-  test('signs out after asking, back to the login screen', async () => {
+  void test('signs out after asking, back to the login screen', async () => {
     await startOnTimesheet();
     await openDrawer();
     await page.tap('button', 'Đăng xuất');

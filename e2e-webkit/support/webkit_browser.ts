@@ -85,8 +85,9 @@ export class WebKitBrowser {
     const port = await freePort();
     const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
       // The browser inherits the driver's environment: its display and our users' time zone.
-      env: { ...process.env, DISPLAY: display.display, TZ: 'Asia/Ho_Chi_Minh', LANG: 'vi_VN.UTF-8' },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, DISPLAY: display.display, TZ: 'Asia/Ho_Chi_Minh' },
+      // The browser's media and GTK chatter says nothing the protocol's errors do not.
+      stdio: 'ignore',
     });
     const processes = [driver, display.process];
     try {
