@@ -12,6 +12,8 @@ import { WebKitBrowser } from './support/webkit_browser';
 const picture = join(import.meta.dirname, '..', 'public', 'icons', 'icon-192.png');
 const sessionOnlyMessage = 'Ảnh chỉ được giữ đến khi đóng ứng dụng';
 
+/** Any page of the same origin that is not the app. */
+const anotherPage = '/manifest.webmanifest';
 const leaveNote = 'Khám răng (WebKit)';
 
 let server: DemoServer;
@@ -20,7 +22,7 @@ let page: AppPage;
 
 /** Opens the app after another page, so that a Back that leaves the app has somewhere to go. */
 async function openFromAnotherPage(): Promise<void> {
-  await browser.session.navigate(`${server.baseUrl}/manifest.webmanifest`);
+  await browser.session.navigate(server.baseUrl + anotherPage);
   await browser.session.navigate(`${server.baseUrl}/`);
 }
 
@@ -149,11 +151,13 @@ void describe('the main paths in WebKit', { timeout: 120_000 }, () => {
     assert.deepEqual(leaveNotesStored(), [leaveNote]);
   });
 
-  void test('on a top-level screen one Back stays in the app', async () => {
+  void test('on a top-level screen one Back stays in the app; a second within 2 s leaves as a browser would', async () => {
     await startOnLeaveList();
     await page.pressBack();
     await page.expectShown('heading', 'Quản lý nghỉ phép');
     await assertStillInApp();
+    await page.pressBack();
+    await page.waitFor('the page before the app', async () => (await page.currentUrl()).pathname === anotherPage);
   });
 
   void test('signs out after asking, back to the login screen', async () => {
