@@ -66,8 +66,10 @@ export class BrowserHistory {
   start(): () => void {
     const onTouch = (): void => this.userTouched();
     const onPopState = (event: PopStateEvent): void => this.popped(stepOf(event.state));
-    // Back in the app after leaving (Forward, or a page that had nothing before it).
-    const onPageShow = (): void => this.cameBack();
+    // Back in the app after leaving it, restored from the browser's page cache.
+    const onPageShow = (event: PageTransitionEvent): void => {
+      if (event.persisted) this.cameBack();
+    };
     // Capture: the guard goes in before the tap's own handler opens anything.
     this.window.addEventListener('click', onTouch, true);
     this.window.addEventListener('keydown', onTouch, true);
@@ -92,6 +94,7 @@ export class BrowserHistory {
     this.window.history.go(-(this.step + 1));
   }
 
+  /** A tap or key: from now on history entries follow the user's doing. A page left in vain is back too. */
   private userTouched(): void {
     this.touched = true;
     if (this.leaving) this.cameBack();
@@ -128,8 +131,8 @@ export class BrowserHistory {
 
   /** Pushes or pops entries until history holds one per back step, plus the guard. */
   private align(): void {
-    if (this.leaving || this.answeringBack || this.pendingMoves > 0) return;
-    const target = this.touched ? this.backDepth() + 1 : 0;
+    if (!this.touched || this.leaving || this.answeringBack || this.pendingMoves > 0) return;
+    const target = this.backDepth() + 1;
     if (target > this.step) {
       for (let next = this.step + 1; next <= target; next += 1) {
         const state: AppHistoryState = { appBackStep: next };
