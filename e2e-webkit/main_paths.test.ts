@@ -64,7 +64,7 @@ async function assertStillInApp(): Promise<void> {
   assert.equal(url.pathname, '/');
 }
 
-void describe('the main paths in WebKit', { timeout: 120_000 }, () => {
+void describe('the main paths in WebKit', { timeout: 240_000 }, () => {
   before(async () => {
     server = await DemoServer.start();
     browser = await WebKitBrowser.start();

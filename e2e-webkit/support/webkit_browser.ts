@@ -73,7 +73,7 @@ async function waitForDriver(url: string, driver: ChildProcess): Promise<void> {
   throw new Error('WebKitWebDriver did not answer');
 }
 
-/** One MiniBrowser window of phone width, its driver and its display. */
+/** One MiniBrowser window of about a phone's size, its driver and its display. */
 export class WebKitBrowser {
   private constructor(
     readonly session: WebDriverSession,
@@ -97,6 +97,7 @@ export class WebKitBrowser {
         browserName: 'MiniBrowser',
         'webkitgtk:browserOptions': { binary: miniBrowserPath(), args: ['--automation'] },
       });
+      // A phone's size; MiniBrowser's toolbar keeps its window at least 447 px wide.
       await session.setWindowRect(390, 844);
       return new WebKitBrowser(session, processes);
     } catch (error) {
