@@ -68,7 +68,7 @@ void describe('the main paths in WebKit', { timeout: 240_000 }, () => {
   before(async () => {
     server = await DemoServer.start();
     browser = await WebKitBrowser.start();
-    page = new AppPage(browser.session, server.baseUrl);
+    page = new AppPage(browser.session);
     await openFromAnotherPage();
   });
 

@@ -85,10 +85,7 @@ function describe(role: Role, name: Name): string {
 }
 
 export class AppPage {
-  constructor(
-    readonly session: WebDriverSession,
-    readonly baseUrl: string,
-  ) {}
+  constructor(readonly session: WebDriverSession) {}
 
   /** The element on screen now, or null; `last` takes the last of several (the newest sheet's). */
   query(role: Role, name: Name, last = false, toAct = false): Promise<ElementRef | null> {
