@@ -13,7 +13,7 @@ import { installGlobalHandlers, reportError, reportMessage } from './platform/cr
 import { PreferencesKeyValueStore } from './platform/key_value_store';
 import { colourStatusBar } from './platform/status_bar';
 import { listenForSystemBack } from './platform/app_shell';
-import { listenForEscape } from './routers/overlay_stack';
+import { listenForEscape, overlayStack } from './routers/overlay_stack';
 import { drawerFollowsNavigation } from './shares/widgets/menu/drawer_follows_navigation';
 import { AppPages } from './routers/app_pages';
 import { Navigator } from './routers/navigator';
@@ -35,7 +35,11 @@ async function start(): Promise<void> {
   // 4. The root.
   registerAppServices(navigator, store, document.baseURI);
   navigator.offAllNamed(initialRoute);
-  listenForSystemBack(() => systemBack(navigator));
+  // Each back step the app has: the screens above the first one and the overlays open over them.
+  listenForSystemBack(
+    () => systemBack(navigator),
+    () => navigator.stack.length - 1 + overlayStack.size,
+  );
   listenForEscape(window);
   drawerFollowsNavigation(navigator);
   // The first screen renders with its page already loaded: no blank frame.

@@ -4,7 +4,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 /**
  * Check-in photos as files on the device, named by a path. Only the path is
  * ever stored with a check-in; the picture stays here. On the web the files
- * live in IndexedDB.
+ * live in IndexedDB, or in memory for the session where it refuses them.
  */
 export interface PhotoFiles {
   /** The picture at `path`; null when there is none. */
@@ -12,6 +12,8 @@ export interface PhotoFiles {
   /** Keeps the picture for as long as a draft needs it; answers its lasting path. */
   keep(path: string): Promise<string>;
   remove(path: string): Promise<void>;
+  /** True when the picture at `path` could not be stored and lives in memory only, until the app closes. */
+  isSessionOnly(path: string): boolean;
 }
 
 const DB_NAME = 'korvane-photos';
@@ -44,18 +46,54 @@ async function withStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectSto
   return request(work(db.transaction(STORE, mode).objectStore(STORE)));
 }
 
-/** The web's photo files: pictures kept in IndexedDB under their path. */
+/**
+ * A picture as IndexedDB keeps it: its bytes and type. WebKit refuses to store
+ * a Blob in a session whose data does not persist (private browsing, some
+ * WebViews); plain bytes every engine stores.
+ */
+interface StoredPhoto {
+  bytes: ArrayBuffer;
+  type: string;
+}
+
+function isStoredPhoto(value: unknown): value is StoredPhoto {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'bytes' in value &&
+    value.bytes instanceof ArrayBuffer &&
+    'type' in value &&
+    typeof value.type === 'string'
+  );
+}
+
+function pictureOf(found: unknown): Blob | null {
+  if (isStoredPhoto(found)) return new Blob([found.bytes], { type: found.type });
+  // Pictures stored by earlier versions, in engines that took a Blob.
+  return found instanceof Blob ? found : null;
+}
+
+/** Pictures the store refused, kept for this session only. */
+const sessionPhotos = new Map<string, Blob>();
+
+/** The web's photo files: pictures kept in IndexedDB under their path, or in memory where it refuses them. */
 export const webPhotoFiles = {
   /** Stores a new picture and answers its path. */
   async save(picture: Blob): Promise<string> {
     const path = `photos/${crypto.randomUUID()}.jpg`;
-    await withStore('readwrite', (store) => store.put(picture, path));
+    const stored: StoredPhoto = { bytes: await picture.arrayBuffer(), type: picture.type };
+    try {
+      await withStore('readwrite', (store) => store.put(stored, path));
+    } catch {
+      sessionPhotos.set(path, picture);
+    }
     return path;
   },
 
   async read(path: string): Promise<Blob | null> {
-    const found: unknown = await withStore('readonly', (store) => store.get(path));
-    return found instanceof Blob ? found : null;
+    const kept = sessionPhotos.get(path);
+    if (kept) return kept;
+    return pictureOf(await withStore('readonly', (store) => store.get(path)));
   },
 
   keep(path: string): Promise<string> {
@@ -63,7 +101,12 @@ export const webPhotoFiles = {
   },
 
   async remove(path: string): Promise<void> {
+    if (sessionPhotos.delete(path)) return;
     await withStore('readwrite', (store) => store.delete(path));
+  },
+
+  isSessionOnly(path: string): boolean {
+    return sessionPhotos.has(path);
   },
 };
 
@@ -86,6 +129,10 @@ const nativePhotoFiles: PhotoFiles = {
 
   async remove(path) {
     await Filesystem.deleteFile({ path }).catch(() => undefined);
+  },
+
+  isSessionOnly() {
+    return false;
   },
 };
 

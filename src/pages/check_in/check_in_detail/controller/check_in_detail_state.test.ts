@@ -28,6 +28,8 @@ interface Options {
   position?: string;
   online?: boolean;
   serviceOff?: boolean;
+  /** The device keeps taken photos in memory only. */
+  photosSessionOnly?: boolean;
 }
 
 function defaultAnswer(path: string): Response {
@@ -76,6 +78,7 @@ function makeScreen(record: TimeKeepingLogModel, mode: CheckInMode, options: Opt
         files.delete(path);
         return Promise.resolve();
       },
+      isSessionOnly: (path) => options.photosSessionOnly === true && path !== 'photos/draft.jpg',
     },
     openAppSettings: () => {
       events.push('app settings');
@@ -306,6 +309,19 @@ describe('drafts', () => {
     expect(screen.navigation).toEqual(['/check-in']);
     screen.state.onClose();
     expect(screen.files.has('photos/1.jpg')).toBe(true);
+  });
+
+  it.each([
+    { kept: 'stored on the device', photosSessionOnly: false, told: [messages.draftSaved] },
+    { kept: 'in memory only', photosSessionOnly: true, told: [messages.draftSaved, messages.photoSessionOnly] },
+  ])('a photo $kept is told when taken and when its draft is saved', async ({ photosSessionOnly, told }) => {
+    const screen = makeScreen(newCheckIn(), 'create', { online: false, photosSessionOnly });
+    await screen.state.open();
+    const takenMessages = photosSessionOnly ? [messages.photoSessionOnly] : [];
+    expect(screen.snackbars).toEqual(takenMessages);
+    expect(screen.state.photoUrl).not.toBeNull();
+    await screen.state.saveDraft();
+    expect(screen.snackbars).toEqual([...takenMessages, ...told]);
   });
 
   it('sends a stored draft from view mode and removes it and its photo', async () => {

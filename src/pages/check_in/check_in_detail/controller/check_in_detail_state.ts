@@ -34,6 +34,7 @@ export const messages = {
   deleteDraftTitle: 'Thông báo',
   deleteDraftQuestion: 'Ảnh của bản nháp không còn trên máy. Bạn có chắc muốn xóa bản nháp này?',
   draftDeleted: 'Xóa nháp thành công!',
+  photoSessionOnly: 'Ảnh chỉ được giữ đến khi đóng ứng dụng',
 } as const;
 
 /** How the screen talks to the user; the app's snackbar and dialogs by default. */
@@ -186,6 +187,7 @@ export class CheckInDetailState {
     }
     const previous = this.photoPath;
     await this.showFile(path, true);
+    this.warnIfSessionOnly(this.photoPath);
     if (previous !== null && previous !== path) void this.deps.platform.photos.remove(previous);
     if (this.record.hasPosition || this.photoPath === null) return;
     await this.locate();
@@ -248,6 +250,7 @@ export class CheckInDetailState {
       this.photoKept = true;
       this.deps.navigator.offNamed(historyRoute, []);
       this.deps.feedback.showSnackbar(messages.draftSaved, 'success');
+      this.warnIfSessionOnly(path);
     } catch (error) {
       if (!(error instanceof UnreadableDraftsError)) throw error;
       this.deps.feedback.showSnackbar(messages.draftsUnreadable, 'error');
@@ -352,6 +355,13 @@ export class CheckInDetailState {
       this.photoPath = picture === null ? null : path;
       this.photoUrl = picture === null ? null : URL.createObjectURL(picture);
     });
+  }
+
+  /** A photo the device could not store is lost when the app closes: the user is told. */
+  private warnIfSessionOnly(path: string | null): void {
+    if (path !== null && this.deps.platform.photos.isSessionOnly(path)) {
+      this.deps.feedback.showSnackbar(messages.photoSessionOnly, 'error');
+    }
   }
 
   private async locate(): Promise<void> {
