@@ -47,9 +47,11 @@ test.describe('day detail', () => {
       data: { documents: { no: string; type: { displayText: string } }[] };
     };
     expect(day.data.documents.length).toBeGreaterThan(0);
+    // Other tests on the same service may have filed requests of the same kind for the day: one card each.
     for (const document of day.data.documents) {
-      await expect(page.getByText(document.no, { exact: true })).toBeVisible();
-      await expect(page.getByRole('heading', { name: document.type.displayText })).toBeVisible();
+      const card = page.getByRole('article').filter({ has: page.getByText(document.no, { exact: true }) });
+      await expect(card).toBeVisible();
+      await expect(card.getByRole('heading', { name: document.type.displayText })).toBeVisible();
     }
     await expect(page.getByText('Từ giờ:').first()).toBeVisible();
   });
