@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
 import { deepStackFigures } from './deep_stack';
+import { firstVisitFigures } from './first_visit';
 import { benchEmployeePicker } from './employee_picker';
 import { lighthouseSideBySide } from './lighthouse';
 import { loadFigures, type Row } from './load';
@@ -206,6 +207,7 @@ async function clientFigures(): Promise<Row[]> {
         `request list: appending a page, 4x CPU (median, max of ${requestList.appendMs.length})`,
         `${spread(requestList.appendMs.map((times) => times.client))} from its answer; ${spread(requestList.appendMs.map((times) => times.total))} from the scroll, local answer included`,
       ],
+      ...(await firstVisitFigures(browser, server.baseUrl)),
       ...(await checkInFigures(browser, server.baseUrl, session)),
       ...(await benchEmployeePicker(browser, server.baseUrl, session)),
     ];
