@@ -137,7 +137,7 @@ describe('NavigatorView', () => {
     expect(navigator.currentName).toBe('/login');
 
     act(() => void navigator.toNamed('/slow'));
-    await act(async () => arrive({ default: makeScreen('Slow') }));
+    await act(() => Promise.resolve(arrive({ default: makeScreen('Slow') })));
     expect(screen.getByLabelText('Ghi chú Slow')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
