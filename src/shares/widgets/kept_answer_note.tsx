@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useConnectivity } from '../../utils/connectivity_context';
 import { formatTimeDateString } from '../../utils/date_time_extension';
@@ -11,7 +12,7 @@ export interface KeptAnswerNoteProps {
 }
 
 /** Tells that the screen shows what it kept from an earlier visit, and since when. */
-export function KeptAnswerNote({ keptAt, onReconnect }: KeptAnswerNoteProps) {
+export const KeptAnswerNote = observer(function KeptAnswerNote({ keptAt, onReconnect }: KeptAnswerNoteProps) {
   const { online } = useConnectivity();
   const wasOnline = useRef(online);
   const showsKept = keptAt !== null;
@@ -22,4 +23,4 @@ export function KeptAnswerNote({ keptAt, onReconnect }: KeptAnswerNoteProps) {
   }, [online, showsKept, onReconnect]);
   if (keptAt === null) return null;
   return <p className="kv-kept-note">Dữ liệu lúc {formatTimeDateString(keptAt)}</p>;
-}
+});
