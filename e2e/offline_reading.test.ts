@@ -54,7 +54,9 @@ test.describe('the first visit', () => {
     const pictures = menu.locator('img');
     await expect(pictures.first()).toBeVisible();
     await expect
-      .poll(() => pictures.evaluateAll((images) => images.filter((image) => image.naturalWidth === 0).length))
+      .poll(() =>
+        pictures.evaluateAll((images: HTMLImageElement[]) => images.filter((image) => image.naturalWidth === 0).length),
+      )
       .toBe(0);
     // The menu's background is a CSS picture: it is there if the worker has it.
     expect(await page.evaluate(async () => (await fetch('/assets/images/bg-menu.png')).ok)).toBe(true);
