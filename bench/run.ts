@@ -11,6 +11,7 @@ import { benchEmployeePicker } from './employee_picker';
 import { lighthouseSideBySide } from './lighthouse';
 import { loadFigures, type Row } from './load';
 import { monthChangeTimes } from './month_change';
+import { offlineStartFigures } from './offline_start';
 import { measureRequestList } from './request_list';
 import { benchSettings, signIn } from './session';
 
@@ -208,6 +209,7 @@ async function clientFigures(): Promise<Row[]> {
         `${spread(requestList.appendMs.map((times) => times.client))} from its answer; ${spread(requestList.appendMs.map((times) => times.total))} from the scroll, local answer included`,
       ],
       ...(await firstVisitFigures(browser, server.baseUrl)),
+      ...(await offlineStartFigures(browser, server.baseUrl, session)),
       ...(await checkInFigures(browser, server.baseUrl, session)),
       ...(await benchEmployeePicker(browser, server.baseUrl, session)),
     ];
