@@ -13,9 +13,10 @@ function median(values: number[]): number {
 
 export async function offlineStartFigures(browser: Browser, baseUrl: string, session: Session): Promise<Row[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const stored: Record<string, string> = { ...session };
   await context.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, session);
+  }, stored);
   const page = await context.newPage();
   await page.goto(baseUrl + '/');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
@@ -40,8 +41,9 @@ export async function offlineStartFigures(browser: Browser, baseUrl: string, ses
     await page.reload({ waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       () =>
-        [...document.querySelectorAll('p')].some((paragraph) => paragraph.textContent?.startsWith('Dữ liệu lúc')) &&
-        document.querySelector('[aria-label*=", công"]') !== null
+        Array.from(document.querySelectorAll('p')).some((paragraph) =>
+          paragraph.textContent?.startsWith('Dữ liệu lúc'),
+        ) && document.querySelector('[aria-label*=", công"]') !== null
           ? performance.now()
           : false,
       null,
