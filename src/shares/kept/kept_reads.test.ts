@@ -113,4 +113,21 @@ describe('KeptReads', () => {
     expect(list.map((item) => item.value)).toEqual(['New', 'Reject']);
     expect([list, ...list].map(keptAtOf)).toEqual([morning, morning, morning]);
   });
+
+  it("keeps a list's first page for its criteria only, and never a later page", async () => {
+    const { answers, reads } = setUp();
+    const filter = (pageIndex: number, status: string) => ({ pageIndex, toJson: () => ({ pageIndex, status }) });
+    await reads.readFirstPage('leave-day', filter(0, 'New'), answered('first'), codec);
+    await reads.readFirstPage('leave-day', filter(1, 'New'), answered('second'), codec);
+    await expect.poll(() => answers.read('e-1', 'leave-day/first-page/{"pageIndex":0,"status":"New"}')).not.toBeNull();
+
+    const offlineFirst = await reads.readFirstPage('leave-day', filter(0, 'New'), networkFailure, codec);
+    expect(offlineFirst.value).toBe('first');
+    await expect(reads.readFirstPage('leave-day', filter(1, 'New'), networkFailure, codec)).rejects.toBeInstanceOf(
+      ApiError,
+    );
+    await expect(reads.readFirstPage('leave-day', filter(0, 'Reject'), networkFailure, codec)).rejects.toBeInstanceOf(
+      ApiError,
+    );
+  });
 });
