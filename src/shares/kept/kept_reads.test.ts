@@ -5,7 +5,8 @@ import { IndexedDbKeptAnswers } from '../../platform/kept_answers';
 import { ApiError } from '../api_error';
 import { DictionaryModel } from '../models/dictionary_model';
 import { SessionKey } from '../session/session_store';
-import { keptAtOf, KeptReads, listCodec, recordCodec } from './kept_reads';
+import { listCodec, recordCodec } from './kept_codecs';
+import { keptAtOf, KeptReads } from './kept_reads';
 
 const morning = new Date(2026, 11, 20, 7, 45);
 const codec = recordCodec(DictionaryModel);

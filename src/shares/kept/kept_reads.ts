@@ -2,27 +2,8 @@ import type { KeptAnswers } from '../../platform/kept_answers';
 import { reportError } from '../../platform/crash_reporting';
 import { token } from '../../routers/registry';
 import { ApiError } from '../api_error';
-import { readJson, readListOf, schemaOfRecord, type JsonRecord } from '../models/json_reader';
+import type { KeptCodec } from './kept_codecs';
 import { SessionKey, type SessionStore } from '../session/session_store';
-
-/** How a screen's answer is kept as JSON and read back; reading throws for what it cannot read. */
-export interface KeptCodec<T> {
-  write(value: T): unknown;
-  read(json: unknown): T;
-}
-
-interface JsonWritable {
-  toJson(): unknown;
-}
-
-/** A record kept through its own `toJson` and `fromJson`. */
-export function recordCodec<T extends JsonWritable>(type: JsonRecord<T>): KeptCodec<T> {
-  return { write: (value) => value.toJson(), read: (json) => readJson(schemaOfRecord(type), json) };
-}
-
-export function listCodec<T extends JsonWritable>(type: JsonRecord<T>): KeptCodec<T[]> {
-  return { write: (values) => values.map((value) => value.toJson()), read: (json) => readListOf(type, json) };
-}
 
 // The answers read back from the device, with the time they had arrived. Screens
 // keep the record they were given, so the mark goes where the record goes.

@@ -7,7 +7,8 @@ import {
   readEmployeeDrafts,
   writeCheckInLocalList,
 } from '../../../shares/models/check_in/check_in_local_list';
-import { recordCodec, type KeptReads } from '../../../shares/kept/kept_reads';
+import { recordCodec } from '../../../shares/kept/kept_codecs';
+import { type KeptReads } from '../../../shares/kept/kept_reads';
 import { CheckInModel } from '../../../shares/models/check_in/check_in_model';
 import type { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
 import { JsonReadError } from '../../../shares/models/json_reader';

@@ -1,7 +1,8 @@
 import { token } from '../../../routers/registry';
 import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { ConfigLeaveReasonModel } from '../../../shares/models/leave_day/config_leave_reason_model';
-import { listCodec, recordCodec, type KeptReads } from '../../../shares/kept/kept_reads';
+import { listCodec, recordCodec } from '../../../shares/kept/kept_codecs';
+import { type KeptReads } from '../../../shares/kept/kept_reads';
 import { LeaveDayBalanceModel } from '../../../shares/models/leave_day/leave_day_balance_model';
 import type { LeaveDayFilterModel } from '../../../shares/models/leave_day/leave_day_filter_model';
 import { LeaveDayPaginationModel } from '../../../shares/models/leave_day/leave_day_pagination_model';

@@ -1,5 +1,6 @@
 import { token } from '../../../routers/registry';
-import { recordCodec, type KeptReads } from '../../../shares/kept/kept_reads';
+import { recordCodec } from '../../../shares/kept/kept_codecs';
+import { type KeptReads } from '../../../shares/kept/kept_reads';
 import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { OverTimeFilterModel } from '../../../shares/models/over-time/over_time_filter_model';
 import { OverTimePaginationModel } from '../../../shares/models/over-time/over_time_pagination_model';

@@ -1,5 +1,6 @@
 import { token } from '../../../routers/registry';
-import { listCodec, recordCodec, type KeptReads } from '../../../shares/kept/kept_reads';
+import { listCodec, recordCodec } from '../../../shares/kept/kept_codecs';
+import { type KeptReads } from '../../../shares/kept/kept_reads';
 import { PayrollItemModel } from '../../../shares/models/payroll/payroll_item_model';
 import { PayrollModel } from '../../../shares/models/payroll/payroll_model';
 import type { IPayrollProvider } from './payroll_provider';

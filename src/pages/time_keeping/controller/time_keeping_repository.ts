@@ -1,6 +1,7 @@
 import { token } from '../../../routers/registry';
 import { emptyOnFailure } from '../../../shares/empty_on_failure';
-import { recordCodec, type KeptReads } from '../../../shares/kept/kept_reads';
+import { recordCodec } from '../../../shares/kept/kept_codecs';
+import { type KeptReads } from '../../../shares/kept/kept_reads';
 import type { ConfigIndentityServerModel } from '../../../shares/models/config_indentity_server/config_indentity_server_model';
 import { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
 import { SessionKey, type SessionStore } from '../../../shares/session/session_store';

@@ -1,5 +1,6 @@
 import { token } from '../../../routers/registry';
-import { recordCodec, type KeptReads } from '../../../shares/kept/kept_reads';
+import { recordCodec } from '../../../shares/kept/kept_codecs';
+import { type KeptReads } from '../../../shares/kept/kept_reads';
 import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { WorkFilterModel } from '../../../shares/models/work/work_filter_model';
 import { WorkPaginationModel } from '../../../shares/models/work/work_pagination_model';

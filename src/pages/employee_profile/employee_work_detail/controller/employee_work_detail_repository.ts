@@ -1,6 +1,7 @@
 import { token } from '../../../../routers/registry';
 import { EmployeeDetailModel } from '../../../../shares/models/employee/employee_detail_model';
-import { recordCodec, type KeptReads } from '../../../../shares/kept/kept_reads';
+import { recordCodec } from '../../../../shares/kept/kept_codecs';
+import { type KeptReads } from '../../../../shares/kept/kept_reads';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 import { SessionKey, type SessionStore } from '../../../../shares/session/session_store';
 import { readAsSignedIn } from '../../../../shares/session/read_as_signed_in';

@@ -1,5 +1,6 @@
 import { token } from '../../../../routers/registry';
-import { recordCodec, type KeptReads } from '../../../../shares/kept/kept_reads';
+import { recordCodec } from '../../../../shares/kept/kept_codecs';
+import { type KeptReads } from '../../../../shares/kept/kept_reads';
 import { TimeKeepingDetailModel } from '../../../../shares/models/time-keeping/time_keeping_detail_model';
 import { SessionKey, type SessionStore } from '../../../../shares/session/session_store';
 import { toNumDate } from '../../../../utils/date_time_extension';
