@@ -17,6 +17,13 @@ function dayLabels(page: Page): Promise<string[]> {
     .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
 }
 
+/** The worker has stored its precache: a reload is served by it, whatever served this page. */
+async function workerActive(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
 async function reloadOffline(page: Page, context: BrowserContext): Promise<void> {
   await context.setOffline(true);
   await page.reload();
@@ -72,7 +79,7 @@ test.describe('the first visit', () => {
     context,
   }, testInfo) => {
     await signIn(page);
-    await servedByWorker(page);
+    await workerActive(page);
     await openMenuEntry(page, 'Thông tin lương');
     await page.getByRole('button', { name: 'Tháng trước' }).click();
     await page.getByRole('button', { name: /^1\. Bảng lương tháng/ }).click();
@@ -103,7 +110,7 @@ test.describe('reopened offline', () => {
     context,
   }) => {
     await signIn(page);
-    await servedByWorker(page);
+    await workerActive(page);
     await expect(page.getByText('Tổng ngày công trong tháng')).toBeVisible();
     const month = await dayLabels(page);
     expect(month.some((label) => label.includes('công'))).toBe(true);
@@ -141,7 +148,7 @@ test.describe('reopened offline', () => {
 
   test('after signing out and in as another employee, nothing of the first one shows', async ({ page, context }) => {
     await signIn(page);
-    await servedByWorker(page);
+    await workerActive(page);
     await openMenuEntry(page, 'Thông tin lương');
     await page.getByRole('button', { name: 'Tháng trước' }).click();
     await expect(page.getByRole('list', { name: 'Danh sách bảng lương' }).getByRole('listitem').first()).toBeVisible();
