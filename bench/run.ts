@@ -6,10 +6,12 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
 import { deepStackFigures } from './deep_stack';
+import { firstVisitFigures } from './first_visit';
 import { benchEmployeePicker } from './employee_picker';
 import { lighthouseSideBySide } from './lighthouse';
 import { loadFigures, type Row } from './load';
 import { monthChangeTimes } from './month_change';
+import { offlineStartFigures } from './offline_start';
 import { measureRequestList } from './request_list';
 import { benchSettings, signIn } from './session';
 
@@ -206,6 +208,8 @@ async function clientFigures(): Promise<Row[]> {
         `request list: appending a page, 4x CPU (median, max of ${requestList.appendMs.length})`,
         `${spread(requestList.appendMs.map((times) => times.client))} from its answer; ${spread(requestList.appendMs.map((times) => times.total))} from the scroll, local answer included`,
       ],
+      ...(await firstVisitFigures(browser, server.baseUrl)),
+      ...(await offlineStartFigures(browser, server.baseUrl, session)),
       ...(await checkInFigures(browser, server.baseUrl, session)),
       ...(await benchEmployeePicker(browser, server.baseUrl, session)),
     ];

@@ -9,7 +9,8 @@ const entryMetaName = 'entry-script';
  * index.html draws the login's first frame itself (its login shell). This one
  * inline script decides what happens next:
  * - a signed-in start must not show that shell. Where the session lives in the
- *   web store, the page is marked before the body is parsed; on a phone the
+ *   web store, the page is marked before the body is parsed; any stored token,
+ *   even an empty one, is a session, as it is for the app's first route; on a phone the
  *   session is in secure storage, out of a script's reach, so the shell stays
  *   hidden there;
  * - with the shell showing, its pictures are fetched at once, and the entry
@@ -21,7 +22,7 @@ const entryMetaName = 'entry-script';
  *   side by side.
  */
 export const startScript =
-  "try{if(window.Capacitor?.isNativePlatform?.()||localStorage.getItem('CapacitorStorage.token'))document.documentElement.dataset.session='open'}catch{}" +
+  "try{if(window.Capacitor?.isNativePlatform?.()||localStorage.getItem('CapacitorStorage.token')!==null)document.documentElement.dataset.session='open'}catch{}" +
   '(()=>{const signedIn=!!document.documentElement.dataset.session;' +
   `const files=(document.querySelector('meta[name='+(signedIn?'${firstScreenMetaNames.signedIn}':'${firstScreenMetaNames.signedOut}')+']')?.content??'').split(' ').filter(Boolean);` +
   "const isPicture=(href)=>href.endsWith('.png');" +

@@ -11,6 +11,7 @@ import { whenIdle } from './app/when_idle';
 import { Constant } from './constants/constant';
 import { installGlobalHandlers, reportError, reportMessage } from './platform/crash_reporting';
 import { PreferencesKeyValueStore } from './platform/key_value_store';
+import { IndexedDbKeptAnswers } from './platform/kept_answers';
 import { colourStatusBar } from './platform/status_bar';
 import { listenForSystemBack } from './platform/app_shell';
 import { listenForEscape, overlayStack } from './routers/overlay_stack';
@@ -33,7 +34,8 @@ async function start(): Promise<void> {
   // 3. The status bar in the brand colour.
   await colourStatusBar(argbToCss(Constant.defaultColor)).catch(reportError);
   // 4. The root.
-  registerAppServices(navigator, store, document.baseURI);
+  const connectivity = new ConnectivityService();
+  registerAppServices(navigator, { store, keptAnswers: new IndexedDbKeptAnswers(), connectivity }, document.baseURI);
   navigator.offAllNamed(initialRoute);
   // Each back step the app has: the screens above the first one and the overlays open over them.
   listenForSystemBack(
@@ -48,7 +50,7 @@ async function start(): Promise<void> {
   if (!root) throw new Error('No #root element');
   createRoot(root).render(
     <StrictMode>
-      <MyApp navigator={navigator} connectivity={new ConnectivityService()} />
+      <MyApp navigator={navigator} connectivity={connectivity} />
     </StrictMode>,
   );
   loadCrashReporterLater();

@@ -1,8 +1,11 @@
-import { reportMessage } from '../platform/crash_reporting';
+import { reportError, reportMessage } from '../platform/crash_reporting';
 import type { KeyValueStore } from '../platform/key_value_store';
+import type { KeptAnswers } from '../platform/kept_answers';
 import type { Navigator } from '../routers/navigator';
 import { IApiContext, type ApiContext } from '../shares/api_context';
+import { IKeptAnswers, IKeptReads, KeptReads } from '../shares/kept/kept_reads';
 import { ISessionStore, SessionKey } from '../shares/session/session_store';
+import type { ConnectivityState } from '../utils/connectivity_context';
 import { snackbarQueue } from '../shares/widgets/feedback/feedback_store';
 import { config } from '../config';
 
@@ -10,16 +13,29 @@ import { config } from '../config';
 // repositories are built from these.
 const appOwner = 0;
 
-export function registerAppServices(navigator: Navigator, store: KeyValueStore, baseUri: string): void {
+export interface AppFacilities {
+  store: KeyValueStore;
+  keptAnswers: KeptAnswers;
+  connectivity: ConnectivityState;
+}
+
+export function registerAppServices(navigator: Navigator, facilities: AppFacilities, baseUri: string): void {
+  const { store, keptAnswers, connectivity } = facilities;
   const api: ApiContext = {
     baseUrl: new URL(config.apiBaseUrl, baseUri).href,
     timeoutMs: config.connectTimeoutMs,
     readToken: () => store.read(SessionKey.token),
     showErrorMessage: (message) => snackbarQueue.show(message, 'error'),
-    endSession: () => navigator.offAllNamed('/login'),
+    endSession: () => {
+      // What the expired session saw goes with it; its keys stay, as the API client's rule says.
+      keptAnswers.eraseAll().catch(reportError);
+      navigator.offAllNamed('/login');
+    },
     report: reportMessage,
     loadErrorTable: async () => (await fetch(new URL('assets/err/err.json', baseUri))).text(),
   };
   navigator.registry.lazyPut(appOwner, IApiContext, () => api);
   navigator.registry.lazyPut(appOwner, ISessionStore, () => store);
+  navigator.registry.lazyPut(appOwner, IKeptAnswers, () => keptAnswers);
+  navigator.registry.lazyPut(appOwner, IKeptReads, () => new KeptReads(keptAnswers, store, () => !connectivity.online));
 }

@@ -117,4 +117,28 @@ describe('NavigatorView', () => {
     expect(closed.sort()).toEqual(['A', 'B', 'C', 'D']);
     expect(await screen.findByLabelText('Ghi chú Login')).toBeTruthy();
   });
+
+  it('shows the page bar with "Quay lại" and a spinner while a screen\'s code is on its way, then the page', async () => {
+    let arrive: (page: { default: ComponentType }) => void = () => {};
+    const navigator = new Navigator({
+      routes: [
+        { name: '/login', page: () => Promise.resolve({ default: makeScreen('Login') }) },
+        { name: '/slow', page: () => new Promise((resolve) => (arrive = resolve)) },
+      ],
+      reportMissingRoute: () => {},
+    });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => navigator.offAllNamed('/login'));
+    await screen.findByLabelText('Ghi chú Login');
+    act(() => void navigator.toNamed('/slow'));
+
+    expect(screen.getByRole('progressbar', { name: 'Đang tải' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
+    expect(navigator.currentName).toBe('/login');
+
+    act(() => void navigator.toNamed('/slow'));
+    await act(() => Promise.resolve(arrive({ default: makeScreen('Slow') })));
+    expect(screen.getByLabelText('Ghi chú Slow')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 });

@@ -1,14 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { reportError } from '../platform/crash_reporting';
+import { PageBar } from '../shares/widgets/page_bar';
 import { PageLoadFailure } from '../shares/widgets/page_load_failure';
+import { StateView } from '../shares/widgets/state_view';
 import type { Navigator, StackEntry } from './navigator';
 import { loadedPage, loadPage } from './page_loader';
 import { NavigatorContext, RouteEntryContext } from './route_context';
 import { restoreScrollPositions, scrollPositions, type ScrollPosition } from './scroll_positions';
 import './navigator_view.css';
 
-/** The entry's page once its code is there; nothing for the moment before; a retry if the code cannot be fetched. */
+/** What the screen's slot shows while its code is on its way: never a white page, and a way back. */
+function PageLoading() {
+  return (
+    <main className="nav-entry__loading">
+      <PageBar title="" leading="back" />
+      <StateView status="loading">{null}</StateView>
+    </main>
+  );
+}
+
+/** The entry's page once its code is there; the loading frame before; a retry if the code cannot be fetched. */
 function EntryPage({ entry }: { entry: StackEntry }) {
   const loader = entry.route?.page ?? null;
   const [page, setPage] = useState<ComponentType | null>(() => entry.component ?? (loader && loadedPage(loader)));
@@ -31,7 +43,7 @@ function EntryPage({ entry }: { entry: StackEntry }) {
   }, [loader, page, failed]);
   if (failed) return <PageLoadFailure onRetry={() => setFailed(false)} />;
   const Page = page;
-  return Page ? <Page /> : null;
+  return Page ? <Page /> : <PageLoading />;
 }
 
 /** The top entry and the two below it keep their page mounted. */

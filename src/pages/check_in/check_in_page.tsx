@@ -11,6 +11,7 @@ import { Icon } from '../../shares/widgets/icon';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { OverlayLoadingWidget } from '../../shares/widgets/overlay_loading_widget';
 import { PageBar } from '../../shares/widgets/page_bar';
+import { KeptAnswerNote } from '../../shares/widgets/kept_answer_note';
 import { formatDayMonthYear, formatTimeString } from '../../utils/date_time_extension';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { blurFocus } from './blur_focus';
@@ -71,6 +72,7 @@ const CheckInPage = observer(function CheckInPage() {
             ) : null
           }
         />
+        <KeptAnswerNote keptAt={state.keptAt} onReconnect={refresh} />
         <div className="ci-day">
           <button
             type="button"

@@ -7,10 +7,18 @@ import { ProfileHeader } from './profile_header';
 import './employee_profile.css';
 
 /** A personnel screen opened from the profile: a spinner until its record is read, then the header and sections. */
-export function ProfileFrame(props: { title: string; loading: boolean; header: Header; children: ReactNode }) {
+export function ProfileFrame(props: {
+  title: string;
+  loading: boolean;
+  header: Header;
+  /** Under the bar: the note of a record kept from an earlier visit. */
+  note: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <div className="ep-page">
       <PageBar title={props.title} leading="back" />
+      {props.note}
       <StateView status={props.loading ? 'loading' : 'success'} loadingClassName="ep-loading">
         <div className="ep-body">
           <ProfileHeader header={props.header} />

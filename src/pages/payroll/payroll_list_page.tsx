@@ -6,6 +6,7 @@ import { Icon } from '../../shares/widgets/icon';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { OverlayLoadingWidget } from '../../shares/widgets/overlay_loading_widget';
 import { PageBar } from '../../shares/widgets/page_bar';
+import { KeptAnswerNote } from '../../shares/widgets/kept_answer_note';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { PayrollControllerToken, payslipRoute } from './controller/payroll_controller';
 import { LoadFailed } from './load_failed';
@@ -28,6 +29,7 @@ const PayrollListPage = observer(function PayrollListPage() {
     <AppDrawer>
       <div className="pr-page" onClick={clearFocus}>
         <PageBar title="Bảng lương" leading="menu" />
+        <KeptAnswerNote keptAt={state.keptAt} onReconnect={() => void state.load()} />
         <nav className="pr-month" aria-label="Chọn tháng">
           <button
             type="button"

@@ -1,5 +1,6 @@
 import { addMonths, startOfMonth } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
+import { keptAtOf } from '../../shares/kept/kept_reads';
 import type { PayrollItemModel } from '../../shares/models/payroll/payroll_item_model';
 import { formatMonthYear, toNumDate } from '../../utils/date_time_extension';
 import type { PayrollController } from './controller/payroll_controller';
@@ -11,6 +12,8 @@ export class PayrollListState {
   payrolls: PayrollItemModel[] = [];
   /** The last load failed: the list gives way to a message and a retry button. */
   failed = false;
+  /** When the shown list had arrived, if it was kept from an earlier visit. */
+  keptAt: Date | null = null;
   private latestRequest = 0;
 
   constructor(
@@ -35,7 +38,10 @@ export class PayrollListState {
     try {
       const payrolls = await this.controller.getListPayroll(toNumDate(this.selectedDate));
       if (request !== this.latestRequest) return;
-      runInAction(() => (this.payrolls = payrolls));
+      runInAction(() => {
+        this.payrolls = payrolls;
+        this.keptAt = keptAtOf(payrolls);
+      });
     } catch {
       // The API client has shown its message; the screen offers a retry.
       if (request !== this.latestRequest) return;

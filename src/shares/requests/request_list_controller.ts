@@ -16,6 +16,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { DictionaryModel } from '../models/dictionary_model';
 import type { PageItem, PaginationModel } from '../models/pagination_model';
+import { keptAtOf } from '../kept/kept_reads';
 import { absorbFailure } from './failure';
 import { firstPageWithStatus, nextPage, type RequestFilter } from './request_filter';
 import { readStatusCounts, type RequestKindName, type StatusCode } from './request_status';
@@ -36,6 +37,8 @@ export class RequestListController<Item extends PageItem, Filter extends Request
   hasMore = true;
   /** The tab last tapped; null is "Tất cả". */
   selectedTab: StatusCode | null = null;
+  /** When the shown first page arrived, if it was kept from an earlier visit. */
+  keptAt: Date | null = null;
   /** The query the rows shown answer: their criteria and the index of their last page. */
   private rowsQuery: Filter;
   /** Bumped by every load from page 0: answers of an older generation are dropped. */
@@ -58,6 +61,7 @@ export class RequestListController<Item extends PageItem, Filter extends Request
       counts: observable.ref,
       hasMore: observable,
       selectedTab: observable,
+      keptAt: observable.ref,
       editFilter: action,
       applyFirstPage: action,
       applyNextPage: action,
@@ -176,6 +180,7 @@ export class RequestListController<Item extends PageItem, Filter extends Request
 
   private applyPage(filter: Filter, page: PaginationModel<Item>): void {
     this.items = page.pageIndex > 0 ? [...this.items, ...page.items] : page.items;
+    if (page.pageIndex <= 0) this.keptAt = keptAtOf(page);
     this.counts = readStatusCounts(this.kind, page.extraData);
     this.hasMore = page.pageIndex + 1 < page.totalPages;
     this.rowsQuery = filter;

@@ -5,6 +5,7 @@ import { useBackHandler, useNavigator } from '../../routers/route_context';
 import { useRouteEffect } from '../../routers/route_state';
 import { formatDate } from '../../utils/date_time_extension';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
+import { KeptAnswerNote } from '../widgets/kept_answer_note';
 import { argbToCss } from '../../utils/hex_color';
 import { Icon } from '../widgets/icon';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '../widgets/ionic';
@@ -74,6 +75,7 @@ function RequestListPageView<Item extends RequestItem, Filter extends RequestFil
             <Icon icon={filterOutline} />
           </button>
         </header>
+        <KeptAnswerNote keptAt={controller.keptAt} onReconnect={() => void controller.refresh()} />
         <StatusBar controller={controller} marksTappedTab={marksTappedTab ?? false} />
         <RequestRows controller={controller} description={description} onOpen={openDetail} />
         <div className="rq-bottom">

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { IndexedDbKeptAnswers } from '../../platform/kept_answers';
 import { Degrees } from '../models/check_in/degrees';
 import { TimeKeepingLogModel } from '../models/check_in/time_keeping_log_model';
 import { SessionKey } from './session_store';
@@ -16,6 +18,10 @@ function makeSession(extra: Record<string, string> = {}): Record<string, string>
     [SessionKey.canUseImage]: 'true',
     ...extra,
   };
+}
+
+function keptAnswers(): IndexedDbKeptAnswers {
+  return new IndexedDbKeptAnswers(new IDBFactory());
 }
 
 function makeNavigator() {
@@ -39,7 +45,7 @@ describe('signOut', () => {
     const storedList = JSON.stringify(drafts.map((draft) => draft.toJson()));
     const store = new MemoryKeyValueStore(makeSession({ [SessionKey.checkInLocalList]: storedList }));
     const navigator = makeNavigator();
-    await signOut(store, navigator);
+    await signOut(store, keptAnswers(), navigator);
     expect(Object.keys(store.snapshot())).toEqual([SessionKey.checkInLocalList]);
     const kept = JSON.parse(store.read(SessionKey.checkInLocalList) ?? '') as unknown[];
     expect(kept.map((json) => TimeKeepingLogModel.fromJson(json).localId)).toEqual([1, 2]);
@@ -49,7 +55,7 @@ describe('signOut', () => {
 
   it('stores an empty list when there were no device check-ins', async () => {
     const store = new MemoryKeyValueStore(makeSession());
-    await signOut(store, makeNavigator());
+    await signOut(store, keptAnswers(), makeNavigator());
     expect(store.snapshot()).toEqual({ [SessionKey.checkInLocalList]: '[]' });
   });
 
@@ -58,7 +64,7 @@ describe('signOut', () => {
     async (raw) => {
       const store = new MemoryKeyValueStore(makeSession({ [SessionKey.checkInLocalList]: raw }));
       const navigator = makeNavigator();
-      await signOut(store, navigator);
+      await signOut(store, keptAnswers(), navigator);
       expect(store.snapshot()).toEqual({ [SessionKey.checkInLocalList]: raw });
       expect(navigator.opened).toEqual(['/login']);
     },
@@ -73,8 +79,15 @@ describe('signOut', () => {
     }
     const store = new SlowStore(makeSession());
     const navigator = makeNavigator();
-    void signOut(store, navigator);
+    void signOut(store, keptAnswers(), navigator);
     expect(navigator.opened).toEqual(['/login']);
     expect(store.snapshot()).toEqual({ [SessionKey.checkInLocalList]: '[]' });
+  });
+
+  it('erases what every screen kept for reading offline', async () => {
+    const answers = keptAnswers();
+    await answers.write('e1', 'month', { json: { days: 3 }, savedAt: new Date(2026, 11, 1) });
+    await signOut(new MemoryKeyValueStore(makeSession()), answers, makeNavigator());
+    expect(await answers.read('e1', 'month')).toBeNull();
   });
 });

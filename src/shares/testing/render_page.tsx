@@ -1,9 +1,12 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { IDBFactory } from 'fake-indexeddb';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { IndexedDbKeptAnswers } from '../../platform/kept_answers';
 import { Navigator } from '../../routers/navigator';
 import type { Token } from '../../routers/registry';
 import { NavigatorContext, RouteEntryContext } from '../../routers/route_context';
+import { IKeptAnswers } from '../kept/kept_reads';
 import { ISessionStore } from '../session/session_store';
 
 /** Something the page finds in the registry, as the app or a binding below it registered it. */
@@ -48,6 +51,7 @@ export function renderPage(Page: ComponentType, options: RenderPageOptions): Ren
   });
   const store = options.store ?? new MemoryKeyValueStore();
   navigator.registry.lazyPut(0, ISessionStore, () => store);
+  navigator.registry.lazyPut(0, IKeptAnswers, () => new IndexedDbKeptAnswers(new IDBFactory()));
   for (const { key, value } of options.provided ?? []) navigator.registry.lazyPut(0, key, () => value);
   const [bottom, ...above] = options.stack;
   if (bottom !== undefined) navigator.offAllNamed(bottom, above.length === 0 ? options.arguments : []);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../routers/navigator';
 import { NavigatorView } from '../../routers/navigator_view';
@@ -53,7 +53,9 @@ describe('a screen whose code cannot be fetched', () => {
 
   it('offers the way back to the screen below', async () => {
     const navigator = startAt([home, failingRoute('/account-infomation', 1)], '/time-keeping', '/account-infomation');
-    fireEvent.click(await screen.findByRole('button', { name: 'Quay lại' }));
+    // The loading frame has a way back of its own; this is the failure's.
+    const failure = await screen.findByRole('alert');
+    fireEvent.click(within(failure).getByRole('button', { name: 'Quay lại' }));
     expect(navigator.currentName).toBe('/time-keeping');
     expect(screen.queryByRole('alert')).toBeNull();
   });

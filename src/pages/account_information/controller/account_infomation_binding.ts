@@ -1,5 +1,6 @@
 import type { Binding, BindingScope } from '../../../routers/route_entry';
 import { apiContextFor } from '../../../shares/api_context';
+import { IKeptReads } from '../../../shares/kept/kept_reads';
 import { ISessionStore } from '../../../shares/session/session_store';
 import {
   EmployeeWorkDetailProvider,
@@ -23,7 +24,12 @@ export function registerAccountEntries(scope: BindingScope): void {
   scope.lazyPut(IEmployeeWorkDetailProvider, () => new EmployeeWorkDetailProvider(apiContextFor(scope)));
   scope.lazyPut(
     IEmployeeWorkDetailRepository,
-    () => new EmployeeWorkDetailRepository(scope.find(ISessionStore), scope.find(IEmployeeWorkDetailProvider)),
+    () =>
+      new EmployeeWorkDetailRepository(
+        scope.find(ISessionStore),
+        scope.find(IEmployeeWorkDetailProvider),
+        scope.find(IKeptReads),
+      ),
   );
   scope.lazyPut(AccountInfomationControllerToken, () => {
     const controller = new AccountInfomationController(

@@ -12,6 +12,7 @@ import { dayHistory } from './check_in_history';
 import { CheckInHistoryState, unreadableDraftsMessage } from './check_in_history_state';
 import { CheckInRepository } from './check_in_repository';
 import type { ICheckInProvider } from './check_in_provider';
+import { testKeptReads } from '../../../shares/testing/kept_reads';
 
 const at = (hours: number, minutes: number, day = 5) => new Date(2024, 2, day, hours, minutes);
 
@@ -57,7 +58,7 @@ describe('CheckInHistoryState', () => {
   function makeState(stored: Record<string, string>) {
     const { provider, pending } = makeDeferredProvider();
     const store = new MemoryKeyValueStore(stored);
-    const repository = new CheckInRepository(store, provider);
+    const repository = new CheckInRepository(store, provider, testKeptReads(store));
     const controller = new CheckInController(repository, () => at(9, 30));
     const warnings: string[] = [];
     const removedPhotos: string[] = [];

@@ -1,5 +1,6 @@
 import { addDays, startOfDay } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
+import { keptAtOf } from '../../../shares/kept/kept_reads';
 import type { ShiftTimeModel } from '../../../shares/models/check_in/shift_time_model';
 import { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
 import { formatDate, toNumDate } from '../../../utils/date_time_extension';
@@ -17,6 +18,8 @@ export class CheckInHistoryState {
   readonly today: Date;
   history: TimeKeepingLogModel[] = [];
   shifts: ShiftTimeModel[] = [];
+  /** When the shown day's answer arrived, if it was kept from an earlier visit. */
+  keptAt: Date | null = null;
   private latestLoad = 0;
 
   constructor(
@@ -65,6 +68,7 @@ export class CheckInHistoryState {
     runInAction(() => {
       this.history = dayHistory(answer.timeKeepingLogs, drafts, day);
       this.shifts = answer.shiftTimes;
+      this.keptAt = keptAtOf(answer);
     });
   }
 

@@ -10,6 +10,7 @@ import { SessionKey } from '../../../shares/session/session_store';
 import { fakeService, jsonAnswer } from '../../../shares/testing/fake_service';
 import { CheckInProvider } from './check_in_provider';
 import { CheckInRepository, NoConnectionError, UnreadableDraftsError } from './check_in_repository';
+import { testKeptReads } from '../../../shares/testing/kept_reads';
 
 function makeDraft(props: TimeKeepingLogModelProps): TimeKeepingLogModel {
   return new TimeKeepingLogModel({ isLocal: true, latitude: Degrees.of(21), longitude: Degrees.of(105), ...props });
@@ -22,7 +23,12 @@ function makeRepository(
 ) {
   const store = new MemoryKeyValueStore(stored);
   const service = fakeService(answer);
-  const repository = new CheckInRepository(store, new CheckInProvider(service.context), () => now);
+  const repository = new CheckInRepository(
+    store,
+    new CheckInProvider(service.context),
+    testKeptReads(store),
+    () => now,
+  );
   return { store, repository, requests: service.requests };
 }
 

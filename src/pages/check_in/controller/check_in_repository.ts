@@ -13,6 +13,8 @@ import {
   type DraftListEntry,
   type UnreadableDraft,
 } from '../../../shares/models/check_in/check_in_local_list';
+import { recordCodec } from '../../../shares/kept/kept_codecs';
+import { type KeptReads } from '../../../shares/kept/kept_reads';
 import { CheckInModel } from '../../../shares/models/check_in/check_in_model';
 import type { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
 import { JsonReadError } from '../../../shares/models/json_reader';
@@ -45,7 +47,7 @@ export class UnreadableDraftsError extends Error {
 export interface ICheckInRepository {
   /** The service's clock; failures reach the caller. */
   getTimeServer(): Promise<Date | null>;
-  /** The signed-in employee's day; empty when it cannot be had. Never fails. */
+  /** The signed-in employee's day; offline the one kept from its last answer; empty when it cannot be had. Never fails. */
   getList(seconds: number): Promise<CheckInModel>;
   /** True once the service took the log; false for a refusal or no stored employee. Throws `NoConnectionError`. */
   create(log: TimeKeepingLogModel): Promise<boolean>;
@@ -76,6 +78,7 @@ export class CheckInRepository implements ICheckInRepository {
   constructor(
     private readonly store: SessionStore,
     private readonly provider: ICheckInProvider,
+    private readonly kept: KeptReads,
     private readonly now: () => number = () => Date.now(),
   ) {}
 
@@ -89,7 +92,9 @@ export class CheckInRepository implements ICheckInRepository {
     const employeeId = this.store.read(SessionKey.employeeId);
     if (employeeId === null) return new CheckInModel();
     try {
-      return await this.provider.getList(employeeId, seconds);
+      const day = new Date(seconds * 1000);
+      const key = `check-in/day/${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+      return await this.kept.read(key, () => this.provider.getList(employeeId, seconds), recordCodec(CheckInModel));
     } catch {
       // The API client has shown what the user needs; the day shows only its drafts.
       return new CheckInModel();

@@ -11,6 +11,8 @@ import {
   profileHeader,
 } from '../controller/profile_view';
 import { ProfileFrame } from '../profile_frame';
+import { keptAtOf } from '../../../shares/kept/kept_reads';
+import { KeptAnswerNote } from '../../../shares/widgets/kept_answer_note';
 import { ProfileRows, ProfileSection } from '../profile_section';
 import { StarLine } from '../star_line';
 import { Timeline } from '../timeline';
@@ -20,7 +22,12 @@ const EmployeeProfileDetailPage = observer(function EmployeeProfileDetailPage() 
   const controller = useFind(EmployeeProfileDetailControllerToken);
   const employee = controller.state.value;
   return (
-    <ProfileFrame title="Chi tiết hồ sơ nhân sự" loading={controller.state.isLoading} header={profileHeader(employee)}>
+    <ProfileFrame
+      title="Chi tiết hồ sơ nhân sự"
+      loading={controller.state.isLoading}
+      header={profileHeader(employee)}
+      note={<KeptAnswerNote keptAt={keptAtOf(employee)} onReconnect={() => void controller.start()} />}
+    >
       <ProfileSection title="THÔNG TIN CÁ NHÂN">
         <ProfileRows rows={personalRows(employee)} />
       </ProfileSection>

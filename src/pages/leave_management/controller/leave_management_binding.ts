@@ -1,5 +1,6 @@
 import type { Binding } from '../../../routers/route_entry';
 import { apiContextFor } from '../../../shares/api_context';
+import { IKeptReads } from '../../../shares/kept/kept_reads';
 import { registerAccountEntries } from '../../account_information/controller/account_infomation_binding';
 import { LeaveManagementController, LeaveManagementControllerToken } from './leave_management_controller';
 import { ILeaveManagementProvider, LeaveManagementProvider } from './leave_management_provider';
@@ -9,7 +10,10 @@ import { ILeaveManagementRepository, LeaveManagementRepository } from './leave_m
 export const LeaveManagementBinding: Binding = (scope) => {
   registerAccountEntries(scope);
   scope.lazyPut(ILeaveManagementProvider, () => new LeaveManagementProvider(apiContextFor(scope)));
-  scope.lazyPut(ILeaveManagementRepository, () => new LeaveManagementRepository(scope.find(ILeaveManagementProvider)));
+  scope.lazyPut(
+    ILeaveManagementRepository,
+    () => new LeaveManagementRepository(scope.find(ILeaveManagementProvider), scope.find(IKeptReads)),
+  );
   scope.lazyPut(LeaveManagementControllerToken, () => {
     const controller = new LeaveManagementController(scope.find(ILeaveManagementRepository));
     void controller.onInit();

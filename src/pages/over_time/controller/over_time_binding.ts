@@ -1,5 +1,6 @@
 import type { Binding } from '../../../routers/route_entry';
 import { apiContextFor } from '../../../shares/api_context';
+import { IKeptReads } from '../../../shares/kept/kept_reads';
 import { ISessionStore } from '../../../shares/session/session_store';
 import { registerAccountEntries } from '../../account_information/controller/account_infomation_binding';
 import { OverTimeController, OverTimeControllerToken } from './over_time_controller';
@@ -12,7 +13,7 @@ export const OverTimeBinding: Binding = (scope) => {
   scope.lazyPut(IOverTimeProvider, () => new OverTimeProvider(apiContextFor(scope)));
   scope.lazyPut(
     IOverTimeRepository,
-    () => new OverTimeRepository(scope.find(ISessionStore), scope.find(IOverTimeProvider)),
+    () => new OverTimeRepository(scope.find(ISessionStore), scope.find(IOverTimeProvider), scope.find(IKeptReads)),
   );
   scope.lazyPut(OverTimeControllerToken, () => {
     const controller = new OverTimeController(scope.find(IOverTimeRepository));

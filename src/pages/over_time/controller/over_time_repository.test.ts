@@ -5,6 +5,7 @@ import { fakeService, jsonAnswer } from '../../../shares/testing/fake_service';
 import { OverTimeController } from './over_time_controller';
 import { OverTimeProvider } from './over_time_provider';
 import { OverTimeRepository } from './over_time_repository';
+import { testKeptReads } from '../../../shares/testing/kept_reads';
 
 const onePage = {
   data: {
@@ -20,7 +21,7 @@ function makeList(
   store = new MemoryKeyValueStore({ [SessionKey.userId]: 'u-1' }),
 ) {
   const service = fakeService(answer);
-  const repository = new OverTimeRepository(store, new OverTimeProvider(service.context));
+  const repository = new OverTimeRepository(store, new OverTimeProvider(service.context), testKeptReads(store));
   const controller = new OverTimeController(repository, () => new Date(2024, 2, 5));
   return { service, controller };
 }

@@ -1,4 +1,6 @@
 import { token } from '../../../routers/registry';
+import { recordCodec } from '../../../shares/kept/kept_codecs';
+import { type KeptReads } from '../../../shares/kept/kept_reads';
 import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { OverTimeFilterModel } from '../../../shares/models/over-time/over_time_filter_model';
 import { OverTimePaginationModel } from '../../../shares/models/over-time/over_time_pagination_model';
@@ -7,7 +9,7 @@ import { SessionKey, type SessionStore } from '../../../shares/session/session_s
 import type { IOverTimeProvider } from './over_time_provider';
 
 export interface IOverTimeRepository {
-  /** One page for the signed-in user; never fails: without a user id or on failure, an empty page. */
+  /** One page for the signed-in user (offline a first page kept from its last answer); never fails: without a user id or on failure, an empty page. */
   filter(filter: OverTimeFilterModel): Promise<OverTimePaginationModel>;
   getOverTimeStatus(): Promise<DictionaryModel[]>;
 }
@@ -18,6 +20,7 @@ export class OverTimeRepository implements IOverTimeRepository {
   constructor(
     private readonly store: SessionStore,
     private readonly provider: IOverTimeProvider,
+    private readonly kept: KeptReads,
   ) {}
 
   filter(filter: OverTimeFilterModel): Promise<OverTimePaginationModel> {
@@ -25,7 +28,15 @@ export class OverTimeRepository implements IOverTimeRepository {
       this.store,
       SessionKey.userId,
       // The list empties rather than showing rows of an earlier query.
-      (userId) => this.provider.filter(filter.copyWith({ userId })),
+      (userId) => {
+        const asked = filter.copyWith({ userId });
+        return this.kept.readFirstPage(
+          'over-time',
+          asked,
+          () => this.provider.filter(asked),
+          recordCodec(OverTimePaginationModel),
+        );
+      },
       () => OverTimePaginationModel.fromJson({}),
     );
   }

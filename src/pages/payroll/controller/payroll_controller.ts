@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { token } from '../../../routers/registry';
+import { keptAtOf } from '../../../shares/kept/kept_reads';
 import type { KeyWordModel } from '../../../shares/models/keyword_model';
 import type { PayrollItemModel } from '../../../shares/models/payroll/payroll_item_model';
 import type { IPayrollRepository } from './payroll_repository';
@@ -20,6 +21,8 @@ export class PayrollController {
   payrollName = '';
   /** The employee of the last payslip read, for the shared document. */
   payrollEmployeeName = '';
+  /** When the last payslip read had arrived, if it was kept from an earlier visit. */
+  payrollKeptAt: Date | null = null;
   /** The payslip requests under way. */
   private detailsRunning = 0;
   /** The month list request the overlay waits for: the latest one; an earlier one is abandoned. */
@@ -75,6 +78,7 @@ export class PayrollController {
         this.payrollDate = payroll.applyMonth ?? this.now();
         this.payrollName = payroll.name ?? '';
         this.payrollEmployeeName = payroll.payRollDetails[0]?.employee?.name ?? '';
+        this.payrollKeptAt = keptAtOf(payroll);
       });
       await this.wait(payslipSettleMs);
       return lines;

@@ -4,6 +4,7 @@ import { useFind, useNavigator, useRouteArguments } from '../../../routers/route
 import { useRouteEffect, useRouteMemo } from '../../../routers/route_state';
 import { OverlayLoadingWidget } from '../../../shares/widgets/overlay_loading_widget';
 import { PageBar } from '../../../shares/widgets/page_bar';
+import { KeptAnswerNote } from '../../../shares/widgets/kept_answer_note';
 import { TextRow } from '../../../shares/widgets/text_row';
 import { FunctionHelper, OfflineBanner } from '../../../utils/function_helper';
 import { PayrollControllerToken } from '../controller/payroll_controller';
@@ -46,6 +47,7 @@ const PayrollPage = observer(function PayrollPage() {
           </button>
         }
       />
+      <KeptAnswerNote keptAt={state.keptAt} onReconnect={() => void state.load()} />
       <section className="pr-slip-header">
         <p className="pr-slip-header__month">{state.monthTitle}</p>
         <h2 className="pr-slip-header__name">{state.name}</h2>

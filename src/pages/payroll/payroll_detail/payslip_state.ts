@@ -21,6 +21,8 @@ export class PayslipState {
   lines: KeyWordModel[] = [];
   /** The payroll could not be read: a message and a retry button instead of the lines. */
   failed = false;
+  /** When the shown payslip had arrived, if it was kept from an earlier visit. */
+  keptAt: Date | null = null;
 
   constructor(
     private readonly controller: PayrollController,
@@ -61,6 +63,7 @@ export class PayslipState {
         this.lines = lines ?? [];
         this.month = this.controller.payrollDate;
         this.name = this.controller.payrollName;
+        this.keptAt = this.controller.payrollKeptAt;
       });
     } catch {
       // The API client has shown its message; the screen offers a retry.

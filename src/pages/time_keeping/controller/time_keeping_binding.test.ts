@@ -3,7 +3,9 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { Navigator } from '../../../routers/navigator';
 import type { Token } from '../../../routers/registry';
 import { IApiContext } from '../../../shares/api_context';
+import { IKeptReads } from '../../../shares/kept/kept_reads';
 import { ISessionStore, SessionKey } from '../../../shares/session/session_store';
+import { testKeptReads } from '../../../shares/testing/kept_reads';
 import { fakeService, jsonAnswer } from '../../../shares/testing/fake_service';
 import { AccountInfomationControllerToken } from '../../account_information/controller/account_infomation_controller';
 import { IAccountInfomationRepository } from '../../account_information/controller/account_infomation_repository';
@@ -28,7 +30,9 @@ async function openHome(answer: () => Response | Promise<Response> = () => jsonA
   // The bindings' code is in, as once their routes have been fetched.
   await Promise.all(routes.map((route) => navigator.preload(route.name)));
   navigator.registry.lazyPut(0, IApiContext, () => service.context);
-  navigator.registry.lazyPut(0, ISessionStore, () => new MemoryKeyValueStore({ [SessionKey.employeeId]: 'emp-1' }));
+  const store = new MemoryKeyValueStore({ [SessionKey.employeeId]: 'emp-1' });
+  navigator.registry.lazyPut(0, ISessionStore, () => store);
+  navigator.registry.lazyPut(0, IKeptReads, () => testKeptReads(store));
   navigator.offAllNamed('/time-keeping');
   return { navigator, urls: () => service.requests.map((request) => request.url) };
 }

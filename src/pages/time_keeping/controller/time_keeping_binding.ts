@@ -1,5 +1,6 @@
 import type { Binding } from '../../../routers/route_entry';
 import { apiContextFor } from '../../../shares/api_context';
+import { IKeptReads } from '../../../shares/kept/kept_reads';
 import { ISessionStore } from '../../../shares/session/session_store';
 import { registerAccountEntries } from '../../account_information/controller/account_infomation_binding';
 import { LoginBinding } from '../../login/controller/login_binding';
@@ -13,7 +14,8 @@ export const TimeKeepingBinding: Binding = (scope) => {
   scope.lazyPut(ITimeKeepingProvider, () => new TimeKeepingProvider(apiContextFor(scope)));
   scope.lazyPut(
     ITimeKeepingRepository,
-    () => new TimeKeepingRepository(scope.find(ISessionStore), scope.find(ITimeKeepingProvider)),
+    () =>
+      new TimeKeepingRepository(scope.find(ISessionStore), scope.find(ITimeKeepingProvider), scope.find(IKeptReads)),
   );
   scope.lazyPut(TimeKeepingControllerToken, () => {
     const controller = new TimeKeepingController(scope.find(ITimeKeepingRepository));

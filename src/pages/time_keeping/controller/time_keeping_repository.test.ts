@@ -3,7 +3,9 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { ApiError } from '../../../shares/api_error';
 import { JsonReadError } from '../../../shares/models/json_reader';
 import { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
+import { keptAtOf } from '../../../shares/kept/kept_reads';
 import { SessionKey } from '../../../shares/session/session_store';
+import { testKeptReads } from '../../../shares/testing/kept_reads';
 import type { ITimeKeepingProvider } from './time_keeping_provider';
 import { TimeKeepingRepository } from './time_keeping_repository';
 
@@ -22,17 +24,21 @@ function makeProvider(overrides: Partial<ITimeKeepingProvider> = {}) {
 
 const signedIn = () => new MemoryKeyValueStore({ [SessionKey.employeeId]: 'emp-1' });
 
+function repositoryOf(store: MemoryKeyValueStore, provider: ITimeKeepingProvider) {
+  return new TimeKeepingRepository(store, provider, testKeptReads(store));
+}
+
 describe('TimeKeepingRepository.getByMonth', () => {
   it('asks for the stored employee with the instant in rounded seconds', async () => {
     const { provider, calls } = makeProvider();
-    const month = await new TimeKeepingRepository(signedIn(), provider).getByMonth(new Date(1709226000600));
+    const month = await repositoryOf(signedIn(), provider).getByMonth(new Date(1709226000600));
     expect(calls).toEqual([['emp-1', 1709226001]]);
     expect(month.totalDays).toBe(20);
   });
 
   it('gives the empty month without a stored employee, without asking', async () => {
     const { provider, calls } = makeProvider();
-    const month = await new TimeKeepingRepository(new MemoryKeyValueStore(), provider).getByMonth(new Date());
+    const month = await repositoryOf(new MemoryKeyValueStore(), provider).getByMonth(new Date());
     expect(calls).toEqual([]);
     expect(month).toMatchObject({ timeKeepingItems: [], leave: [], totalDays: null });
   });
@@ -43,8 +49,29 @@ describe('TimeKeepingRepository.getByMonth', () => {
     ['no connection', new ApiError('p', null, null, null)],
   ])('gives the empty month on %s', async (_label, failure) => {
     const { provider } = makeProvider({ getByMonth: () => Promise.reject(failure) });
-    const month = await new TimeKeepingRepository(signedIn(), provider).getByMonth(new Date());
+    const month = await repositoryOf(signedIn(), provider).getByMonth(new Date());
     expect(month).toMatchObject({ timeKeepingItems: [], leave: [], totalDays: null, arriveLate: null });
+  });
+});
+
+describe('TimeKeepingRepository.getByMonth without a connection', () => {
+  it('gives the month kept from its last answer, whichever instant of it is asked for, and the empty month for another', async () => {
+    let connected = true;
+    const { provider } = makeProvider({
+      getByMonth: () =>
+        connected
+          ? Promise.resolve(new TimeKeepingModel({ totalDays: 21 }))
+          : Promise.reject(new ApiError('p', null, null, null, { cause: new TypeError('Failed to fetch') })),
+    });
+    const repository = repositoryOf(signedIn(), provider);
+    await repository.getByMonth(new Date(2026, 11, 20, 9, 15));
+    connected = false;
+
+    await expect.poll(async () => (await repository.getByMonth(new Date(2026, 11, 1))).totalDays).toBe(21);
+    const kept = await repository.getByMonth(new Date(2026, 11, 1));
+    expect(keptAtOf(kept)).toBeInstanceOf(Date);
+    const other = await repository.getByMonth(new Date(2026, 10, 1));
+    expect(other.totalDays).toBeNull();
   });
 });
 
@@ -52,6 +79,6 @@ describe('TimeKeepingRepository.getConfigIndentityServer', () => {
   it('passes a failure on to its caller', async () => {
     const failure = new ApiError('config', 404, null, null);
     const { provider } = makeProvider({ getConfigIndentityServer: () => Promise.reject(failure) });
-    await expect(new TimeKeepingRepository(signedIn(), provider).getConfigIndentityServer()).rejects.toBe(failure);
+    await expect(repositoryOf(signedIn(), provider).getConfigIndentityServer()).rejects.toBe(failure);
   });
 });

@@ -10,6 +10,8 @@ import { StateView } from '../../../shares/widgets/state_view';
 import { Icon } from '../../../shares/widgets/icon';
 import { TextArea } from '../../../shares/widgets/text_area';
 import { TextRow } from '../../../shares/widgets/text_row';
+import { keptAtOf } from '../../../shares/kept/kept_reads';
+import { KeptAnswerNote } from '../../../shares/widgets/kept_answer_note';
 import { useConnectivity } from '../../../utils/connectivity_context';
 import { OfflineBanner } from '../../../utils/function_helper';
 import { TimeKeepingDetailControllerToken } from './controller/time_keeping_detail_controller';
@@ -40,6 +42,7 @@ const TimeKeepingDetailPage = observer(function TimeKeepingDetailPage() {
   return (
     <div className="tkd-page">
       <PageBar title={dayTitle(day)} leading="back" />
+      <KeptAnswerNote keptAt={keptAtOf(shown)} />
       <StateView status={controller.state.status} loadingClassName="tkd-loading">
         {shown && <DayTabs day={shown} />}
       </StateView>

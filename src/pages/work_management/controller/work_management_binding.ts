@@ -1,5 +1,6 @@
 import type { Binding } from '../../../routers/route_entry';
 import { apiContextFor } from '../../../shares/api_context';
+import { IKeptReads } from '../../../shares/kept/kept_reads';
 import { ISessionStore } from '../../../shares/session/session_store';
 import { registerAccountEntries } from '../../account_information/controller/account_infomation_binding';
 import { ITimeKeepingRepository } from '../../time_keeping/controller/time_keeping_repository';
@@ -16,7 +17,12 @@ export const WorkManagementBinding: Binding = (scope) => {
   scope.lazyPut(IWorkManagementProvider, () => new WorkManagementProvider(apiContextFor(scope)));
   scope.lazyPut(
     IWorkManagementRepository,
-    () => new WorkManagementRepository(scope.find(ISessionStore), scope.find(IWorkManagementProvider)),
+    () =>
+      new WorkManagementRepository(
+        scope.find(ISessionStore),
+        scope.find(IWorkManagementProvider),
+        scope.find(IKeptReads),
+      ),
   );
   scope.lazyPut(WorkManagementControllerToken, () => {
     const controller = new WorkManagementController(

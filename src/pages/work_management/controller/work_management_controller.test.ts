@@ -11,6 +11,7 @@ import { fakeOpenOutside } from '../../../shares/testing/fake_open_outside';
 import { WorkManagementController } from './work_management_controller';
 import type { IWorkManagementProvider } from './work_management_provider';
 import { WorkManagementRepository } from './work_management_repository';
+import { testKeptReads } from '../../../shares/testing/kept_reads';
 
 // Two pages of 20 and 3 trips; the counts of each page are those of its moment.
 function tripPage(filter: WorkFilterModel): WorkPaginationModel {
@@ -49,7 +50,7 @@ const config = (entries: { type: string; value: string }[]) => ({
 });
 
 function makeController(provider: IWorkManagementProvider, store = new MemoryKeyValueStore({ userId: 'u-demo' })) {
-  const repository = new WorkManagementRepository(store, provider);
+  const repository = new WorkManagementRepository(store, provider, testKeptReads(store));
   return new WorkManagementController(repository, config([]), () => new Date(2024, 2, 5));
 }
 
@@ -146,7 +147,11 @@ describe('the travel document', () => {
 
   async function openWith(entries: { type: string; value: string }[]) {
     const controller = new WorkManagementController(
-      new WorkManagementRepository(new MemoryKeyValueStore(), heldProvider().provider),
+      new WorkManagementRepository(
+        new MemoryKeyValueStore(),
+        heldProvider().provider,
+        testKeptReads(new MemoryKeyValueStore()),
+      ),
       config(entries),
     );
     await controller.onInit();
@@ -186,7 +191,7 @@ describe('the travel document', () => {
       getWorkStatus: () => Promise.reject(new ApiError('masterdata/config-text/MissionDayStatus', 400, 'X', null)),
     };
     const controller = new WorkManagementController(
-      new WorkManagementRepository(new MemoryKeyValueStore(), failing),
+      new WorkManagementRepository(new MemoryKeyValueStore(), failing, testKeptReads(new MemoryKeyValueStore())),
       config([{ type: 'TravelDocument', value: 'https://a.example.vn/1.pdf' }]),
     );
     await controller.onInit();

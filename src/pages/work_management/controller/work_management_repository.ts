@@ -1,4 +1,6 @@
 import { token } from '../../../routers/registry';
+import { recordCodec } from '../../../shares/kept/kept_codecs';
+import { type KeptReads } from '../../../shares/kept/kept_reads';
 import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { WorkFilterModel } from '../../../shares/models/work/work_filter_model';
 import { WorkPaginationModel } from '../../../shares/models/work/work_pagination_model';
@@ -7,7 +9,7 @@ import { SessionKey, type SessionStore } from '../../../shares/session/session_s
 import type { IWorkManagementProvider } from './work_management_provider';
 
 export interface IWorkManagementRepository {
-  /** One page for the signed-in user; an empty page when there is no user id or the request fails. */
+  /** One page for the signed-in user (offline a first page kept from its last answer); an empty page when there is no user id or the request fails. */
   filter(filter: WorkFilterModel): Promise<WorkPaginationModel>;
   /** The status options; a failure reaches the caller. */
   getWorkStatus(): Promise<DictionaryModel[]>;
@@ -19,6 +21,7 @@ export class WorkManagementRepository implements IWorkManagementRepository {
   constructor(
     private readonly store: SessionStore,
     private readonly provider: IWorkManagementProvider,
+    private readonly kept: KeptReads,
   ) {}
 
   filter(filter: WorkFilterModel): Promise<WorkPaginationModel> {
@@ -26,7 +29,15 @@ export class WorkManagementRepository implements IWorkManagementRepository {
       this.store,
       SessionKey.userId,
       // The list empties rather than showing rows of an earlier query.
-      (userId) => this.provider.filter(filter.copyWith({ userId })),
+      (userId) => {
+        const asked = filter.copyWith({ userId });
+        return this.kept.readFirstPage(
+          'mission-day',
+          asked,
+          () => this.provider.filter(asked),
+          recordCodec(WorkPaginationModel),
+        );
+      },
       () => WorkPaginationModel.fromJson({}),
     );
   }

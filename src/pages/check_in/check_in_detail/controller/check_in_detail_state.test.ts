@@ -15,6 +15,7 @@ import { CheckInProvider } from '../../controller/check_in_provider';
 import { CheckInRepository } from '../../controller/check_in_repository';
 import { CheckInDetailState, messages, type CheckInMode } from './check_in_detail_state';
 import type { CheckInPlatform } from './check_in_platform';
+import { testKeptReads } from '../../../../shares/testing/kept_reads';
 
 const SERVICE_TIME = 1_709_622_429;
 
@@ -41,7 +42,9 @@ function defaultAnswer(path: string): Response {
 function makeScreen(record: TimeKeepingLogModel, mode: CheckInMode, options: Options = {}) {
   const store = new MemoryKeyValueStore({ [SessionKey.employeeId]: 'e1', ...options.stored });
   const service = fakeService((request) => (options.answer ?? defaultAnswer)(new URL(request.url).pathname));
-  const controller = new CheckInController(new CheckInRepository(store, new CheckInProvider(service.context)));
+  const controller = new CheckInController(
+    new CheckInRepository(store, new CheckInProvider(service.context), testKeptReads(store)),
+  );
   const files = new Map<string, Blob>([['photos/draft.jpg', new Blob(['draft'], { type: 'image/jpeg' })]]);
   let shots = 0;
   const events: string[] = [];

@@ -1,5 +1,6 @@
 import type { Binding } from '../../../../routers/route_entry';
 import { apiContextFor } from '../../../../shares/api_context';
+import { IKeptReads } from '../../../../shares/kept/kept_reads';
 import { ISessionStore } from '../../../../shares/session/session_store';
 import {
   EmployeeProfileDetailController,
@@ -15,7 +16,12 @@ export const EmployeeProfileDetailBinding: Binding = (scope) => {
   scope.lazyPut(IEmployeeProfileDetailProvider, () => new EmployeeProfileDetailProvider(apiContextFor(scope)));
   scope.lazyPut(
     IEmployeeProfileDetailRepository,
-    () => new EmployeeProfileDetailRepository(scope.find(ISessionStore), scope.find(IEmployeeProfileDetailProvider)),
+    () =>
+      new EmployeeProfileDetailRepository(
+        scope.find(ISessionStore),
+        scope.find(IEmployeeProfileDetailProvider),
+        scope.find(IKeptReads),
+      ),
   );
   scope.lazyPut(EmployeeProfileDetailControllerToken, () => {
     const controller = new EmployeeProfileDetailController(scope.find(IEmployeeProfileDetailRepository));

@@ -1,11 +1,13 @@
 import { token } from '../../../../routers/registry';
+import { recordCodec } from '../../../../shares/kept/kept_codecs';
+import { type KeptReads } from '../../../../shares/kept/kept_reads';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 import { SessionKey, type SessionStore } from '../../../../shares/session/session_store';
 import { readAsSignedIn } from '../../../../shares/session/read_as_signed_in';
 import type { IEmployeeProfileDetailProvider } from './employee_profile_detail_provider';
 
 export interface IEmployeeProfileDetailRepository {
-  /** The signed-in employee's personnel record, or the empty record; never fails. */
+  /** The signed-in employee's personnel record (offline the one kept from its last answer), or the empty record; never fails. */
   getDetail(): Promise<EmployeeModel>;
 }
 
@@ -17,13 +19,14 @@ export class EmployeeProfileDetailRepository implements IEmployeeProfileDetailRe
   constructor(
     private readonly store: SessionStore,
     private readonly provider: IEmployeeProfileDetailProvider,
+    private readonly kept: KeptReads,
   ) {}
 
   getDetail(): Promise<EmployeeModel> {
     return readAsSignedIn(
       this.store,
       SessionKey.employeeId,
-      (id) => this.provider.getDetail(id),
+      (id) => this.kept.read('profile/record', () => this.provider.getDetail(id), recordCodec(EmployeeModel)),
       () => EmployeeModel.fromJson({}),
     );
   }

@@ -1,5 +1,6 @@
 import type { Binding } from '../../../../routers/route_entry';
 import { apiContextFor } from '../../../../shares/api_context';
+import { IKeptReads } from '../../../../shares/kept/kept_reads';
 import { ISessionStore } from '../../../../shares/session/session_store';
 import { EmployeeWorkDetailController, EmployeeWorkDetailControllerToken } from './employee_work_detail_controller';
 import { EmployeeWorkDetailProvider, IEmployeeWorkDetailProvider } from './employee_work_detail_provider';
@@ -9,7 +10,12 @@ export const EmployeeWorkDetailBinding: Binding = (scope) => {
   scope.lazyPut(IEmployeeWorkDetailProvider, () => new EmployeeWorkDetailProvider(apiContextFor(scope)));
   scope.lazyPut(
     IEmployeeWorkDetailRepository,
-    () => new EmployeeWorkDetailRepository(scope.find(ISessionStore), scope.find(IEmployeeWorkDetailProvider)),
+    () =>
+      new EmployeeWorkDetailRepository(
+        scope.find(ISessionStore),
+        scope.find(IEmployeeWorkDetailProvider),
+        scope.find(IKeptReads),
+      ),
   );
   scope.lazyPut(EmployeeWorkDetailControllerToken, () => {
     const controller = new EmployeeWorkDetailController(scope.find(IEmployeeWorkDetailRepository));

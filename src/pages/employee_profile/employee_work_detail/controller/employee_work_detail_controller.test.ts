@@ -5,6 +5,7 @@ import { fakeService, jsonAnswer } from '../../../../shares/testing/fake_service
 import { EmployeeWorkDetailController } from './employee_work_detail_controller';
 import { EmployeeWorkDetailProvider } from './employee_work_detail_provider';
 import { EmployeeWorkDetailRepository } from './employee_work_detail_repository';
+import { testKeptReads } from '../../../../shares/testing/kept_reads';
 
 const workRecord = {
   id: 'e1',
@@ -15,7 +16,11 @@ const workRecord = {
 function makeController(answer: (url: string) => Response, employeeId: string | null = 'e1') {
   const service = fakeService((request) => answer(request.url));
   const store = new MemoryKeyValueStore(employeeId === null ? {} : { [SessionKey.employeeId]: employeeId });
-  const repository = new EmployeeWorkDetailRepository(store, new EmployeeWorkDetailProvider(service.context));
+  const repository = new EmployeeWorkDetailRepository(
+    store,
+    new EmployeeWorkDetailProvider(service.context),
+    testKeptReads(store),
+  );
   return { controller: new EmployeeWorkDetailController(repository), urls: () => service.requests.map((r) => r.url) };
 }
 

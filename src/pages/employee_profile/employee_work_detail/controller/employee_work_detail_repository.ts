@@ -1,14 +1,16 @@
 import { token } from '../../../../routers/registry';
 import { EmployeeDetailModel } from '../../../../shares/models/employee/employee_detail_model';
+import { recordCodec } from '../../../../shares/kept/kept_codecs';
+import { type KeptReads } from '../../../../shares/kept/kept_reads';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 import { SessionKey, type SessionStore } from '../../../../shares/session/session_store';
 import { readAsSignedIn } from '../../../../shares/session/read_as_signed_in';
 import type { IEmployeeWorkDetailProvider } from './employee_work_detail_provider';
 
 export interface IEmployeeWorkDetailRepository {
-  /** The signed-in employee's work record, or the empty record; never fails. */
+  /** The signed-in employee's work record (offline the one kept from its last answer), or the empty record; never fails. */
   getWorkDetail(): Promise<EmployeeModel>;
-  /** The signed-in employee's header record, or the empty one; never fails. */
+  /** The signed-in employee's header record (offline the kept one), or the empty one; never fails. */
   getEmployeeDetail(): Promise<EmployeeDetailModel>;
 }
 
@@ -18,13 +20,14 @@ export class EmployeeWorkDetailRepository implements IEmployeeWorkDetailReposito
   constructor(
     private readonly store: SessionStore,
     private readonly provider: IEmployeeWorkDetailProvider,
+    private readonly kept: KeptReads,
   ) {}
 
   getWorkDetail(): Promise<EmployeeModel> {
     return readAsSignedIn(
       this.store,
       SessionKey.employeeId,
-      (id) => this.provider.getWorkDetail(id),
+      (id) => this.kept.read('profile/work-record', () => this.provider.getWorkDetail(id), recordCodec(EmployeeModel)),
       () => EmployeeModel.fromJson({}),
     );
   }
@@ -33,7 +36,8 @@ export class EmployeeWorkDetailRepository implements IEmployeeWorkDetailReposito
     return readAsSignedIn(
       this.store,
       SessionKey.employeeId,
-      (id) => this.provider.getEmployeeDetail(id),
+      (id) =>
+        this.kept.read('profile/header', () => this.provider.getEmployeeDetail(id), recordCodec(EmployeeDetailModel)),
       () => EmployeeDetailModel.fromJson({}),
     );
   }

@@ -1,5 +1,6 @@
 import type { Binding } from '../../../../routers/route_entry';
 import { apiContextFor, IApiContext } from '../../../../shares/api_context';
+import { IKeptReads } from '../../../../shares/kept/kept_reads';
 import { failureMessage } from '../../../../shares/requests/failure';
 import { registerAccountEntries } from '../../../account_information/controller/account_infomation_binding';
 import { IAccountInfomationRepository } from '../../../account_information/controller/account_infomation_repository';
@@ -19,7 +20,10 @@ export const LeaveManagementDetailBinding: Binding = (scope) => {
   scope.lazyPut(ILeaveManagementDetailProvider, () => new LeaveManagementDetailProvider(apiContextFor(scope)));
   scope.lazyPut(ILeaveManagementProvider, () => new LeaveManagementProvider(apiContextFor(scope)));
   registerAccountEntries(scope);
-  scope.lazyPut(ILeaveManagementRepository, () => new LeaveManagementRepository(scope.find(ILeaveManagementProvider)));
+  scope.lazyPut(
+    ILeaveManagementRepository,
+    () => new LeaveManagementRepository(scope.find(ILeaveManagementProvider), scope.find(IKeptReads)),
+  );
   scope.lazyPut(
     ILeaveManagementDetailRepository,
     () => new LeaveManagementDetailRepository(scope.find(ILeaveManagementDetailProvider)),

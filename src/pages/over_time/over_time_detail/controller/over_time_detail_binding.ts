@@ -1,5 +1,6 @@
 import type { Binding } from '../../../../routers/route_entry';
 import { apiContextFor, IApiContext } from '../../../../shares/api_context';
+import { IKeptReads } from '../../../../shares/kept/kept_reads';
 import { failureMessage } from '../../../../shares/requests/failure';
 import { ISessionStore } from '../../../../shares/session/session_store';
 import { registerAccountEntries } from '../../../account_information/controller/account_infomation_binding';
@@ -17,7 +18,7 @@ export const OverTimeDetailBinding: Binding = (scope) => {
   registerAccountEntries(scope);
   scope.lazyPut(
     IOverTimeRepository,
-    () => new OverTimeRepository(scope.find(ISessionStore), scope.find(IOverTimeProvider)),
+    () => new OverTimeRepository(scope.find(ISessionStore), scope.find(IOverTimeProvider), scope.find(IKeptReads)),
   );
   scope.lazyPut(
     IOverTimeDetailRepository,

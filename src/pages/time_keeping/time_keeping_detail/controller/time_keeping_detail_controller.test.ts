@@ -4,6 +4,7 @@ import { TimeKeepingDetailModel } from '../../../../shares/models/time-keeping/t
 import { TimeKeepingDetailController } from './time_keeping_detail_controller';
 import { TimeKeepingDetailRepository } from './time_keeping_detail_repository';
 import { MemoryKeyValueStore } from '../../../../platform/key_value_store';
+import { testKeptReads } from '../../../../shares/testing/kept_reads';
 
 const day = (lateMinute: number) =>
   TimeKeepingDetailModel.fromJson({
@@ -24,12 +25,17 @@ const storeWith = (values: Record<string, string>) => new MemoryKeyValueStore(va
 describe('the day detail controller', () => {
   it('asks for the employee’s day in whole seconds, employee first', async () => {
     const asked: [string, number][] = [];
-    const repository = new TimeKeepingDetailRepository(storeWith({ employeeId: 'e1' }), {
-      getDetailByDate: (employeeId, seconds) => {
-        asked.push([employeeId, seconds]);
-        return Promise.resolve(day(0));
+    const store = storeWith({ employeeId: 'e1' });
+    const repository = new TimeKeepingDetailRepository(
+      store,
+      {
+        getDetailByDate: (employeeId, seconds) => {
+          asked.push([employeeId, seconds]);
+          return Promise.resolve(day(0));
+        },
       },
-    });
+      testKeptReads(store),
+    );
     const controller = new TimeKeepingDetailController(repository);
     await controller.getDetailByDate(new Date(2024, 2, 5, 0, 0, 0, 600));
     expect(asked).toEqual([['e1', new Date(2024, 2, 5, 0, 0, 1).getTime() / 1000]]);
@@ -38,7 +44,11 @@ describe('the day detail controller', () => {
 
   it('stays on its progress indicator without a stored employee or after a failed first load', async () => {
     const withoutEmployee = new TimeKeepingDetailController(
-      new TimeKeepingDetailRepository(storeWith({}), { getDetailByDate: () => Promise.resolve(day(0)) }),
+      new TimeKeepingDetailRepository(
+        storeWith({}),
+        { getDetailByDate: () => Promise.resolve(day(0)) },
+        testKeptReads(storeWith({})),
+      ),
     );
     await withoutEmployee.getDetailByDate(new Date());
     expect(withoutEmployee.state.status).toBe('loading');
