@@ -85,16 +85,9 @@ export class RequestListController<Item extends PageItem, Filter extends Request
     const generation = this.generation;
     this.firstPageInFlight = true;
     this.nextPageInFlight = false;
-    let page: PaginationModel<Item>;
-    try {
-      page = await this.source.filter(filter);
-    } catch (error) {
-      absorbFailure(error);
-      return false;
-    } finally {
-      if (generation === this.generation) this.firstPageInFlight = false;
-    }
-    if (generation !== this.generation) return false;
+    const page = await this.fetchPage(filter);
+    if (generation === this.generation) this.firstPageInFlight = false;
+    if (page === null || generation !== this.generation) return false;
     this.applyFirstPage(filter, page);
     await this.afterPage();
     return true;
@@ -107,19 +100,22 @@ export class RequestListController<Item extends PageItem, Filter extends Request
     const generation = this.generation;
     const follows = this.rowsQuery;
     const filter = nextPage(follows);
-    let page: PaginationModel<Item>;
-    try {
-      page = await this.source.filter(filter);
-    } catch (error) {
-      absorbFailure(error);
-      return false;
-    } finally {
-      if (generation === this.generation) this.nextPageInFlight = false;
-    }
-    if (generation !== this.generation || this.rowsQuery !== follows) return false;
+    const page = await this.fetchPage(filter);
+    if (generation === this.generation) this.nextPageInFlight = false;
+    if (page === null || generation !== this.generation || this.rowsQuery !== follows) return false;
     this.applyNextPage(filter, page);
     await this.afterPage();
     return true;
+  }
+
+  /** One page from the source; null when it failed (the API client has already told the user why). */
+  private async fetchPage(filter: Filter): Promise<PaginationModel<Item> | null> {
+    try {
+      return await this.source.filter(filter);
+    } catch (error) {
+      absorbFailure(error);
+      return null;
+    }
   }
 
   /** The list screen opened: the current filter from page 0. */
