@@ -107,7 +107,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   // Every route of this scope checks the bearer token itself (see installAuthGuard).
   app.register(
     async (scope) => {
-      await installApiAnswers(scope);
+      installApiAnswers(scope);
       installAuthGuard(scope, ctx.tokens);
       installPerUserShare(scope, {
         requestsPerSecond: options.requestsPerSecond ?? requestsPerSecond(),

@@ -1,19 +1,39 @@
-import fastifyCompress from '@fastify/compress';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { answerEncoding } from './answer-encoding.js';
 
 /** Answers of the service hold one user's data: no browser or proxy keeps a copy. */
 export function noStore(reply: FastifyReply): void {
   reply.header('Cache-Control', 'no-store');
 }
 
+/** Below this many bytes compressing gains less than it costs. */
+const compressFromBytes = 1024;
+
 /**
- * How answers of the `/api` scope leave: compressed (Brotli or gzip, as the caller accepts) from 1 KB up,
- * where compressing gains more than it costs, and never stored. Installed before the scope's routes, as
- * compression attaches itself to each route as it is added.
+ * A serialised answer compressed at once, on the service's thread: a page of JSON takes tens of
+ * microseconds this way, where a compression stream on Node's shared worker threads cost several times
+ * the answer's own work and waited behind whatever else those threads were doing.
  */
-export async function installApiAnswers(scope: FastifyInstance): Promise<void> {
-  await scope.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
-  scope.addHook('onSend', async (_request, reply) => {
+function compressed(text: string, encoding: 'br' | 'gzip'): Buffer {
+  if (encoding === 'gzip') return gzipSync(text);
+  return brotliCompressSync(text, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(text) },
+  });
+}
+
+/**
+ * How answers of the `/api` scope leave: JSON compressed (Brotli or gzip, as the caller accepts) from 1 KB
+ * up, and never stored.
+ */
+export function installApiAnswers(scope: FastifyInstance): void {
+  scope.addHook('onSend', async (request, reply, payload) => {
     noStore(reply);
+    if (typeof payload !== 'string' || Buffer.byteLength(payload) < compressFromBytes) return payload;
+    reply.header('Vary', 'Accept-Encoding');
+    const encoding = answerEncoding(request.headers['accept-encoding']);
+    if (encoding === null) return payload;
+    reply.header('Content-Encoding', encoding);
+    return compressed(payload, encoding);
   });
 }

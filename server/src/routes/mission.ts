@@ -4,12 +4,23 @@ import type { FromSchema } from 'json-schema-to-ts';
 import { caller, type Caller } from '../auth/guard.js';
 import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
+import {
+  answerTypes as t,
+  dictionaryAnswer,
+  employeeBriefAnswer,
+  itemAnswer,
+  positionAnswer,
+  listOf,
+  nullable,
+  pageAnswer,
+  record,
+  rejectionAnswer,
+} from '../http/answer-schemas.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
 import { nowSeconds } from '../services/dates.js';
-import { employeeBriefById } from '../services/employees.js';
 import { pageParams } from '../services/paging.js';
-import { dictionary } from '../services/records.js';
+import type { References } from '../services/references.js';
 import {
   assertDistinctIds,
   assertRange,
@@ -70,6 +81,31 @@ type MissionBody = FromSchema<typeof bodySchema.body>;
 
 const missionFilter = `(@fromDate IS NULL OR m.to_time >= @fromDate) AND (@toDate IS NULL OR m.from_time <= @toDate)`;
 
+const missionAnswer = record({
+  id: t.text,
+  no: t.text,
+  employee: nullable(employeeBriefAnswer),
+  department: nullable(itemAnswer),
+  branch: nullable(itemAnswer),
+  position: nullable(positionAnswer),
+  reason: t.text,
+  location: t.text,
+  fromTime: t.whole,
+  toTime: t.whole,
+  status: dictionaryAnswer,
+  createdDate: t.whole,
+  createdEmployee: nullable(employeeBriefAnswer),
+  employeeCreate: nullable(employeeBriefAnswer),
+  isUsing: t.flag,
+  isUpdate: t.flag,
+  fees: listOf(record({ id: t.text, name: t.text, amount: t.amount })),
+  // Filled by the approval workflow, which the demo has not.
+  approvalInformations: { type: 'array', maxItems: 0 },
+  documentApprovals: { type: 'array', maxItems: 0 },
+  note: { type: 'null' },
+  documentApprovalReject: rejectionAnswer,
+});
+
 const statements = preparedStatements({
   fees: 'SELECT id, name, amount FROM mission_day_fees WHERE mission_day_id = ? ORDER BY sort_order',
   feeIds: 'SELECT id FROM mission_day_fees WHERE mission_day_id = ?',
@@ -80,10 +116,10 @@ const statements = preparedStatements({
   deleteFees: 'DELETE FROM mission_day_fees WHERE mission_day_id = ?',
 });
 
-function missionJson(db: Database, row: MissionRow, me: Caller) {
-  const employee = employeeBriefById(db, row.employee_id);
-  const creator = employeeBriefById(db, row.creator_employee_id);
-  const fees = statements(db).fees.all(row.id) as { id: string; name: string; amount: number }[];
+function missionJson(refs: References, row: MissionRow, me: Caller) {
+  const employee = refs.employee(row.employee_id);
+  const creator = refs.employee(row.creator_employee_id);
+  const fees = statements(refs.db).fees.all(row.id) as { id: string; name: string; amount: number }[];
   return {
     id: row.id,
     no: row.no,
@@ -95,7 +131,7 @@ function missionJson(db: Database, row: MissionRow, me: Caller) {
     location: row.location,
     fromTime: row.from_time,
     toTime: row.to_time,
-    status: dictionary(db, 'MissionDayStatus', row.status),
+    status: refs.dictionary('MissionDayStatus', row.status),
     createdDate: row.created_at,
     createdEmployee: creator,
     employeeCreate: creator,
@@ -132,12 +168,13 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
     path: '/mission-day/personal',
     table: 'mission_days',
     alias: 'm',
+    answer: missionAnswer,
     // A trip is seen by its traveller and by the user who filed it.
     visible: '(m.employee_id = @employeeId OR m.creator_user_id = @userId)',
     list: authorList(missionFilter),
     // The traveller, not whoever else can see the trip, changes or withdraws it.
     isAuthor: (row, me) => row.employee_id === me.employeeId,
-    json: (row, me) => missionJson(db, row, me),
+    json: (row, me, refs) => missionJson(refs, row, me),
     create: (body, me) => {
       checkBody(body, me);
       const id = randomUUID();
@@ -170,7 +207,7 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
 
   api.get(
     '/mission-day/personal/filter/:pageIndex/:pageSize',
-    { schema: { params: pageParams, querystring: authorQuery } },
+    { schema: { params: pageParams, querystring: authorQuery, response: pageAnswer(missionAnswer) } },
     async (request) => handlers.listPage(request.query, request.params, caller(request)),
   );
   api.post('/mission-day/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>

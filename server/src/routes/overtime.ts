@@ -4,12 +4,22 @@ import type { FromSchema } from 'json-schema-to-ts';
 import { caller, type Caller } from '../auth/guard.js';
 import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
+import {
+  answerTypes as t,
+  dictionaryAnswer,
+  employeeBriefAnswer,
+  listOf,
+  nullable,
+  pageAnswer,
+  record,
+  rejectionAnswer,
+} from '../http/answer-schemas.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
 import { formatDate, nowSeconds, startOfLocalDay } from '../services/dates.js';
-import { employeeBriefById, employeeRow } from '../services/employees.js';
+import { employeeRow } from '../services/employees.js';
 import { pageParams } from '../services/paging.js';
-import { dictionary } from '../services/records.js';
+import type { References } from '../services/references.js';
 import {
   assertDistinctIds,
   assertRange,
@@ -88,6 +98,31 @@ const visible = `o.id IN (SELECT id FROM over_times WHERE creator_user_id = @use
 const overtimeFilter = `EXISTS (SELECT 1 FROM over_time_times t WHERE t.over_time_id = o.id
               AND (@fromDate IS NULL OR t.overtime_date >= @fromDate) AND (@toDate IS NULL OR t.overtime_date <= @toDate))`;
 
+const overtimeAnswer = record({
+  id: t.text,
+  no: t.text,
+  description: t.text,
+  employeeNames: t.text,
+  overTimeDates: t.text,
+  createdDate: t.whole,
+  type: dictionaryAnswer,
+  status: dictionaryAnswer,
+  isUpdate: t.flag,
+  employeeCreate: nullable(employeeBriefAnswer),
+  employees: listOf(employeeBriefAnswer),
+  times: listOf(
+    record({
+      id: t.text,
+      overtimeDate: t.whole,
+      fromTime: t.nullableWhole,
+      toTime: t.nullableWhole,
+      totalHour: t.amount,
+    }),
+  ),
+  note: { type: 'null' },
+  documentApprovalReject: rejectionAnswer,
+});
+
 const statements = preparedStatements({
   employeeIds: 'SELECT employee_id FROM over_time_employees WHERE over_time_id = ? ORDER BY sort_order',
   times: 'SELECT * FROM over_time_times WHERE over_time_id = ? ORDER BY overtime_date, sort_order',
@@ -116,10 +151,10 @@ function exceedsItsWindow(t: { fromTime?: number | null; toTime?: number | null;
   return t.totalHour > (t.toTime - t.fromTime) / 3600 + 1e-9;
 }
 
-function overtimeJson(db: Database, row: OvertimeRow, me: Caller) {
-  const sql = statements(db);
+function overtimeJson(refs: References, row: OvertimeRow, me: Caller) {
+  const sql = statements(refs.db);
   const employeeIds = (sql.employeeIds.all(row.id) as { employee_id: string }[]).map((r) => r.employee_id);
-  const employees = employeeIds.map((id) => employeeBriefById(db, id)).filter((e) => e !== null);
+  const employees = employeeIds.map((id) => refs.employee(id)).filter((e) => e !== null);
   const times = sql.times.all(row.id) as {
     id: string;
     overtime_date: number;
@@ -134,10 +169,10 @@ function overtimeJson(db: Database, row: OvertimeRow, me: Caller) {
     employeeNames: employees.map((e) => e.name).join(', '),
     overTimeDates: times.map((t) => formatDate(t.overtime_date)).join(', '),
     createdDate: row.created_at,
-    type: dictionary(db, 'OverTimeType', row.type),
-    status: dictionary(db, 'OverTimeStatus', row.status),
+    type: refs.dictionary('OverTimeType', row.type),
+    status: refs.dictionary('OverTimeStatus', row.status),
     isUpdate: row.status === 'New' && row.creator_user_id === me.userId,
-    employeeCreate: employeeBriefById(db, row.creator_employee_id),
+    employeeCreate: refs.employee(row.creator_employee_id),
     employees,
     times: times.map((t) => ({
       id: t.id,
@@ -208,10 +243,11 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
     path: '/over-time/personal',
     table: 'over_times',
     alias: 'o',
+    answer: overtimeAnswer,
     visible,
     list: authorList(overtimeFilter),
     isAuthor: (row, me) => row.creator_user_id === me.userId,
-    json: (row, me) => overtimeJson(db, row, me),
+    json: (row, me, refs) => overtimeJson(refs, row, me),
     create: (body, me) => {
       const employeeIds = checkBody(body, null);
       const id = randomUUID();
@@ -241,7 +277,7 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
 
   api.get(
     '/over-time/personal/filter/:pageIndex/:pageSize',
-    { schema: { params: pageParams, querystring: authorQuery } },
+    { schema: { params: pageParams, querystring: authorQuery, response: pageAnswer(overtimeAnswer) } },
     async (request) => handlers.listPage(request.query, request.params, caller(request)),
   );
   api.post('/over-time/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>
