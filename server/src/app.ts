@@ -140,13 +140,15 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
+    // A missing file under /assets/ is missing: the app page in its place would be kept under a script's name.
     const isClientPage =
       serveClient &&
       (request.method === 'GET' || request.method === 'HEAD') &&
       !path.startsWith('/api/') &&
       !path.startsWith('/sentry/') &&
       path !== '/api' &&
-      !path.startsWith('/files/');
+      !path.startsWith('/files/') &&
+      !path.startsWith('/assets/');
     if (isClientPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     const notFound = new AppError('NOT_FOUND');
     if (path === '/api' || path.startsWith('/api/')) noStore(reply);

@@ -193,6 +193,7 @@ describe("Fastify's own errors", () => {
       expect(answer).toContain(` ${status} `);
       expect(answer).toContain(`{"error":{"code":"${code}"}}`);
       expect(answer.toLowerCase()).toContain('x-content-type-options: nosniff');
+      expect(answer.toLowerCase()).toContain('referrer-policy: no-referrer');
     });
 
     it('builds absolute addresses from the listening address, not the Host header', async () => {
@@ -262,9 +263,10 @@ describe('security headers', () => {
     ['an API answer', '/api/masterdata/time-server'],
     ['an error', '/api/nothing-here'],
     ['a file', '/files/travel-document.pdf'],
-  ])('sends nosniff and the CSP with frame-ancestors on %s', async (_case, url) => {
+  ])('sends nosniff, no referrer and the CSP with frame-ancestors on %s', async (_case, url) => {
     const res = await t.app.inject({ method: 'GET', url });
     expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
     const policy = String(res.headers['content-security-policy']);
     expect(policy).toContain("frame-ancestors 'none'");
     const images = /img-src ([^;]+)/.exec(policy)?.[1]?.split(' ') ?? [];
