@@ -204,8 +204,13 @@ test.describe('check-in history', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.checkInLocalList'))).toBe(stored);
   });
 
-  test('a log at 91, 190 opens the map with its marker at 90, -170', async ({ page }) => {
-    await page.route('https://*.tile.openstreetmap.org/**', (route) => route.abort());
+  test('a log at 91, 190 opens the map with its marker at 90, -170', async ({ page, baseURL }) => {
+    // Tile servers turn away requests that name no page; the app's pages send no referrer otherwise.
+    const tileReferrers: string[] = [];
+    await page.route('https://*.tile.openstreetmap.org/**', async (route) => {
+      tileReferrers.push((await route.request().allHeaders())['referer'] ?? '');
+      await route.abort();
+    });
     await signIn(page);
     await page.route(logList, (route) =>
       route.fulfill({
@@ -218,6 +223,8 @@ test.describe('check-in history', () => {
     await page.getByRole('button', { name: '91, 190' }).click();
     await expect(page.getByRole('heading', { name: 'Bản đồ' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Vị trí 90, -170' })).toBeVisible();
+    await expect.poll(() => tileReferrers.length).toBeGreaterThan(0);
+    expect(new Set(tileReferrers)).toEqual(new Set([`${new URL(baseURL ?? '').origin}/`]));
     await page.getByRole('button', { name: 'Đóng' }).click();
     await expect(page.getByRole('heading', { name: 'Chi tiết chấm công' })).toBeVisible();
   });
