@@ -7,8 +7,8 @@ export function noStore(reply: FastifyReply): void {
   reply.header('Cache-Control', 'no-store');
 }
 
-/** Below this many bytes compressing gains less than it costs. */
-const compressFromBytes = 1024;
+/** Below this many characters (a kilobyte or more) compressing gains less than it costs. */
+const compressFromLength = 1024;
 
 /**
  * A serialised answer compressed at once, on the service's thread: a page of JSON takes tens of
@@ -17,9 +17,7 @@ const compressFromBytes = 1024;
  */
 function compressed(text: string, encoding: 'br' | 'gzip'): Buffer {
   if (encoding === 'gzip') return gzipSync(text);
-  return brotliCompressSync(text, {
-    params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(text) },
-  });
+  return brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } });
 }
 
 /**
@@ -29,7 +27,8 @@ function compressed(text: string, encoding: 'br' | 'gzip'): Buffer {
 export function installApiAnswers(scope: FastifyInstance): void {
   scope.addHook('onSend', async (request, reply, payload) => {
     noStore(reply);
-    if (typeof payload !== 'string' || Buffer.byteLength(payload) < compressFromBytes) return payload;
+    // Counted in characters: measuring the bytes of a large answer costs a scan of its own.
+    if (typeof payload !== 'string' || payload.length < compressFromLength) return payload;
     reply.header('Vary', 'Accept-Encoding');
     const encoding = answerEncoding(request.headers['accept-encoding']);
     if (encoding === null) return payload;
