@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../../shares/api_error';
 import type { ChangePasswordAnswer } from '../../account_information/controller/account_infomation_provider';
 import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
-import { requiredMessage } from '../../../shares/widgets/form/form_state';
 import { encodePassword } from '../../../utils/password_hash';
 import {
   ChangePasswordState,
@@ -11,6 +10,8 @@ import {
   wrongPasswordMessage,
   type PasswordChanger,
 } from './change_password_state';
+
+const requiredMessage = 'Trường này là bắt buộc';
 
 const answered = (statusCode: number, code = '', changed = true): ChangePasswordAnswer => ({
   statusCode,

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../../platform/key_value_store';
 import type { LocationPermission } from '../../../../platform/location';
 import { NotAPictureError } from '../../../../platform/picture';
-import { sessionExpiredMessage } from '../../../../shares/base_provider';
 import { writeCheckInLocalList } from '../../../../shares/models/check_in/check_in_local_list';
 import { Degrees } from '../../../../shares/models/check_in/degrees';
 import { TimeKeepingLogModel } from '../../../../shares/models/check_in/time_keeping_log_model';
@@ -16,6 +15,8 @@ import { CheckInRepository } from '../../controller/check_in_repository';
 import { CheckInDetailState, messages, type CheckInMode } from './check_in_detail_state';
 import type { CheckInPlatform } from './check_in_platform';
 import { testKeptReads } from '../../../../shares/testing/kept_reads';
+
+const sessionExpiredMessage = 'Phiên làm việc đã hết hạn, vui lòng đăng nhập lại';
 
 const SERVICE_TIME = 1_709_622_429;
 
