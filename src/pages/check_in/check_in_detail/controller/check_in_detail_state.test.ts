@@ -12,9 +12,22 @@ import type { DialogOptions, DialogResult } from '../../../../utils/function_hel
 import { CheckInController } from '../../controller/check_in_controller';
 import { CheckInProvider } from '../../controller/check_in_provider';
 import { CheckInRepository } from '../../controller/check_in_repository';
-import { CheckInDetailState, messages, type CheckInMode } from './check_in_detail_state';
+import { CheckInDetailState, type CheckInMode } from './check_in_detail_state';
 import type { CheckInPlatform } from './check_in_platform';
 import { testKeptReads } from '../../../../shares/testing/kept_reads';
+
+/** The texts the user reads, written out so that a changed text fails here. */
+const messages = {
+  noServiceTime: 'Vui lòng làm mới ứng dụng và thực hiện lại.',
+  sent: 'Xác nhận thành công!',
+  draftSaved: 'Lưu nháp thành công!',
+  noConnectionDraft: 'Không có kết nối. Bạn có thể lưu nháp và gửi lại sau.',
+  notAPicture: 'Tệp đã chọn không phải là ảnh, vui lòng chụp lại.',
+  cameraDenied: 'Vui lòng cho phép ứng dụng sử dụng máy ảnh để chấm công.',
+  photoMissing: 'Không tìm thấy ảnh chấm công trên máy.',
+  deleteDraftTitle: 'Thông báo',
+  photoSessionOnly: 'Ảnh chỉ được giữ đến khi đóng ứng dụng',
+};
 
 const sessionExpiredMessage = 'Phiên làm việc đã hết hạn, vui lòng đăng nhập lại';
 
