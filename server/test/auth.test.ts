@@ -125,10 +125,30 @@ describe('bearer token', () => {
       expect((await as(short.app, token)({ method: 'GET', url: `/api/user/${demoIds.demoUserId}` })).statusCode).toBe(
         200,
       );
-      await new Promise((resolve) => setTimeout(resolve, 2100));
+      short.clock.advanceSeconds(2);
       const res = await as(short.app, token)({ method: 'GET', url: `/api/user/${demoIds.demoUserId}` });
       expect(res.statusCode).toBe(401);
       expect(errorCode(res)).toBe('UNAUTHORIZED');
+    } finally {
+      await short.close();
+    }
+  });
+
+  it('lets a token work through its last second and refuses it from its expiry second on', async () => {
+    const short = await startApp({ tokenTtlSeconds: 60, at: new Date('2027-03-10T02:00:00Z') });
+    try {
+      const token = await tokenFor(short.app);
+      const account = () => as(short.app, token)({ method: 'GET', url: `/api/user/${demoIds.demoUserId}` });
+      const signedIn = short.clock.nowMs();
+      for (const [afterMs, status] of [
+        [59_000, 200],
+        [59_999, 200],
+        [60_000, 401],
+        [61_000, 401],
+      ] as const) {
+        short.clock.set(signedIn + afterMs);
+        expect([afterMs, (await account()).statusCode]).toEqual([afterMs, status]);
+      }
     } finally {
       await short.close();
     }

@@ -17,7 +17,6 @@ import {
 } from '../http/answer-schemas.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
-import { nowSeconds } from '../services/dates.js';
 import { pageParams } from '../services/paging.js';
 import type { References } from '../services/references.js';
 import {
@@ -152,7 +151,7 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
     // Business trips are always filed for the signed-in employee.
     if (body.employeeId != null && body.employeeId !== me.employeeId) throw new AppError('ACCESS_DENIED');
     assertRange(body.fromTime, body.toTime);
-    assertRequestDates([body.fromTime, body.toTime]);
+    assertRequestDates([body.fromTime, body.toTime], ctx.clock.nowSeconds());
     assertDistinctIds(body.fees ?? []);
   };
 
@@ -188,7 +187,7 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
           body.location,
           body.fromTime,
           body.toTime,
-          nowSeconds(),
+          ctx.clock.nowSeconds(),
         );
         writeFees(id, body, new Set());
       })();

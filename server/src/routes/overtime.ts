@@ -15,7 +15,7 @@ import {
 } from '../http/answer-schemas.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
-import { formatDate, nowSeconds, startOfLocalDay } from '../services/dates.js';
+import { formatDate, startOfLocalDay } from '../services/dates.js';
 import { employeeRow } from '../services/employees.js';
 import { pageParams } from '../services/paging.js';
 import type { References } from '../services/references.js';
@@ -201,7 +201,10 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
     for (const t of body.times) if (t.fromTime != null && t.toTime != null) assertRange(t.fromTime, t.toTime);
     if (body.times.some((t) => t.totalHour > 24)) throw new AppError('OVERTIME_HOURS_EXCEEDED');
     if (body.times.some(exceedsItsWindow)) throw new AppError('OVERTIME_HOURS_OUTSIDE_WINDOW');
-    assertRequestDates(body.times.flatMap((t) => [t.overtimeDate, t.fromTime, t.toTime]));
+    assertRequestDates(
+      body.times.flatMap((t) => [t.overtimeDate, t.fromTime, t.toTime]),
+      ctx.clock.nowSeconds(),
+    );
     assertDistinctIds(body.times);
     assertDailyHours(ids, body.times, updatingId);
     return ids;
@@ -257,7 +260,7 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
           me.userId,
           me.employeeId,
           body.description ?? '',
-          nowSeconds(),
+          ctx.clock.nowSeconds(),
         );
         writeChildren(id, employeeIds, body, new Set());
       })();
