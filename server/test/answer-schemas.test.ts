@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
+import { ManualClock } from '../src/services/clock.js';
 import { as, data, demoIds, tokenFor } from './helpers.js';
 
 // Each route with a response schema is written by a serialiser compiled from it, which leaves out
@@ -13,6 +14,7 @@ import { as, data, demoIds, tokenFor } from './helpers.js';
 type Send = ReturnType<typeof as>;
 
 let app: FastifyInstance;
+const clock = new ManualClock(Date.now());
 let dir: string;
 const withSchema = new Set<string>();
 const written = new Map<string, unknown>();
@@ -24,6 +26,7 @@ beforeAll(async () => {
     requestsPerSecond: 10_000,
     requestBurst: 10_000,
     serviceMsPerSecond: 1_000_000,
+    clock,
   });
   app.addHook('onRoute', (route) => {
     if (route.schema?.response !== undefined) withSchema.add(route.url);
@@ -44,7 +47,7 @@ afterAll(async () => {
 
 /** Answers with what the seed lacks: half hours of overtime for two employees, a trip fee with cents. */
 async function fileFractionalRequests(): Promise<void> {
-  const today = Math.floor(Date.now() / 1000);
+  const today = clock.nowSeconds();
   const overtime = await senders.demo({
     method: 'POST',
     url: '/api/over-time/personal/create',
