@@ -103,6 +103,11 @@ const cases: [string, User, (send: Send) => Promise<string[]>][] = [
     'demo',
     async () => ['/api/mission-day/personal/filter/0/200'],
   ],
+  [
+    '/api/employee/filter/:pageIndex/:pageSize',
+    'demo',
+    async () => ['/api/employee/filter/0/200', '/api/employee/filter/1/5?isNotQuit=true&searchKey=n'],
+  ],
   ['/api/leave-day/personal/:id', 'demo', eachOf('leave-day')],
   ['/api/over-time/personal/:id', 'quanly', eachOf('over-time')],
   ['/api/mission-day/personal/:id', 'demo', eachOf('mission-day')],
