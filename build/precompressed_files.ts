@@ -15,30 +15,29 @@ async function filesUnder(dir: string): Promise<string[]> {
   return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
 }
 
+/** Writes `file.br` and `file.gz` at the strongest settings, each where it comes out smaller than the file. */
+export async function precompressFile(file: string): Promise<void> {
+  const bytes = await readFile(file);
+  const [br, gz] = await Promise.all([
+    brotli(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+    gzipped(bytes, { level: constants.Z_BEST_COMPRESSION }),
+  ]);
+  if (br.length < bytes.length) await writeFile(`${file}.br`, br);
+  if (gz.length < bytes.length) await writeFile(`${file}.gz`, gz);
+}
+
 /**
- * Writes `name.br` and `name.gz` beside each text file under `dir`, at the strongest settings, where they
- * come out smaller than the file. The service sends them as they are, so no file is compressed again on a
- * request.
+ * Compresses each text file under `dir` beside itself. The service sends these forms as they are, so no
+ * file is compressed again on a request.
  */
 export async function precompressDirectory(dir: string): Promise<void> {
   const files = (await filesUnder(dir)).filter((file) => compressible.test(file));
-  await Promise.all(
-    files.map(async (file) => {
-      const bytes = await readFile(file);
-      const packed = await Promise.all([
-        brotli(bytes, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-          },
-        }),
-        gzipped(bytes, { level: constants.Z_BEST_COMPRESSION }),
-      ]);
-      const [br, gz] = packed;
-      if (br.length < bytes.length) await writeFile(`${file}.br`, br);
-      if (gz.length < bytes.length) await writeFile(`${file}.gz`, gz);
-    }),
-  );
+  await Promise.all(files.map(precompressFile));
 }
 
 /** Compresses the build's output once it is complete, the service worker included. */
