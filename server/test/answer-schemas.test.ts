@@ -109,6 +109,24 @@ const cases: [string, User, (send: Send) => Promise<string[]>][] = [
     async () => ['/api/employee/filter/0/200', '/api/employee/filter/1/5?isNotQuit=true&searchKey=n'],
   ],
   ['/api/leave-day/personal/:id', 'demo', eachOf('leave-day')],
+  [
+    '/api/department/get-all',
+    'demo',
+    async () => ['/api/department/get-all?type=Branch', '/api/department/get-all?type=Department'],
+  ],
+  [
+    '/api/masterdata/config-text/:group',
+    'demo',
+    async () =>
+      ['LeaveDayStatus', 'OverTimeStatus', 'MissionDayStatus', 'NoSuchGroup'].map(
+        (g) => `/api/masterdata/config-text/${g}`,
+      ),
+  ],
+  [
+    '/api/config-timekeeping/leave-reason/get-all',
+    'demo',
+    async () => ['/api/config-timekeeping/leave-reason/get-all'],
+  ],
   ['/api/over-time/personal/:id', 'quanly', eachOf('over-time')],
   ['/api/mission-day/personal/:id', 'demo', eachOf('mission-day')],
 ];
