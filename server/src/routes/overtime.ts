@@ -14,6 +14,7 @@ import {
   assertDistinctIds,
   assertRange,
   assertRequestDates,
+  assertRewritten,
   nullableId,
   nullableSeconds,
   rejection,
@@ -97,7 +98,7 @@ const statements = preparedStatements({
   insertEmployee: 'INSERT INTO over_time_employees (over_time_id, employee_id, sort_order) VALUES (?, ?, ?)',
   insertTime:
     'INSERT INTO over_time_times (id, over_time_id, overtime_date, from_time, to_time, total_hour, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  rewrite: 'UPDATE over_times SET description = ? WHERE id = ?',
+  rewrite: "UPDATE over_times SET description = ? WHERE id = ? AND status = 'New'",
   deleteEmployees: 'DELETE FROM over_time_employees WHERE over_time_id = ?',
   deleteTimes: 'DELETE FROM over_time_times WHERE over_time_id = ?',
   // Rejected and withdrawn requests no longer count.
@@ -231,7 +232,7 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
       const employeeIds = checkBody(body, row.id);
       const keep = new Set(sql.timeIds.pluck().all(row.id) as string[]);
       db.transaction(() => {
-        sql.rewrite.run(body.description ?? '', row.id);
+        assertRewritten(sql.rewrite.run(body.description ?? '', row.id));
         sql.deleteEmployees.run(row.id);
         sql.deleteTimes.run(row.id);
         writeChildren(row.id, employeeIds, body, keep);
