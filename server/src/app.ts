@@ -8,10 +8,13 @@ import { installAuthGuard } from './auth/guard.js';
 import { LoginLimiter } from './auth/login-limiter.js';
 import { TokenStore } from './auth/tokens.js';
 import {
+  connectionsPerAddress,
   crashReportsKept,
   defaultTokenTtlSeconds,
   requestBurst,
   requestsPerSecond,
+  requestTimeoutMs,
+  headersTimeoutMs,
   serviceAllowanceMs,
   serviceMsPerSecond,
   uploadMaxBytes,
@@ -20,6 +23,7 @@ import { openDatabase } from './db/open.js';
 import { AppError, errorBody } from './errors.js';
 import { installApiAnswers, noStore } from './http/api-answers.js';
 import type { AppContext } from './http/context.js';
+import { capConnectionsPerAddress } from './http/connection-cap.js';
 import { registerClientFiles } from './http/client-files.js';
 import { IdempotencyStore } from './http/idempotency.js';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './http/error-handler.js';
@@ -59,6 +63,10 @@ export interface BuildAppOptions {
   serviceMsPerSecond?: number;
   /** How far a user's time may run ahead of that rate. */
   serviceAllowanceMs?: number;
+  /** How long a whole request may take to arrive (tests use a short one). */
+  requestTimeoutMs?: number;
+  /** Connections one address may hold open at once (`KORVANE_CONNECTIONS_PER_ADDRESS`). */
+  connectionsPerAddress?: number;
 }
 
 /** The listening address as an origin; before listening (tests), the local host. */
@@ -74,15 +82,21 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   const db = openDatabase(options.dbPath, options.traceSql);
   const configuredOrigin = options.publicOrigin === undefined ? undefined : new URL(options.publicOrigin).origin;
 
+  const requestTimeout = options.requestTimeoutMs ?? requestTimeoutMs;
   const app = Fastify({
     logger: options.logger
       ? { redact: ['req.headers.authorization', 'req.body.password', 'req.body.oldPassword'] }
       : false,
     bodyLimit: 1024 * 1024,
+    requestTimeout,
+    // Node's own headers limit must not exceed the whole request's, or the latter is never applied; requests
+    // past their time are looked for every second, not every 30.
+    http: { connectionsCheckingInterval: 1000, headersTimeout: Math.min(requestTimeout, headersTimeoutMs) },
     trustProxy: false,
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
   });
+  capConnectionsPerAddress(app.server, options.connectionsPerAddress ?? connectionsPerAddress());
   const ctx: AppContext = {
     db,
     tokens: new TokenStore(db, options.tokenTtlSeconds ?? defaultTokenTtlSeconds),

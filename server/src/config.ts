@@ -116,7 +116,32 @@ export function checkInWindow(): { daysBack: number; minutesAhead: number } {
   };
 }
 
+/**
+ * How long a whole request may take to arrive, body included: a photo of 5 MB over a slow phone link takes
+ * well under this; a sender that dribbles its body is answered 408 and its connection closed.
+ */
+export const requestTimeoutMs = 60_000;
+/** How long a request's headers (a few hundred bytes) may take to arrive. */
+export const headersTimeoutMs = 20_000;
+
+/**
+ * Connections one address may hold open at once (`KORVANE_CONNECTIONS_PER_ADDRESS`): a browser opens about
+ * six; an office behind one address shares the rest.
+ */
+export function connectionsPerAddress(): number {
+  return positiveIntegerSetting('KORVANE_CONNECTIONS_PER_ADDRESS', 256);
+}
+
 export const uploadMaxBytes = 5 * 1024 * 1024;
+/**
+ * The largest JSON body: an overtime request naming 200 colleagues on 31 days is about 40 KB. A slow sender
+ * holds at most this much of an unfinished body.
+ */
+export const jsonBodyMaxBytes = 64 * 1024;
+/** The sign-in and password-change bodies: three values of at most 200 characters. */
+export const credentialBodyMaxBytes = 4 * 1024;
+/** How deep a JSON body may nest: the deepest the client sends is 4 (a request's children and their records). */
+export const jsonMaxDepth = 16;
 export const crashBodyMaxBytes = 1024 * 1024;
 /** Crash reports one address may send per minute. */
 export const crashReportsPerMinute = 60;

@@ -247,6 +247,34 @@ describe('Idempotency-Key on creates', () => {
     expect(errorCode(res)).toBe('IDEMPOTENCY_KEY_INVALID');
     expect(rows('leave_days')).toBe(before);
   });
+
+  const jsonCreates = creates.filter(([kind]) => kind !== 'photo upload');
+
+  it.each(jsonCreates)('%s: members no schema names are dropped before the fingerprint', async (_kind, create) => {
+    const key = newKey();
+    const before = rows(create.table);
+    const first = await demo(withKey(create.request(1), key));
+    const sent = create.request(1);
+    const payload = { ...(sent.payload as Record<string, unknown>), extra: { nested: [1, { deeper: 'x' }] } };
+    const repeat = await demo(withKey({ ...sent, payload }, key));
+    expect(repeat.statusCode).toBe(200);
+    expect(repeat.json()).toEqual(first.json());
+    expect(rows(create.table)).toBe(before + 1);
+  });
+
+  it.each(jsonCreates.flatMap(([kind, create]) => [17, 3500, 8000].map((depth) => [kind, depth, create] as const)))(
+    '%s: an unknown member nested %i deep is refused as invalid, not a failure',
+    async (_kind, depth, create) => {
+      const sent = create.request(3);
+      const deep = `${'{"a":['.repeat(depth)}1${']}'.repeat(depth)}`;
+      const payload = JSON.stringify(sent.payload).replace(/}$/, `,"extra":${deep}}`);
+      const before = rows(create.table);
+      const res = await demo(withKey({ ...sent, payload, headers: { 'content-type': 'application/json' } }, newKey()));
+      expect(res.statusCode).toBe(400);
+      expect(errorCode(res)).toBe('VALIDATION_FAILED');
+      expect(rows(create.table)).toBe(before);
+    },
+  );
 });
 
 describe('readIdempotencyKey', () => {

@@ -6,6 +6,7 @@ import {
   passwordRule,
   verifyCredential,
 } from '../auth/password.js';
+import { credentialBodyMaxBytes } from '../config.js';
 import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
 import type { Api, AppContext } from '../http/context.js';
@@ -78,40 +79,44 @@ export function registerUserRoutes(api: Api, ctx: AppContext): void {
     }
   };
 
-  api.post('/user/login', { schema: loginSchema, config: { public: true } }, async (request) => {
-    const { userName, password } = request.body;
-    const keys = signInKeys(userName, request.ip);
-    reserveAttempt(keys);
-    const user = sql.byName.get(userName) as UserRow | undefined;
-    const stored = user ? { salt: user.password_salt, hash: user.password_hash } : await dummyCredential();
-    const valid = await verifyCredential(password, stored);
-    // A wrong password keeps its reserved attempt as a failure.
-    if (!user || !valid) throw new AppError('INVALID_CREDENTIALS');
-    ctx.limiter.release(keys);
-    if (user.employee_id && hasQuit(db, user.employee_id)) throw new AppError('ACCOUNT_INACTIVE');
-    const issued = ctx.tokens.issue(user.id);
-    const employee = user.employee_id ? employeeBriefById(db, user.employee_id) : null;
-    return {
-      data: {
-        userId: user.id,
-        userName: user.username,
-        userGroupId: user.user_group_id,
-        employeeId: employee?.id ?? null,
-        employeeName: employee?.name ?? null,
-        employeeNo: employee?.no ?? null,
-        isAdmin: user.is_admin === 1,
-        tokenType: 'Bearer',
-        accessToken: issued.accessToken,
-        refreshToken: issued.refreshToken,
-        expiresInSeconds: issued.expiresAt,
-        permission: permissionsFor(db, user.is_admin === 1),
-      },
-    };
-  });
+  api.post(
+    '/user/login',
+    { schema: loginSchema, bodyLimit: credentialBodyMaxBytes, config: { public: true } },
+    async (request) => {
+      const { userName, password } = request.body;
+      const keys = signInKeys(userName, request.ip);
+      reserveAttempt(keys);
+      const user = sql.byName.get(userName) as UserRow | undefined;
+      const stored = user ? { salt: user.password_salt, hash: user.password_hash } : await dummyCredential();
+      const valid = await verifyCredential(password, stored);
+      // A wrong password keeps its reserved attempt as a failure.
+      if (!user || !valid) throw new AppError('INVALID_CREDENTIALS');
+      ctx.limiter.release(keys);
+      if (user.employee_id && hasQuit(db, user.employee_id)) throw new AppError('ACCOUNT_INACTIVE');
+      const issued = ctx.tokens.issue(user.id);
+      const employee = user.employee_id ? employeeBriefById(db, user.employee_id) : null;
+      return {
+        data: {
+          userId: user.id,
+          userName: user.username,
+          userGroupId: user.user_group_id,
+          employeeId: employee?.id ?? null,
+          employeeName: employee?.name ?? null,
+          employeeNo: employee?.no ?? null,
+          isAdmin: user.is_admin === 1,
+          tokenType: 'Bearer',
+          accessToken: issued.accessToken,
+          refreshToken: issued.refreshToken,
+          expiresInSeconds: issued.expiresAt,
+          permission: permissionsFor(db, user.is_admin === 1),
+        },
+      };
+    },
+  );
 
   api.put(
     '/user/change-password',
-    { schema: changePasswordSchema, config: { waitsOffThread: true } },
+    { schema: changePasswordSchema, bodyLimit: credentialBodyMaxBytes, config: { waitsOffThread: true } },
     async (request) => {
       const auth = request.auth;
       if (!auth) throw new AppError('UNAUTHORIZED');
