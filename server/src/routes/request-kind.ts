@@ -45,6 +45,8 @@ export interface RequestKind<Row extends RequestRow, Body extends { id?: string 
   /** Only the author may change or withdraw a request they can see. */
   isAuthor(row: Row, me: Caller): boolean;
   json(row: Row, me: Caller): unknown;
+  /** How a row shows in the list, where that is leaner than `json`. */
+  listJson?(row: Row, me: Caller): unknown;
   /** Validates the body and writes a new request. */
   create(body: Body, me: Caller): void;
   /** Validates the body and rewrites a request that is still New. */
@@ -116,7 +118,7 @@ export function registerRequestKind<
         ? list.keptCounts.read(me)
         : (byStatusStmt.all(base) as { status: string; n: number }[]);
       const total = byStatus.filter((r) => status === null || r.status === status).reduce((sum, r) => sum + r.n, 0);
-      const items = rows.map((r) => kind.json(r, me));
+      const items = rows.map((r) => (kind.listJson ?? kind.json)(r, me));
       return { data: page(items, pageIndex, pageSize, total, statusCounts(byStatus, list.countDisabled)) };
     },
     create: (body, me) => {
