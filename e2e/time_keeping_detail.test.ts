@@ -2,18 +2,41 @@ import { expect, signIn, test } from './support/fixtures';
 
 const dayDetail = '/time-keeping/personal/time-keeping-detail/';
 
+interface MonthItem {
+  date: number;
+  status: string;
+  isHoliday: boolean;
+  isLeaveDay: boolean;
+  isMissionDay: boolean;
+}
+
+/** dd/MM/yyyy of epoch seconds in the users' time zone, as the cells print it. */
+function shownDate(seconds: number): string {
+  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Ho_Chi_Minh' }).format(new Date(seconds * 1000));
+}
+
 test.describe('day detail', () => {
   test('a worked day shows its shifts and check-ins, and its figures on the second tab', async ({ page }) => {
     await signIn(page);
+    // Early in a month no day has been worked yet; the previous month always has, whatever the date.
+    // A day the month's answer shows as worked, and not under a leave or a trip, has its clock times.
+    const monthAnswer = page.waitForResponse((response) => response.url().includes('/month-view/'));
+    await page.getByRole('button', { name: 'Tháng trước' }).click();
+    const month = (await (await monthAnswer).json()) as { data: { timeKeepingItems: MonthItem[] } };
+    const worked = month.data.timeKeepingItems.find(
+      (d) => d.status === '1' && !d.isHoliday && !d.isLeaveDay && !d.isMissionDay,
+    );
+    if (!worked) throw new Error('no worked day last month');
     let requests = 0;
     page.on('request', (request) => {
       if (request.url().includes(dayDetail)) requests += 1;
     });
-    const cell = page.getByRole('button', { name: /^Ngày \d{2}\/\d{2}\/\d{4}, công 1/ }).first();
+    const cell = page.getByRole('button', { name: new RegExp(`^Ngày ${shownDate(worked.date)}, công 1`) });
     const date = /\d{2}\/\d{2}\/\d{4}/.exec((await cell.getAttribute('aria-label')) ?? '')?.[0] ?? '';
     const answer = page.waitForResponse((response) => response.url().includes(dayDetail));
     await cell.click();
     const day = (await (await answer).json()) as { data: { checkInOuts: unknown[]; shifts: { no: string }[] } };
+    expect(day.data.checkInOuts.length).toBeGreaterThan(0);
 
     await expect(page.getByRole('heading', { name: `Chi tiết chấm công ngày ${date}` })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Ca làm việc - đơn từ' })).toHaveAttribute('aria-selected', 'true');

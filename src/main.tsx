@@ -20,6 +20,7 @@ import { AppPages } from './routers/app_pages';
 import { Navigator } from './routers/navigator';
 import { SessionKey } from './shares/session/session_store';
 import { ConnectivityService } from './utils/connectivity_service';
+import { watchLocalDay } from './utils/local_day';
 import { argbToCss } from './utils/hex_color';
 
 // 1. Crash reporting first: everything below runs under its handlers.
@@ -35,6 +36,7 @@ async function start(): Promise<void> {
   await colourStatusBar(argbToCss(Constant.defaultColor)).catch(reportError);
   // 4. The root.
   const connectivity = new ConnectivityService();
+  watchLocalDay();
   registerAppServices(navigator, { store, keptAnswers: new IndexedDbKeptAnswers(), connectivity }, document.baseURI);
   navigator.offAllNamed(initialRoute);
   // Each back step the app has: the screens above the first one and the overlays open over them.

@@ -29,6 +29,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ demoServer }, use) => {
     await use(demoServer.baseUrl);
   },
+  // Under a test instant every page starts at the service's now and runs on from there.
+  context: async ({ context, demoServer }, use) => {
+    const now = demoServer.clockNow();
+    if (now) await context.clock.install({ time: now });
+    await use(context);
+  },
 });
 
 export { expect };

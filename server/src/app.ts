@@ -20,6 +20,7 @@ import {
   uploadMaxBytes,
 } from './config.js';
 import { openDatabase } from './db/open.js';
+import { SystemClock, type Clock } from './services/clock.js';
 import { AppError, errorBody } from './errors.js';
 import { installApiAnswers, noStore } from './http/api-answers.js';
 import type { AppContext } from './http/context.js';
@@ -46,6 +47,8 @@ import { registerUserRoutes } from './routes/user.js';
 
 export interface BuildAppOptions {
   dbPath: string;
+  /** The service's now; the system's clock unless a test fixes it. */
+  clock?: Clock;
   clientDir?: string;
   tokenTtlSeconds?: number;
   logger?: boolean;
@@ -79,7 +82,8 @@ function listeningOrigin(app: FastifyInstance): string {
 }
 
 export function buildApp(options: BuildAppOptions): FastifyInstance {
-  const db = openDatabase(options.dbPath, options.traceSql);
+  const clock = options.clock ?? new SystemClock();
+  const db = openDatabase(options.dbPath, clock, options.traceSql);
   const configuredOrigin = options.publicOrigin === undefined ? undefined : new URL(options.publicOrigin).origin;
 
   const requestTimeout = options.requestTimeoutMs ?? requestTimeoutMs;
@@ -99,9 +103,10 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   capConnectionsPerAddress(app.server, options.connectionsPerAddress ?? connectionsPerAddress());
   const ctx: AppContext = {
     db,
-    tokens: new TokenStore(db, options.tokenTtlSeconds ?? defaultTokenTtlSeconds),
-    limiter: new LoginLimiter(db),
-    idempotency: new IdempotencyStore(db),
+    clock,
+    tokens: new TokenStore(db, options.tokenTtlSeconds ?? defaultTokenTtlSeconds, clock),
+    limiter: new LoginLimiter(db, clock),
+    idempotency: new IdempotencyStore(db, clock),
     uploadsDir: join(dirname(resolve(options.dbPath)), 'uploads'),
     publicOrigin: () => configuredOrigin ?? listeningOrigin(app),
   };

@@ -6,7 +6,7 @@ import { as, data, demoIds, errorCode, startApp, tokenFor, type TestApp } from '
 let t: TestApp;
 let demo: ReturnType<typeof as>;
 const E = demoIds.demoEmployeeId;
-const now = () => Math.floor(Date.now() / 1000);
+const now = () => t.clock.nowSeconds();
 
 interface Month {
   timeKeepingItems: {
@@ -34,6 +34,24 @@ afterAll(async () => {
   await t.close();
 });
 
+const hour = 3600;
+
+/** Puts exactly these clock times on the demo employee's day. */
+function replaceLogs(dayStartSeconds: number, times: number[]): void {
+  const db = new Database(t.dbPath);
+  db.prepare('DELETE FROM timekeeping_logs WHERE employee_id = ? AND check_time >= ? AND check_time < ?').run(
+    E,
+    dayStartSeconds,
+    dayStartSeconds + 24 * hour,
+  );
+  const insert = db.prepare(
+    `INSERT INTO timekeeping_logs (id, code, employee_id, check_time, latitude, longitude, image_url, status, created_at)
+     VALUES (?, ?, ?, ?, '21.0285', '105.8542', NULL, 'Valid', ?)`,
+  );
+  for (const time of times) insert.run(`test-log-${time}`, `T${time}`, E, time, time);
+  db.close();
+}
+
 function previousMonthReference(): number {
   const today = toLocalDay(now());
   return dayStart(today.year, today.month - 1, 15);
@@ -48,14 +66,23 @@ describe('monthly timesheet', () => {
   });
 
   it('shows worked days, lateness, an absence and a holiday computed from the stored data', async () => {
-    const month = data<Month>(
-      await demo({ method: 'GET', url: `/api/time-keeping/personal/month-view/${previousMonthReference()}/${E}` }),
+    const monthOf = async () =>
+      data<Month>(
+        await demo({ method: 'GET', url: `/api/time-keeping/personal/month-view/${previousMonthReference()}/${E}` }),
+      );
+    // Two plainly worked days of the month become a late one and an absence, whatever the seed put there.
+    const [lateDay, absentDay] = (await monthOf()).timeKeepingItems.filter(
+      (d) => d.status === '1' && !d.isHoliday && !d.isLeaveDay && !d.isMissionDay,
     );
+    if (!lateDay || !absentDay) throw new Error('no two worked days last month');
+    replaceLogs(lateDay.date, [lateDay.date + 8 * hour + 20 * 60 + 30, lateDay.date + 17 * hour + 5 * 60]);
+    replaceLogs(absentDay.date, []);
+    const month = await monthOf();
     const ref = toLocalDay(previousMonthReference());
     expect(month.timeKeepingItems).toHaveLength(new Date(Date.UTC(ref.year, ref.month, 0)).getUTCDate());
     expect(month.timeKeepingDays).toBeGreaterThan(10);
-    expect(month.arriveLate).toBeGreaterThan(0);
-    expect(month.unreasonLeave).toBeGreaterThan(0);
+    expect(month.arriveLate).toBeGreaterThanOrEqual(20);
+    expect(month.unreasonLeave).toBeGreaterThanOrEqual(1);
     expect(month.stardardDays).toBeGreaterThan(20);
     expect(month.totalDays).toBeGreaterThanOrEqual(month.timeKeepingDays);
     expect(month.timeKeepingItems.some((d) => d.status !== '' && Number.isFinite(Number(d.status)))).toBe(true);
@@ -111,12 +138,19 @@ describe('day detail', () => {
     const month = data<Month>(
       await demo({ method: 'GET', url: `/api/time-keeping/personal/month-view/${previousMonthReference()}/${E}` }),
     );
-    const worked = month.timeKeepingItems.find((d) => d.status === '1' && !d.isHoliday);
-    expect(worked).toBeDefined();
-    const res = await demo({
-      method: 'GET',
-      url: `/api/time-keeping/personal/time-keeping-detail/${E}/${worked?.date}`,
-    });
+    // A whole worked day with its clock times: an approved leave or trip may cover some of them.
+    const detailOf = (date: number) =>
+      demo({ method: 'GET', url: `/api/time-keeping/personal/time-keeping-detail/${E}/${date}` });
+    let worked: { date: number } | undefined;
+    let res: Awaited<ReturnType<typeof detailOf>> | undefined;
+    for (const candidate of month.timeKeepingItems.filter((d) => d.status === '1' && !d.isHoliday)) {
+      res = await detailOf(candidate.date);
+      if ((data<{ checkInOuts: unknown[] }>(res).checkInOuts ?? []).length >= 2) {
+        worked = candidate;
+        break;
+      }
+    }
+    if (!worked || !res) throw new Error('no worked day with clock times last month');
     expect(res.statusCode).toBe(200);
     const day = data<Record<string, unknown>>(res);
     for (const key of [
@@ -137,7 +171,7 @@ describe('day detail', () => {
     expect((day.checkInOuts as unknown[]).length).toBeGreaterThanOrEqual(2);
     const swapped = await demo({
       method: 'GET',
-      url: `/api/time-keeping/personal/time-keeping-detail/${worked?.date}/${E}`,
+      url: `/api/time-keeping/personal/time-keeping-detail/${worked.date}/${E}`,
     });
     expect(swapped.statusCode).toBe(400);
   });

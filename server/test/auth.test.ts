@@ -125,7 +125,7 @@ describe('bearer token', () => {
       expect((await as(short.app, token)({ method: 'GET', url: `/api/user/${demoIds.demoUserId}` })).statusCode).toBe(
         200,
       );
-      await new Promise((resolve) => setTimeout(resolve, 2100));
+      short.clock.advanceSeconds(2);
       const res = await as(short.app, token)({ method: 'GET', url: `/api/user/${demoIds.demoUserId}` });
       expect(res.statusCode).toBe(401);
       expect(errorCode(res)).toBe('UNAUTHORIZED');

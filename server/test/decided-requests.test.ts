@@ -10,6 +10,7 @@ let approveOnRewrite: { table: string; no: string } | null = null;
 
 beforeAll(async () => {
   t = await startApp({
+    at: startedAt,
     traceSql: (sql) => {
       const trap = approveOnRewrite;
       if (!trap || !sql.trimStart().startsWith(`UPDATE ${trap.table} SET`)) return;
@@ -39,7 +40,8 @@ function readRow(sql: string, ...params: string[]): Record<string, unknown> {
   }
 }
 
-const day = Math.floor(Date.now() / 1000) + 20 * 86400;
+const startedAt = new Date();
+const day = Math.floor(startedAt.getTime() / 1000) + 20 * 86400;
 
 async function leaveBody(note: string): Promise<Record<string, unknown>> {
   const reasons = data<{ id: string; isActive: boolean }[]>(

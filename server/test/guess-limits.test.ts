@@ -88,7 +88,7 @@ describe('an address guessing many names', () => {
     expect(early.statusCode).toBe(429);
     expect(errorCode(early)).toBe('TOO_MANY_ATTEMPTS');
     expect(retryAfter(early)).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, retryAfter(early) * 1000 + 50));
+    t.clock.advanceSeconds(retryAfter(early));
     expect((await login(t.app)).statusCode).toBe(200);
   });
 

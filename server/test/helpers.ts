@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp, type BuildAppOptions } from '../src/app.js';
 import { clientPasswordHash } from '../src/auth/password.js';
+import { ManualClock } from '../src/services/clock.js';
 import { demoPassword as demoPasswordSetting } from '../src/config.js';
 import { demoIds } from '../src/db/seed.js';
 
@@ -18,26 +19,37 @@ export function clientHash(password: string): string {
 
 export interface TestApp {
   app: FastifyInstance;
+  /** The app's clock, standing still: a test moves it when it needs time to pass. */
+  clock: ManualClock;
   dir: string;
   dbPath: string;
   close: () => Promise<void>;
 }
 
-/** A fresh app on its own temporary database file. */
-export async function startApp(options: Partial<BuildAppOptions> = {}): Promise<TestApp> {
+export interface TestAppOptions extends Partial<Omit<BuildAppOptions, 'clock'>> {
+  /** The instant the app (and its seed) stands at; by default the moment it starts. */
+  at?: Date;
+}
+
+/** A fresh app on its own temporary database file, its clock fixed at one instant. */
+export async function startApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const { at, ...appOptions } = options;
   const dir = mkdtempSync(join(tmpdir(), 'korvane-server-'));
   const dbPath = join(dir, 'demo.sqlite');
+  const clock = new ManualClock((at ?? new Date()).getTime());
   // Tests send requests back to back, faster than a person; the shares have tests of their own.
   const app = buildApp({
     dbPath,
     requestsPerSecond: 10_000,
     requestBurst: 10_000,
     serviceMsPerSecond: 1_000_000,
-    ...options,
+    ...appOptions,
+    clock,
   });
   await app.ready();
   return {
     app,
+    clock,
     dir,
     dbPath,
     close: async () => {

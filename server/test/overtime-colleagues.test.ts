@@ -11,11 +11,12 @@ const hour = 3600;
 const day = 86400;
 /** Local midnight in Vietnam (UTC+7) of a moment. */
 const midnight = (seconds: number) => Math.floor((seconds + 7 * hour) / day) * day - 7 * hour;
-const today = midnight(Math.floor(Date.now() / 1000));
+const startedAt = new Date();
+const today = midnight(Math.floor(startedAt.getTime() / 1000));
 
 beforeAll(async () => {
   process.env.KORVANE_WRITES_PER_MINUTE = '100000';
-  t = await startApp();
+  t = await startApp({ at: startedAt });
   demo = as(t.app, await tokenFor(t.app, 'demo'));
   manager = as(t.app, await tokenFor(t.app, 'quanly'));
 });

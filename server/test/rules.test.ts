@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkInsPerDay } from '../src/config.js';
+import { dayStart, toLocalDay } from '../src/services/dates.js';
 import { as, data, demoIds, errorCode, startApp, tokenFor, type TestApp } from './helpers.js';
 
 let t: TestApp;
@@ -8,14 +9,18 @@ let demo: ReturnType<typeof as>;
 let manager: ReturnType<typeof as>;
 let reason: string;
 
-const now = Math.floor(Date.now() / 1000);
+const startedAt = new Date();
+const now = Math.floor(startedAt.getTime() / 1000);
+const today = toLocalDay(now);
 const hour = 3600;
 const day = 86400;
+/** 10:00 local time `days` days from today, so that a few hours more stay on that date. */
+const dayAt = (days: number) => dayStart(today.year, today.month, today.day + days) + 10 * hour;
 
 beforeAll(async () => {
   // These tests file more than a person does in a minute; the write limit has tests of its own.
   process.env.KORVANE_WRITES_PER_MINUTE = '100000';
-  t = await startApp();
+  t = await startApp({ at: startedAt });
   demo = as(t.app, await tokenFor(t.app));
   manager = as(t.app, await tokenFor(t.app, 'quanly'));
   const reasons = data<{ id: string; isActive: boolean }[]>(
@@ -34,7 +39,7 @@ const overtimeBody = (times: Record<string, unknown>[], employees = [demoIds.dem
   employees: employees.map((employeeId) => ({ employeeId })),
   times,
 });
-const tripBody = (fees: Record<string, unknown>[], fromTime = now + day) => ({
+const tripBody = (fees: Record<string, unknown>[], fromTime = dayAt(1)) => ({
   reason: 'Triển khai',
   location: 'Huế',
   fromTime,
@@ -65,16 +70,16 @@ describe('repeated child ids', () => {
       'leave-day',
       'leaveDayItems',
       leaveBody([
-        { fromDate: now + day, toDate: now + day + hour },
-        { fromDate: now + 2 * day, toDate: now + 2 * day + hour },
+        { fromDate: dayAt(1), toDate: dayAt(1) + hour },
+        { fromDate: dayAt(2), toDate: dayAt(2) + hour },
       ]),
     ],
     [
       'over-time',
       'times',
       overtimeBody([
-        { overtimeDate: now + day, totalHour: 1 },
-        { overtimeDate: now + 2 * day, totalHour: 1 },
+        { overtimeDate: dayAt(1), totalHour: 1 },
+        { overtimeDate: dayAt(2), totalHour: 1 },
       ]),
     ],
     [
@@ -111,7 +116,8 @@ describe('repeated child ids', () => {
 });
 
 describe('overtime hours', () => {
-  const date = now + 10 * day;
+  // Past the seed's month, where it filed no overtime.
+  const date = dayAt(40);
 
   it('refuses two 24-hour entries on one date', async () => {
     const res = await create(
@@ -126,7 +132,7 @@ describe('overtime hours', () => {
   });
 
   it('sums an employee’s hours of a date over every request still standing, but not the one being rewritten', async () => {
-    const other = now + 20 * day;
+    const other = dayAt(50);
     expect(data(await create(demo, 'over-time', overtimeBody([{ overtimeDate: other, totalHour: 14 }])))).toBe(true);
     const first = await newestId(demo, 'over-time');
     // The manager files for the demo employee too: the same employee's day.
@@ -148,13 +154,13 @@ describe('overtime hours', () => {
     });
     expect(data(rewrite)).toBe(true);
     // Another day is not affected.
-    expect(data(await create(demo, 'over-time', overtimeBody([{ overtimeDate: other + day, totalHour: 20 }])))).toBe(
+    expect(data(await create(demo, 'over-time', overtimeBody([{ overtimeDate: dayAt(51), totalHour: 20 }])))).toBe(
       true,
     );
   });
 
   it('does not count a rejected request', async () => {
-    const third = now + 30 * day;
+    const third = dayAt(60);
     expect(data(await create(demo, 'over-time', overtimeBody([{ overtimeDate: third, totalHour: 20 }])))).toBe(true);
     const id = await newestId(demo, 'over-time');
     const db = new Database(t.dbPath);
@@ -229,16 +235,31 @@ describe('check-ins', () => {
     expect(data(await checkIn(checkTime, extra))).toBe(true);
   });
 
+  const logsOfDay = async (seconds: number) =>
+    data<{ timeKeepingLogs: unknown[] }>(
+      await demo({ method: 'GET', url: `/api/time-keeping/personal/log/mobile/${demoIds.demoEmployeeId}/${seconds}` }),
+    ).timeKeepingLogs;
+
+  /** A past day, and the day after it, cleared of the check-ins the seed may have put there. */
+  function clearedPastDay(): number {
+    const start = dayAt(-10) - 10 * hour;
+    const db = new Database(t.dbPath);
+    db.prepare('DELETE FROM timekeeping_logs WHERE employee_id = ? AND check_time >= ? AND check_time < ?').run(
+      demoIds.demoEmployeeId,
+      start,
+      dayStart(today.year, today.month, today.day - 8),
+    );
+    db.close();
+    return dayAt(-10);
+  }
+
   it('keeps at most the cap of check-ins per day, with a code of its own, and takes the next day’s', async () => {
-    const dayOfCap = now - 10 * day;
+    const dayOfCap = clearedPastDay();
     for (let i = 0; i < checkInsPerDay; i++) expect(data(await checkIn(dayOfCap + i))).toBe(true);
     const refused = await checkIn(dayOfCap + checkInsPerDay);
     expect(refused.statusCode).toBe(400);
     expect(errorCode(refused)).toBe('CHECK_IN_LIMIT_REACHED');
-    const history = data<{ timeKeepingLogs: unknown[] }>(
-      await demo({ method: 'GET', url: `/api/time-keeping/personal/log/mobile/${demoIds.demoEmployeeId}/${dayOfCap}` }),
-    );
-    expect(history.timeKeepingLogs).toHaveLength(checkInsPerDay);
+    expect(await logsOfDay(dayOfCap)).toHaveLength(checkInsPerDay);
     expect(data(await checkIn(dayOfCap + day))).toBe(true);
   });
 });

@@ -5,7 +5,7 @@ import {
   loginMaxFailures,
   loginWindowSeconds,
 } from '../config.js';
-import { nowSeconds } from '../services/dates.js';
+import type { Clock } from '../services/clock.js';
 
 /**
  * What one password check counts toward: a lock for one name (or account) at one address, which refuses
@@ -58,6 +58,7 @@ export class LoginLimiter {
 
   constructor(
     private readonly db: Database,
+    private readonly clock: Clock,
     private readonly windowSeconds = loginWindowSeconds,
   ) {
     this.evict = db.prepare('DELETE FROM login_failures WHERE window_end <= ?');
@@ -73,8 +74,8 @@ export class LoginLimiter {
   /** Counts one attempt for both keys, unless the lock is spent or the address must still wait. */
   reserve(keys: AttemptKeys): Reservation {
     return this.db.transaction((): Reservation => {
-      const now = nowSeconds();
-      const nowMs = Date.now();
+      const nowMs = this.clock.nowMs();
+      const now = Math.floor(nowMs / 1000);
       this.evict.run(now);
       const lock = this.row.get(keys.lock) as FailureRow | undefined;
       if (lock && lock.failures >= loginMaxFailures)

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { refreshTokenTtlSeconds, sessionsPerUser } from '../config.js';
-import { nowSeconds } from '../services/dates.js';
+import type { Clock } from '../services/clock.js';
 
 export interface IssuedTokens {
   accessToken: string;
@@ -30,6 +30,7 @@ export class TokenStore {
   constructor(
     private readonly db: Database,
     private readonly accessTtlSeconds: number,
+    private readonly clock: Clock,
   ) {
     this.insert = db.prepare('INSERT INTO tokens (token_hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)');
     this.deleteExpired = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
@@ -48,7 +49,7 @@ export class TokenStore {
   }
 
   issue(userId: string): IssuedTokens {
-    const now = nowSeconds();
+    const now = this.clock.nowSeconds();
     const accessToken = randomBytes(32).toString('base64url');
     const refreshToken = randomBytes(32).toString('base64url');
     const expiresAt = now + this.accessTtlSeconds;
@@ -64,7 +65,7 @@ export class TokenStore {
 
   /** The owner of a live access token, or null. */
   verify(accessToken: string): TokenOwner | null {
-    const row = this.owner.get(hashToken(accessToken), nowSeconds()) as TokenOwner | undefined;
+    const row = this.owner.get(hashToken(accessToken), this.clock.nowSeconds()) as TokenOwner | undefined;
     return row ?? null;
   }
 

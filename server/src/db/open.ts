@@ -1,11 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import type { Clock } from '../services/clock.js';
 import { createSchema } from './schema.js';
 import { seedDemoData } from './seed.js';
 
 /** Opens (creating when needed) the demo database and seeds it when it is empty. */
-export function openDatabase(path: string, traceSql?: (sql: string) => void): Database.Database {
+export function openDatabase(path: string, clock: Clock, traceSql?: (sql: string) => void): Database.Database {
   mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path, traceSql ? { verbose: (sql) => traceSql(String(sql)) } : {});
   db.pragma('foreign_keys = ON');
@@ -15,6 +16,6 @@ export function openDatabase(path: string, traceSql?: (sql: string) => void): Da
   db.pragma('synchronous = NORMAL');
   createSchema(db);
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seed_day'").get();
-  if (!seeded) seedDemoData(db);
+  if (!seeded) seedDemoData(db, clock);
   return db;
 }

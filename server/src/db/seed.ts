@@ -2,16 +2,8 @@ import { randomBytes, scryptSync } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { clientPasswordHash } from '../auth/password.js';
 import { demoPassword } from '../config.js';
-import {
-  addDays,
-  dayKey,
-  dayStart,
-  daysInMonth,
-  nowSeconds,
-  toLocalDay,
-  weekday,
-  type LocalDay,
-} from '../services/dates.js';
+import { addDays, dayKey, dayStart, daysInMonth, toLocalDay, weekday, type LocalDay } from '../services/dates.js';
+import type { Clock } from '../services/clock.js';
 import { searchText, type EmployeeProfile } from '../services/employees.js';
 import { nextNumber } from '../services/sequences.js';
 import { SeededRandom, stableId } from './random.js';
@@ -54,23 +46,15 @@ function at(day: LocalDay, h: number, m = 0): number {
   return dayStart(day.year, day.month, day.day) + h * hour + m * 60;
 }
 
-/** The seed day: DEMO_SEED_DAY (yyyy-mm-dd) or today. */
-function seedMoment(): number {
-  const fixed = process.env.DEMO_SEED_DAY;
-  const match = fixed ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(fixed) : null;
-  if (match) return dayStart(Number(match[1]), Number(match[2]), Number(match[3])) + 10 * hour;
-  return nowSeconds();
-}
-
 function sealCredential(password: string): { salt: string; hash: string } {
   const salt = randomBytes(16);
   const hash = scryptSync(clientPasswordHash(password), salt, 64);
   return { salt: salt.toString('base64'), hash: hash.toString('base64') };
 }
 
-/** Fills an empty database with the demo company, dated relative to the seed day. */
-export function seedDemoData(db: Database): void {
-  const now = seedMoment();
+/** Fills an empty database with the demo company, dated relative to the clock's today. */
+export function seedDemoData(db: Database, clock: Clock): void {
+  const now = clock.nowSeconds();
   const today = toLocalDay(now);
   const rnd = new SeededRandom(today.year * 10000 + today.month * 100 + today.day);
   // The company itself does not change with the seed day.

@@ -4,11 +4,14 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyBaseLogger, FastifyInstance, RawServerDefault } from 'fastify';
 import type { LoginLimiter } from '../auth/login-limiter.js';
 import type { TokenStore } from '../auth/tokens.js';
+import type { Clock } from '../services/clock.js';
 import type { IdempotencyStore } from './idempotency.js';
 
 /** What every route module needs, built once per app. */
 export interface AppContext {
   db: Database;
+  /** Every "now" and "today" of the service, the seed's included. */
+  clock: Clock;
   tokens: TokenStore;
   limiter: LoginLimiter;
   /** The creates' `Idempotency-Key`s with their answers. */

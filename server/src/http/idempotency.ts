@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { AppError } from '../errors.js';
-import { nowSeconds } from '../services/dates.js';
+import type { Clock } from '../services/clock.js';
 
 /** How long a key is kept with its answer. */
 export const idempotencyKeyTtlSeconds = 24 * 3600;
@@ -56,7 +56,7 @@ export class IdempotencyStore {
 
   constructor(
     private readonly db: Database,
-    private readonly now: () => number = nowSeconds,
+    private readonly clock: Clock,
     private readonly ttlSeconds: number = idempotencyKeyTtlSeconds,
   ) {
     this.findKept = db.prepare<[string, string, string], KeptAnswer>(
@@ -82,7 +82,7 @@ export class IdempotencyStore {
     const route = request.routeOptions.url ?? request.url;
     const sent = digest(fingerprint);
     return this.db.transaction(() => {
-      const now = this.now();
+      const now = this.clock.nowSeconds();
       this.forgetExpired.run(now - this.ttlSeconds);
       const kept = this.findKept.get(userId, route, key);
       if (kept) {

@@ -3,7 +3,6 @@ import { crashBodyMaxBytes } from '../config.js';
 import { preparedStatements } from '../db/prepared.js';
 import type { AppContext } from '../http/context.js';
 import { perAddressReports } from '../http/limits.js';
-import { nowSeconds } from '../services/dates.js';
 
 const statements = preparedStatements({
   insert: 'INSERT INTO crash_reports (project_id, received_at, body, size) VALUES (?, ?, ?, ?)',
@@ -27,7 +26,7 @@ export function registerCrashRoutes(
   });
   const sql = statements(ctx.db);
   const keep = ctx.db.transaction((projectId: string, body: string) => {
-    sql.insert.run(projectId, nowSeconds(), body, Buffer.byteLength(body));
+    sql.insert.run(projectId, ctx.clock.nowSeconds(), body, Buffer.byteLength(body));
     sql.trim.run(kept);
   });
 

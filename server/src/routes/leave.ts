@@ -6,7 +6,7 @@ import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
-import { dayStart, nowSeconds, toLocalDay } from '../services/dates.js';
+import { dayStart, toLocalDay } from '../services/dates.js';
 import { employeeBriefById } from '../services/employees.js';
 import { type LeaveReasonRow, leaveReasonJson } from '../services/leave-reasons.js';
 import { pageParams, secondsQuery } from '../services/paging.js';
@@ -125,7 +125,10 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
     // A request may keep a reason retired after it was filed, but no new use of it.
     if (reason.is_active !== 1 && reason.id !== currentReasonId) throw new AppError('LEAVE_REASON_INACTIVE');
     for (const item of body.leaveDayItems) assertRange(item.fromDate, item.toDate);
-    assertRequestDates(body.leaveDayItems.flatMap((item) => [item.fromDate, item.toDate]));
+    assertRequestDates(
+      body.leaveDayItems.flatMap((item) => [item.fromDate, item.toDate]),
+      ctx.clock.nowSeconds(),
+    );
     assertDistinctIds(body.leaveDayItems);
   };
 
@@ -162,7 +165,7 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
           me.employeeId,
           body.fK_ConfigLeaveReasonId,
           body.note ?? '',
-          nowSeconds(),
+          ctx.clock.nowSeconds(),
         );
         for (const item of body.leaveDayItems) sql.insertItem.run(randomUUID(), id, item.fromDate, item.toDate);
       })();
@@ -201,8 +204,9 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
     const periodStart = request.query.type === 'Year' ? yearStart : dayStart(year, month, 1);
     const periodEnd = request.query.type === 'Year' ? dayStart(year + 1, 1, 1) : dayStart(year, month + 1, 1);
     const earned = request.query.type === 'Year' ? 12 : month;
-    const usedBefore = balanceLeaveDays(db, me.employeeId, yearStart, periodStart);
-    const used = balanceLeaveDays(db, me.employeeId, periodStart, periodEnd);
+    const today = toLocalDay(ctx.clock.nowSeconds());
+    const usedBefore = balanceLeaveDays(db, me.employeeId, yearStart, periodStart, today);
+    const used = balanceLeaveDays(db, me.employeeId, periodStart, periodEnd, today);
     const begin = Math.round((earned - usedBefore) * 100) / 100;
     return {
       data: [

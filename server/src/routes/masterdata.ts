@@ -1,6 +1,5 @@
 import { preparedStatements } from '../db/prepared.js';
 import type { Api, AppContext } from '../http/context.js';
-import { nowSeconds } from '../services/dates.js';
 import { type LeaveReasonRow, leaveReasonJson } from '../services/leave-reasons.js';
 import { dictionaryList } from '../services/records.js';
 
@@ -28,7 +27,7 @@ export function registerMasterdataRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
   const sql = statements(db);
 
-  api.get('/masterdata/time-server', async () => ({ data: nowSeconds() }));
+  api.get('/masterdata/time-server', async () => ({ data: ctx.clock.nowSeconds() }));
 
   api.get('/masterdata/config-text/:group', { schema: groupParams }, async (request) => ({
     data: dictionaryList(db, request.params.group),

@@ -6,7 +6,6 @@ import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
-import { nowSeconds } from '../services/dates.js';
 import { employeeBriefById } from '../services/employees.js';
 import { pageParams } from '../services/paging.js';
 import { dictionary } from '../services/records.js';
@@ -119,7 +118,7 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
     // Business trips are always filed for the signed-in employee.
     if (body.employeeId != null && body.employeeId !== me.employeeId) throw new AppError('ACCESS_DENIED');
     assertRange(body.fromTime, body.toTime);
-    assertRequestDates([body.fromTime, body.toTime]);
+    assertRequestDates([body.fromTime, body.toTime], ctx.clock.nowSeconds());
     assertDistinctIds(body.fees ?? []);
   };
 
@@ -154,7 +153,7 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
           body.location,
           body.fromTime,
           body.toTime,
-          nowSeconds(),
+          ctx.clock.nowSeconds(),
         );
         writeFees(id, body, new Set());
       })();

@@ -6,7 +6,7 @@ import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
-import { formatDate, nowSeconds, startOfLocalDay } from '../services/dates.js';
+import { formatDate, startOfLocalDay } from '../services/dates.js';
 import { employeeBriefById, employeeRow } from '../services/employees.js';
 import { pageParams } from '../services/paging.js';
 import { dictionary } from '../services/records.js';
@@ -216,7 +216,10 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
     const times = body.times.map(timesOnItsDate);
     if (times.some((t) => t.totalHour > 24)) throw new AppError('OVERTIME_HOURS_EXCEEDED');
     if (times.some(exceedsItsWindow)) throw new AppError('OVERTIME_HOURS_OUTSIDE_WINDOW');
-    assertRequestDates(times.map((t) => t.overtimeDate));
+    assertRequestDates(
+      times.map((t) => t.overtimeDate),
+      ctx.clock.nowSeconds(),
+    );
     assertDistinctIds(times);
     assertDailyHours(ids, times, updatingId);
     return { employeeIds: ids, times };
@@ -275,7 +278,7 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
           me.userId,
           me.employeeId,
           body.description ?? '',
-          nowSeconds(),
+          ctx.clock.nowSeconds(),
         );
         writeChildren(id, checked, new Set());
       })();

@@ -6,7 +6,6 @@ import { caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
-import { nowSeconds } from '../services/dates.js';
 
 /** Generated upload names: a UUID and the extension found from the file's own bytes. */
 export const storedNamePattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(jpg|png|gif|webp)$/;
@@ -88,7 +87,7 @@ export function registerStorageRoutes(api: Api, ctx: AppContext): void {
         `image/${kind === 'jpg' ? 'jpeg' : kind}`,
         file.bytes.length,
         me.userId,
-        nowSeconds(),
+        ctx.clock.nowSeconds(),
       );
       return {
         data: {

@@ -6,7 +6,7 @@ import { AppError } from '../errors.js';
 import { secondsRange } from '../http/validation.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
-import { dayStart, nowSeconds, startOfLocalDay, toLocalDay } from '../services/dates.js';
+import { dayStart, startOfLocalDay, toLocalDay } from '../services/dates.js';
 import { dictionary } from '../services/records.js';
 import { nextNumber } from '../services/sequences.js';
 import { dayDetail, monthView, shiftTimesOfDay } from '../services/timesheet.js';
@@ -70,9 +70,8 @@ function positionText(raw: string, limit: number): string {
 }
 
 /** A check-in is now, or kept on a phone that was offline; not years away. */
-function assertCheckInTime(checkTime: number): void {
+function assertCheckInTime(checkTime: number, now: number): void {
   const { daysBack, minutesAhead } = checkInWindow();
-  const now = nowSeconds();
   if (checkTime < now - daysBack * 86400 || checkTime > now + minutesAhead * 60)
     throw new AppError('DATE_OUT_OF_RANGE');
 }
@@ -118,11 +117,11 @@ export function registerTimekeepingRoutes(api: Api, ctx: AppContext): void {
   });
 
   api.get('/time-keeping/personal/month-view/:seconds/:employeeId', ownTimesheet, async (request) => ({
-    data: monthView(db, caller(request).employeeId, request.params.seconds),
+    data: monthView(db, caller(request).employeeId, request.params.seconds, toLocalDay(ctx.clock.nowSeconds())),
   }));
 
   api.get('/time-keeping/personal/time-keeping-detail/:employeeId/:seconds', ownTimesheet, async (request) => ({
-    data: dayDetail(db, caller(request).employeeId, request.params.seconds),
+    data: dayDetail(db, caller(request).employeeId, request.params.seconds, toLocalDay(ctx.clock.nowSeconds())),
   }));
 
   api.get('/time-keeping/personal/log/mobile/:employeeId/:seconds', ownTimesheet, async (request) => {
@@ -142,7 +141,7 @@ export function registerTimekeepingRoutes(api: Api, ctx: AppContext): void {
       const me = caller(request);
       const body = request.body;
       if (body.fK_EmployeeId != null && body.fK_EmployeeId !== me.employeeId) throw new AppError('ACCESS_DENIED');
-      assertCheckInTime(body.checkTime);
+      assertCheckInTime(body.checkTime, ctx.clock.nowSeconds());
       if (body.deviceAddInfo != null && !isJsonText(body.deviceAddInfo)) throw new AppError('VALIDATION_FAILED');
       // Where the phone keeps the record (a draft's `isLocal`, `localId`) is no part of the check-in: a draft
       // sent after a lost answer is the same check-in.
@@ -163,7 +162,7 @@ export function registerTimekeepingRoutes(api: Api, ctx: AppContext): void {
           body.imageUrl ?? null,
           body.deviceId ?? null,
           body.deviceAddInfo ?? null,
-          nowSeconds(),
+          ctx.clock.nowSeconds(),
         );
         return { data: true };
       });

@@ -1,5 +1,6 @@
 import { defaultDbPath } from '../config.js';
 import { openDatabase } from '../db/open.js';
+import { SystemClock } from '../services/clock.js';
 import { decideRequest, type Decision } from '../services/decisions.js';
 
 const usage = 'Usage: npm run demo -- approve <request no> | reject <request no> [note]';
@@ -10,7 +11,7 @@ if ((command !== 'approve' && command !== 'reject') || !requestNo) {
   process.exit(2);
 }
 
-const db = openDatabase(process.env.DEMO_DB_PATH ?? defaultDbPath);
+const db = openDatabase(process.env.DEMO_DB_PATH ?? defaultDbPath, new SystemClock());
 const decision: Decision =
   command === 'approve' ? { kind: 'approve' } : { kind: 'reject', note: noteWords.join(' ') || null };
 const result = decideRequest(db, requestNo, decision);

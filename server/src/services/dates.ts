@@ -9,10 +9,6 @@ export interface LocalDay {
 
 const offsetSeconds = (): number => utcOffsetMinutes() * 60;
 
-export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
 export function toLocalDay(seconds: number): LocalDay {
   const d = new Date((seconds + offsetSeconds()) * 1000);
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };

@@ -1,7 +1,6 @@
 import { requestDayWindow } from '../config.js';
 import { AppError } from '../errors.js';
 import { secondsRange } from '../http/validation.js';
-import { nowSeconds } from './dates.js';
 
 /** Employees may change or withdraw a request only while nobody has decided on it. */
 export function assertEditable(status: string): void {
@@ -21,9 +20,8 @@ export function assertRange(from: number, to: number): void {
 }
 
 /** A request's dates lie within the window around today that the company accepts. */
-export function assertRequestDates(dates: (number | null | undefined)[]): void {
+export function assertRequestDates(dates: (number | null | undefined)[], now: number): void {
   const { back, ahead } = requestDayWindow();
-  const now = nowSeconds();
   const outside = dates.some((d) => d != null && (d < now - back * 86400 || d > now + ahead * 86400));
   if (outside) throw new AppError('DATE_OUT_OF_RANGE');
 }

@@ -6,7 +6,6 @@ import {
   daysInMonth,
   formatDate,
   formatMinuteOfDay,
-  nowSeconds,
   toLocalDay,
   weekday,
   type LocalDay,
@@ -331,12 +330,12 @@ function computeDay(sources: Sources, day: LocalDay, today: LocalDay): DayFigure
 }
 
 /** The month summary of the month holding `reference`. */
-export function monthView(db: Database, employeeId: string, reference: number) {
+/** `today` decides which days are still to come. */
+export function monthView(db: Database, employeeId: string, reference: number, today: LocalDay) {
   const { year, month } = toLocalDay(reference);
   const from = dayStart(year, month, 1);
   const to = dayStart(year, month + 1, 1);
   const sources = loadSources(db, employeeId, from - 86400, to + 86400, false);
-  const today = toLocalDay(nowSeconds());
   const days: DayFigures[] = [];
   for (let d = 1; d <= daysInMonth(year, month); d++) days.push(computeDay(sources, { year, month, day: d }, today));
 
@@ -398,11 +397,11 @@ export function monthView(db: Database, employeeId: string, reference: number) {
 const documentTypes = { LeaveDay: 'LeaveDay', MissionDay: 'MissionDay', OverTime: 'OverTime' } as const;
 
 /** How one day was counted. */
-export function dayDetail(db: Database, employeeId: string, reference: number) {
+export function dayDetail(db: Database, employeeId: string, reference: number, today: LocalDay) {
   const day = toLocalDay(reference);
   const from = dayStart(day.year, day.month, day.day);
   const sources = loadSources(db, employeeId, from - 86400, from + 2 * 86400, true);
-  const f = computeDay(sources, day, toLocalDay(nowSeconds()));
+  const f = computeDay(sources, day, today);
   const notes: string[] = [];
   if (f.holidayName) notes.push(`Nghỉ lễ: ${f.holidayName}`);
   if (f.unreasonDay > 0) notes.push('Nghỉ không lý do');
@@ -464,7 +463,7 @@ export function shiftTimesOfDay(db: Database, employeeId: string, reference: num
 }
 
 /** Working days of approved leave counting against the balance, within [from, to). */
-export function balanceLeaveDays(db: Database, employeeId: string, from: number, to: number): number {
+export function balanceLeaveDays(db: Database, employeeId: string, from: number, to: number, today: LocalDay): number {
   const sql = statements(db);
   // A day's leave is counted from its shifts, holidays and approved leave alone, so only the approved
   // requests of balance reasons are read: what the employee has filed besides costs nothing here.
@@ -477,7 +476,6 @@ export function balanceLeaveDays(db: Database, employeeId: string, from: number,
     overtimes: [],
   };
   if (sources.leaves.length === 0) return 0;
-  const today = toLocalDay(nowSeconds());
   let total = 0;
   for (let t = from; t < to; t += 86400) {
     const f = computeDay(sources, toLocalDay(t + 3600), today);

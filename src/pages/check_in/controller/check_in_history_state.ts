@@ -4,6 +4,7 @@ import { keptAtOf } from '../../../shares/kept/kept_reads';
 import type { ShiftTimeModel } from '../../../shares/models/check_in/shift_time_model';
 import { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
 import { formatDate, toNumDate } from '../../../utils/date_time_extension';
+import { localDay } from '../../../utils/local_day';
 import type { CheckInController } from './check_in_controller';
 import { reportError } from '../../../platform/crash_reporting';
 import { dayHistory, draftsAlreadyLogged } from './check_in_history';
@@ -14,8 +15,6 @@ export const unreadableDraftsMessage = 'Không đọc được các lần chấm
 /** What the history screen keeps: the shown day and that day's lists. */
 export class CheckInHistoryState {
   shownDay: Date;
-  /** The instant the screen was created; only decides whether "Thêm chốt" is offered. */
-  readonly today: Date;
   history: TimeKeepingLogModel[] = [];
   shifts: ShiftTimeModel[] = [];
   /** When the shown day's answer arrived, if it was kept from an earlier visit. */
@@ -27,20 +26,21 @@ export class CheckInHistoryState {
     private readonly warn: (message: string) => void,
     /** Throws away the photo of a draft the service already has. */
     private readonly removePhoto: (path: string) => Promise<void>,
-    now: () => Date = () => new Date(),
+    /** Only decides whether "Thêm chốt" is offered; it follows the device's day across midnight. */
+    private readonly today: () => Date = () => localDay.today,
   ) {
-    this.today = now();
     this.shownDay = controller.shownDay;
-    makeAutoObservable<CheckInHistoryState, 'controller' | 'warn' | 'latestLoad' | 'removePhoto'>(this, {
+    makeAutoObservable<CheckInHistoryState, 'controller' | 'warn' | 'latestLoad' | 'removePhoto' | 'today'>(this, {
       controller: false,
       warn: false,
       latestLoad: false,
       removePhoto: false,
+      today: false,
     });
   }
 
   get canAddCheckIn(): boolean {
-    return formatDate(this.shownDay) === formatDate(this.today);
+    return formatDate(this.shownDay) === formatDate(this.today());
   }
 
   previousDay(): Promise<void> {

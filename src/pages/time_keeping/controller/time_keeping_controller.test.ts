@@ -1,7 +1,9 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { TimeKeepingItemModel } from '../../../shares/models/time-keeping/time_keeping_item_model';
 import { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
 import { formatDate } from '../../../utils/date_time_extension';
+import { LocalDay } from '../../../utils/local_day';
 import { calendarBox, indexByDay } from '../calendar';
 import { checkInArguments, dayCellLabel } from '../time_keeping_actions';
 import { TimeKeepingController } from './time_keeping_controller';
@@ -37,7 +39,11 @@ const localDate = (year: number, month: number, day: number, hours = 0, minutes 
 
 function makeController(now = localDate(2024, 3, 5, 14, 30)) {
   const repository = new FakeRepository();
-  const controller = new TimeKeepingController(repository, () => now);
+  const controller = new TimeKeepingController(
+    repository,
+    () => now,
+    () => now,
+  );
   return { repository, controller };
 }
 
@@ -158,6 +164,30 @@ describe('TimeKeepingController cells', () => {
     expect(tuesday.circled).toBe(true);
     expect(dayCellLabel(monday)).toBe('Ngày 04/03/2024, công 0.50, Tăng ca');
     expect(dayCellLabel(tuesday)).toBe('Ngày 05/03/2024, công 1, hôm nay');
+  });
+
+  it('moves the today circle when the device’s day turns, with the screen left open', () => {
+    let now = localDate(2024, 3, 5, 23, 58);
+    const day = new LocalDay(() => now);
+    const controller = new TimeKeepingController(
+      new FakeRepository(),
+      () => now,
+      () => day.today,
+    );
+    void controller.start();
+    const circled: string[][] = [];
+    const stop = autorun(() =>
+      circled.push(
+        controller.cells
+          .flat()
+          .filter((cell) => cell.circled)
+          .map((cell) => formatDate(cell.date)),
+      ),
+    );
+    now = localDate(2024, 3, 6, 0, 1);
+    day.refresh();
+    stop();
+    expect(circled).toEqual([['05/03/2024'], ['06/03/2024']]);
   });
 });
 

@@ -3,6 +3,7 @@ import { token } from '../../../routers/registry';
 import { StateValue } from '../../../shares/controller/state_value';
 import type { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
 import { formatMonthYear } from '../../../utils/date_time_extension';
+import { localDay } from '../../../utils/local_day';
 import {
   calendarBox,
   generateCalendar,
@@ -34,11 +35,14 @@ export class TimeKeepingController {
   constructor(
     private readonly repository: ITimeKeepingRepository,
     private readonly now: () => Date = () => new Date(),
+    /** The day circled as today; it follows the device's day across midnight. */
+    private readonly today: () => Date = () => localDay.today,
   ) {
     this.month = now();
-    makeAutoObservable<TimeKeepingController, 'repository' | 'now' | 'latestRequest' | 'closed'>(this, {
+    makeAutoObservable<TimeKeepingController, 'repository' | 'now' | 'today' | 'latestRequest' | 'closed'>(this, {
       repository: false,
       now: false,
+      today: false,
       state: false,
       latestRequest: false,
       closed: false,
@@ -71,7 +75,7 @@ export class TimeKeepingController {
   }
 
   get cells(): CalendarDayCell[][] {
-    const today = this.now();
+    const today = this.today();
     const items = this.dayItems;
     return this.weeks.map((week) => week.map((date) => calendarBox(date, this.month, items, today)));
   }
