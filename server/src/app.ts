@@ -17,10 +17,12 @@ import {
   headersTimeoutMs,
   serviceAllowanceMs,
   serviceMsPerSecond,
+  uploadBytesPerDay,
   uploadMaxBytes,
 } from './config.js';
 import { openDatabase } from './db/open.js';
 import { SystemClock, type Clock } from './services/clock.js';
+import { Uploads } from './services/uploads.js';
 import { AppError, errorBody } from './errors.js';
 import { installApiAnswers, noStore } from './http/api-answers.js';
 import type { AppContext } from './http/context.js';
@@ -68,6 +70,8 @@ export interface BuildAppOptions {
   serviceAllowanceMs?: number;
   /** How long a whole request may take to arrive (tests use a short one). */
   requestTimeoutMs?: number;
+  /** Bytes of photos one user may upload in any day (`KORVANE_UPLOAD_BYTES_PER_DAY`). */
+  uploadBytesPerDay?: number;
   /** Connections one address may hold open at once (`KORVANE_CONNECTIONS_PER_ADDRESS`). */
   connectionsPerAddress?: number;
 }
@@ -101,15 +105,20 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     frameworkErrors: answerFrameworkError,
   });
   capConnectionsPerAddress(app.server, options.connectionsPerAddress ?? connectionsPerAddress());
+  const uploadsDir = join(dirname(resolve(options.dbPath)), 'uploads');
   const ctx: AppContext = {
     db,
     clock,
     tokens: new TokenStore(db, options.tokenTtlSeconds ?? defaultTokenTtlSeconds, clock),
     limiter: new LoginLimiter(db, clock),
     idempotency: new IdempotencyStore(db, clock),
-    uploadsDir: join(dirname(resolve(options.dbPath)), 'uploads'),
+    uploadsDir,
+    uploads: new Uploads(db, uploadsDir, clock, options.uploadBytesPerDay ?? uploadBytesPerDay()),
     publicOrigin: () => configuredOrigin ?? listeningOrigin(app),
   };
+  app.addHook('onReady', async () => {
+    ctx.uploads.sweep();
+  });
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -133,6 +133,14 @@ export function connectionsPerAddress(): number {
 }
 
 export const uploadMaxBytes = 5 * 1024 * 1024;
+
+/**
+ * Bytes of photos one user may upload in any day (`KORVANE_UPLOAD_BYTES_PER_DAY`): a check-in photo is a few
+ * hundred KB, so a month of check-ins kept offline and sent in one day fits; a script is stopped at it.
+ */
+export function uploadBytesPerDay(): number {
+  return positiveIntegerSetting('KORVANE_UPLOAD_BYTES_PER_DAY', 50 * 1024 * 1024);
+}
 /**
  * The largest JSON body: an overtime request naming 200 colleagues on 31 days is about 40 KB. A slow sender
  * holds at most this much of an unfinished body.

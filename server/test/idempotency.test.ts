@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { idempotencyKeyTtlSeconds, readIdempotencyKey } from '../src/http/idempotency.js';
-import { as, data, demoIds, errorCode, startApp, tokenFor, type TestApp } from './helpers.js';
+import { as, data, demoIds, errorCode, photoForm, startApp, tokenFor, type TestApp } from './helpers.js';
 
 // The service takes check-ins of the last days only.
 const anHourAgo = Math.floor(Date.now() / 1000) - 3600;
@@ -32,22 +32,6 @@ function rows(table: string): number {
   } finally {
     db.close();
   }
-}
-
-function multipart(boundary: string, picture: Buffer): Pick<InjectOptions, 'payload' | 'headers'> {
-  const part = (disposition: string, type: string, content: Buffer) => [
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; ${disposition}\r\n${type}\r\n`),
-    content,
-    Buffer.from('\r\n'),
-  ];
-  return {
-    payload: Buffer.concat([
-      ...part('name="Watermark"', '', Buffer.alloc(0)),
-      ...part('name="File"; filename="photo.jpg"', 'Content-Type: image/jpg\r\n', picture),
-      Buffer.from(`--${boundary}--\r\n`),
-    ]),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
 }
 
 const jpeg = (fill: number) =>
@@ -128,7 +112,7 @@ const creates: [string, CreateCase][] = [
       request: (variant) => ({
         method: 'POST',
         url: '/api/storage/image',
-        ...multipart(`----boundary-${Math.random()}`, jpeg(variant)),
+        ...photoForm(jpeg(variant), `----boundary-${Math.random()}`),
       }),
     },
   ],

@@ -5,6 +5,7 @@ import type { FastifyBaseLogger, FastifyInstance, RawServerDefault } from 'fasti
 import type { LoginLimiter } from '../auth/login-limiter.js';
 import type { TokenStore } from '../auth/tokens.js';
 import type { Clock } from '../services/clock.js';
+import type { Uploads } from '../services/uploads.js';
 import type { IdempotencyStore } from './idempotency.js';
 
 /** What every route module needs, built once per app. */
@@ -17,6 +18,8 @@ export interface AppContext {
   /** The creates' `Idempotency-Key`s with their answers. */
   idempotency: IdempotencyStore;
   uploadsDir: string;
+  /** The photos users upload: their quota, their writing and their removal. */
+  uploads: Uploads;
   /** Where callers reach this service, for absolute addresses in answers (never taken from a request). */
   publicOrigin(): string;
 }
