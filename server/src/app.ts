@@ -5,12 +5,16 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installAuthGuard } from './auth/guard.js';
-import { LoginLimiter } from './auth/login-limiter.js';
+import { HashPool } from './auth/hash-pool.js';
+import { type AttemptRates, LoginLimiter } from './auth/login-limiter.js';
 import { TokenStore } from './auth/tokens.js';
 import {
+  attemptsPerMinute,
   connectionsPerAddress,
   crashReportsKept,
   defaultTokenTtlSeconds,
+  hashPoolSettings,
+  type HashPoolSettings,
   requestBurst,
   requestsPerSecond,
   requestTimeoutMs,
@@ -70,6 +74,10 @@ export interface BuildAppOptions {
   serviceAllowanceMs?: number;
   /** How long a whole request may take to arrive (tests use a short one). */
   requestTimeoutMs?: number;
+  /** Sign-ins and password changes allowed a minute (tests that sign in many times raise them). */
+  attemptsPerMinute?: AttemptRates;
+  /** How the password hashes are computed and shared (tests that sign in many times raise the share). */
+  hashPool?: HashPoolSettings;
   /** Bytes of photos one user may upload in any day (`KORVANE_UPLOAD_BYTES_PER_DAY`). */
   uploadBytesPerDay?: number;
   /** Connections one address may hold open at once (`KORVANE_CONNECTIONS_PER_ADDRESS`). */
@@ -110,7 +118,8 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     db,
     clock,
     tokens: new TokenStore(db, options.tokenTtlSeconds ?? defaultTokenTtlSeconds, clock),
-    limiter: new LoginLimiter(db, clock),
+    limiter: new LoginLimiter(db, clock, options.attemptsPerMinute ?? attemptsPerMinute),
+    hashes: new HashPool(options.hashPool ?? hashPoolSettings),
     idempotency: new IdempotencyStore(db, clock),
     uploadsDir,
     uploads: new Uploads(db, uploadsDir, clock, options.uploadBytesPerDay ?? uploadBytesPerDay()),
@@ -120,6 +129,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     ctx.uploads.sweep();
   });
   app.addHook('onClose', async () => {
+    await ctx.hashes.close();
     db.close();
   });
 

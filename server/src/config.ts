@@ -51,6 +51,19 @@ export const loginMaxFailures = 5;
 export const loginFreeFailuresPerAddress = 50;
 export const loginAddressMaxDelaySeconds = 60;
 export const loginWindowSeconds = 15 * 60;
+/**
+ * Attempts, right or wrong, allowed a minute: sign-ins of one name from one address (a person signs in a few
+ * times a day; a browser test suite signs in every few seconds), sign-ins of one address whatever the names
+ * (an office signing in at 8:00), and password changes of one account.
+ */
+export const attemptsPerMinute = { name: 30, address: 300, account: 5 };
+
+/**
+ * The password hashes: computed two at once on threads of their own, at most 32 waiting; each user (or each
+ * name at an address, for a sign-in) may take 100 ms of hashing a second, 250 ms at once, about five hashes.
+ */
+export const hashPoolSettings = { threads: 2, queued: 32, msPerSecond: 100, allowanceMs: 250 };
+export type HashPoolSettings = typeof hashPoolSettings;
 
 /**
  * Requests, check-ins and uploads one user may send per minute on each route: a person files a few a day

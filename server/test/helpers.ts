@@ -43,6 +43,9 @@ export async function startApp(options: TestAppOptions = {}): Promise<TestApp> {
     requestsPerSecond: 10_000,
     requestBurst: 10_000,
     serviceMsPerSecond: 1_000_000,
+    // Tests sign in again and again on a clock that stands still; the sign-in limits have tests of their own.
+    attemptsPerMinute: { name: 10_000, address: 10_000, account: 10_000 },
+    hashPool: { threads: 2, queued: 1000, msPerSecond: 1_000_000, allowanceMs: 1_000_000 },
     ...appOptions,
     clock,
   });

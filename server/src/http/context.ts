@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { Database } from 'better-sqlite3';
 import type { FastifyBaseLogger, FastifyInstance, RawServerDefault } from 'fastify';
+import type { HashPool } from '../auth/hash-pool.js';
 import type { LoginLimiter } from '../auth/login-limiter.js';
 import type { TokenStore } from '../auth/tokens.js';
 import type { Clock } from '../services/clock.js';
@@ -15,6 +16,8 @@ export interface AppContext {
   clock: Clock;
   tokens: TokenStore;
   limiter: LoginLimiter;
+  /** The password hashes, on threads of their own. */
+  hashes: HashPool;
   /** The creates' `Idempotency-Key`s with their answers. */
   idempotency: IdempotencyStore;
   uploadsDir: string;

@@ -4,6 +4,8 @@ import {
   dummyCredential,
   hashCredential,
   passwordRule,
+  type Scrypt,
+  type StoredCredential,
   verifyCredential,
 } from '../auth/password.js';
 import { credentialBodyMaxBytes } from '../config.js';
@@ -79,6 +81,25 @@ export function registerUserRoutes(api: Api, ctx: AppContext): void {
     }
   };
 
+  /** The hash pool, its time charged to `chargedTo`. */
+  const scryptFor =
+    (chargedTo: string): Scrypt =>
+    (value, salt, keyLength) =>
+      ctx.hashes.scrypt(chargedTo, value, salt, keyLength);
+
+  /**
+   * Checks a password on the hash pool, its time charged to `chargedTo`. Refused there for load, the attempt
+   * is given back: it was never checked, so it is no failure.
+   */
+  const checkPassword = async (keys: AttemptKeys, chargedTo: string, received: string, stored: StoredCredential) => {
+    try {
+      return await verifyCredential(received, stored, scryptFor(chargedTo));
+    } catch (error) {
+      ctx.limiter.giveBack(keys);
+      throw error;
+    }
+  };
+
   api.post(
     '/user/login',
     { schema: loginSchema, bodyLimit: credentialBodyMaxBytes, config: { public: true } },
@@ -87,8 +108,9 @@ export function registerUserRoutes(api: Api, ctx: AppContext): void {
       const keys = signInKeys(userName, request.ip);
       reserveAttempt(keys);
       const user = sql.byName.get(userName) as UserRow | undefined;
-      const stored = user ? { salt: user.password_salt, hash: user.password_hash } : await dummyCredential();
-      const valid = await verifyCredential(password, stored);
+      const stored = user ? { salt: user.password_salt, hash: user.password_hash } : dummyCredential();
+      // Charged to the name at this address: another user behind the same address hashes on their own share.
+      const valid = await checkPassword(keys, keys.lock, password, stored);
       // A wrong password keeps its reserved attempt as a failure.
       if (!user || !valid) throw new AppError('INVALID_CREDENTIALS');
       ctx.limiter.release(keys);
@@ -125,13 +147,14 @@ export function registerUserRoutes(api: Api, ctx: AppContext): void {
       const keys = passwordCheckKeys(user.id, request.ip);
       reserveAttempt(keys);
       const { oldPassword, password, confirmPassword } = request.body;
-      if (!(await verifyCredential(oldPassword, { salt: user.password_salt, hash: user.password_hash }))) {
+      const current = { salt: user.password_salt, hash: user.password_hash };
+      if (!(await checkPassword(keys, user.id, oldPassword, current))) {
         throw new AppError('WRONG_PASSWORD');
       }
       ctx.limiter.release(keys);
       if (!passwordRule.test(password)) throw new AppError('PASSWORD_TOO_WEAK');
       if (password !== confirmPassword) throw new AppError('PASSWORD_MISMATCH');
-      const next = await hashCredential(clientPasswordHash(password));
+      const next = await hashCredential(clientPasswordHash(password), scryptFor(user.id));
       const swapped = db.transaction(() => {
         const changed = sql.swapCredential.run(next.salt, next.hash, user.id, user.password_hash).changes > 0;
         // The other devices signed in with the old password are signed out; this one stays.
