@@ -95,20 +95,29 @@ describe('naming colleagues on overtime', () => {
     const everyone = colleagues(38);
     expect(everyone).toHaveLength(38);
     const days = Array.from({ length: 31 }, (_, i) => ({ overtimeDate: today + (50 + i) * day, totalHour: 24 }));
-    for (let i = 0; i < 20; i++) expect((await file(manager, everyone, days)).json()).toEqual({ data: true });
+    const longest = {
+      employees: everyone.map((employeeId) => ({ employeeId })),
+      times: days,
+      description: 'ệ'.repeat(2000),
+    };
+    for (let i = 0; i < 20; i++) {
+      const filed = await manager({ method: 'POST', url: '/api/over-time/personal/create', payload: longest });
+      expect(filed.json()).toEqual({ data: true });
+    }
 
     const first = await demo({ method: 'GET', url: '/api/over-time/personal/filter/0/20' });
     const page = data<{ items: { id: string; employeeNames: string; overTimeDates: string }[] }>(first);
     expect(page.items).toHaveLength(20);
-    expect(first.body.length).toBeLessThan(100 * 1024);
+    expect(Buffer.byteLength(first.body)).toBeLessThan(64 * 1024);
     // The card's texts still name everyone and every day; the form reads the rest with the request.
     expect(page.items[0]?.employeeNames.split(', ')).toHaveLength(38);
     expect(page.items[0]?.overTimeDates.split(', ')).toHaveLength(31);
-    const detail = data<{ employees: unknown[]; times: unknown[] }>(
+    const detail = data<{ description: string; employees: unknown[]; times: unknown[] }>(
       await demo({ method: 'GET', url: `/api/over-time/personal/${page.items[0]?.id}` }),
     );
     expect(detail.employees).toHaveLength(38);
     expect(detail.times).toHaveLength(31);
+    expect(detail.description).toHaveLength(2000);
   });
 });
 

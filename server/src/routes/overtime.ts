@@ -147,9 +147,9 @@ function exceedsItsWindow(t: Entry): boolean {
 }
 
 /**
- * A request as its list card shows it: the names and dates as texts, without each employee's record and
- * each entry, which the form reads with the request itself. A request naming many colleagues on many days
- * so keeps their list pages small.
+ * A request as its list card shows it: the names and dates as texts, without the description, each
+ * employee's record and each entry, which the form reads with the request itself. A creator's requests
+ * naming many colleagues on many days so keep those colleagues' list pages small.
  */
 function overtimeListJson(db: Database, row: OvertimeRow, me: Caller) {
   const sql = statements(db);
@@ -158,7 +158,6 @@ function overtimeListJson(db: Database, row: OvertimeRow, me: Caller) {
   return {
     id: row.id,
     no: row.no,
-    description: row.description,
     employeeNames: names.join(', '),
     overTimeDates: dates.map(formatDate).join(', '),
     createdDate: row.created_at,
@@ -173,7 +172,7 @@ function overtimeListJson(db: Database, row: OvertimeRow, me: Caller) {
   };
 }
 
-/** A request as the form shows it: the card's fields with each employee's record and each entry. */
+/** A request as the form shows it: the card's fields with the description, each employee's record and each entry. */
 function overtimeJson(db: Database, row: OvertimeRow, me: Caller) {
   const sql = statements(db);
   const employeeIds = (sql.employeeIds.all(row.id) as { employee_id: string }[]).map((r) => r.employee_id);
@@ -186,6 +185,7 @@ function overtimeJson(db: Database, row: OvertimeRow, me: Caller) {
   }[];
   return {
     ...overtimeListJson(db, row, me),
+    description: row.description,
     employees: employeeIds.map((id) => employeeBriefById(db, id)).filter((e) => e !== null),
     times: times.map((t) => ({
       id: t.id,
