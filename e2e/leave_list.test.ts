@@ -1,5 +1,17 @@
-import { expect, test } from './support/fixtures';
+import Database from 'better-sqlite3';
+import { openMenuEntry } from './support/actions';
+import { expect, signIn, test } from './support/fixtures';
 import { confirmSheet, nextLeaveQuery, openLeaveList, tabCount } from './support/leave';
+
+/** dd/MM/yyyy of an instant in the users' zone. */
+function vietnamDate(seconds: number): string {
+  return new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Ho_Chi_Minh',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(new Date(seconds * 1000));
+}
 
 test.describe('leave list', () => {
   test('shows the month, the status bar with counts, the cards and the balance footer', async ({ page }) => {
@@ -78,6 +90,34 @@ test.describe('leave list', () => {
     const expected = new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, day) - 7 * 3600 * 1000).getTime() / 1000;
     expect((await applied).searchParams.get('fromDate')).toBe(String(expected));
     await expect(page.getByText(new RegExp(`^${chosen} - `))).toBeVisible();
+  });
+
+  test('a card’s date is the day the request was filed, not the day it starts', async ({ page, freshServer }) => {
+    await signIn(page, { baseUrl: freshServer.baseUrl });
+    const firstPage = page.waitForResponse((response) => response.url().includes('/leave-day/personal/filter/0/20'));
+    await openMenuEntry(page, 'Đơn nghỉ phép');
+    await firstPage;
+    const list = page.getByRole('list', { name: 'Quản lý nghỉ phép' });
+    const number = /NP\d{6}/.exec((await list.getByRole('listitem').first().textContent()) ?? '')?.[0] ?? '';
+    expect(number).not.toBe('');
+
+    // Filed forty days before it starts, so that the two dates differ whatever the seed chose.
+    const db = new Database(freshServer.dbPath);
+    const { start } = db
+      .prepare(
+        'SELECT MIN(i.from_date) AS start FROM leave_days l JOIN leave_day_items i ON i.leave_day_id = l.id WHERE l.no = ?',
+      )
+      .get(number) as { start: number };
+    const filed = start - 40 * 86400;
+    db.prepare('UPDATE leave_days SET created_at = ? WHERE no = ?').run(filed, number);
+    db.close();
+
+    const reloaded = page.waitForResponse((response) => response.url().includes('/leave-day/personal/filter/0/20'));
+    await page.getByRole('tab', { name: 'Tất cả' }).click();
+    await reloaded;
+    const card = list.getByRole('listitem').filter({ hasText: number });
+    await expect(card).toContainText(vietnamDate(filed));
+    await expect(card).toContainText(` ${vietnamDate(start)} - `);
   });
 
   test('an unreadable page leaves the shown list as it was', async ({ page }) => {

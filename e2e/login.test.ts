@@ -56,6 +56,15 @@ test.describe('sign-in', () => {
     await expect(password).toHaveAttribute('type', 'password');
   });
 
+  test('sign-in takes the login’s place: Back on the timesheet does not bring it back', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByLabel('Tên đăng nhập')).toHaveCount(0);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('heading', { name: 'Bảng công' })).toBeVisible();
+    await expect(page.getByLabel('Tên đăng nhập')).toHaveCount(0);
+  });
+
   test('the demo user signs in and stays signed in after a reload', async ({ page }) => {
     await signIn(page);
     await page.reload();

@@ -97,6 +97,27 @@ test.describe('request lists', () => {
     expect(asked).toEqual(['0?']);
   });
 
+  test.describe('status tabs', () => {
+    const kinds = [
+      { name: 'leave', path: 'leave-day', open: openLeaveList, tabs: 5 },
+      { name: 'overtime', path: 'over-time', open: (page: Page) => openOverTimeList(page), tabs: 4 },
+    ];
+    for (const kind of kinds) {
+      test(`the ${kind.name} list marks no tab, before or after a tap`, async ({ page }) => {
+        await kind.open(page);
+        const tabs = page.getByRole('tablist', { name: 'Trạng thái' }).getByRole('tab');
+        await expect(tabs).toHaveCount(kind.tabs);
+        const approved = page.waitForResponse(
+          (response) =>
+            response.url().includes(`/${kind.path}/personal/filter/0/20`) && response.url().includes('status=Approved'),
+        );
+        await page.getByRole('tab', { name: 'Đã duyệt' }).click();
+        await approved;
+        for (let i = 0; i < kind.tabs; i++) await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'false');
+      });
+    }
+  });
+
   test.describe('system back from a form', () => {
     const kinds = [
       {

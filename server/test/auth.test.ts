@@ -133,6 +133,26 @@ describe('bearer token', () => {
       await short.close();
     }
   });
+
+  it('lets a token work through its last second and refuses it from its expiry second on', async () => {
+    const short = await startApp({ tokenTtlSeconds: 60, at: new Date('2027-03-10T02:00:00Z') });
+    try {
+      const token = await tokenFor(short.app);
+      const account = () => as(short.app, token)({ method: 'GET', url: `/api/user/${demoIds.demoUserId}` });
+      const signedIn = short.clock.nowMs();
+      for (const [afterMs, status] of [
+        [59_000, 200],
+        [59_999, 200],
+        [60_000, 401],
+        [61_000, 401],
+      ] as const) {
+        short.clock.set(signedIn + afterMs);
+        expect([afterMs, (await account()).statusCode]).toEqual([afterMs, status]);
+      }
+    } finally {
+      await short.close();
+    }
+  });
 });
 
 describe('change password', () => {

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { repoRoot } from '../src/config.js';
 import { errorCodes } from '../src/errors.js';
+import { dayStart } from '../src/services/dates.js';
 import { as, data, demoIds, errorCode, startApp, tokenFor, type TestApp } from './helpers.js';
 
 let t: TestApp;
@@ -239,6 +240,33 @@ describe('payroll', () => {
       ),
     ).toEqual([]);
     expect((await send({ method: 'GET', url: '/api/payroll/personal/get-by-id/nope' })).statusCode).toBe(404);
+  });
+
+  it('lists and opens only payrolls holding a line of the caller, and shows only that line', async () => {
+    const month = dayStart(2031, 5, 1);
+    const db = new Database(t.dbPath);
+    const payroll = db.prepare('INSERT INTO payrolls (id, name, apply_month, branch_names) VALUES (?, ?, ?, ?)');
+    const line = db.prepare('INSERT INTO payroll_lines (id, payroll_id, employee_id, description) VALUES (?, ?, ?, ?)');
+    payroll.run('pr-shared', 'Bảng lương chung', month, 'Hà Nội');
+    line.run('pl-manager', 'pr-shared', demoIds.managerEmployeeId, '{"Luong":2}');
+    line.run('pl-demo', 'pr-shared', demoIds.demoEmployeeId, '{"Luong":1}');
+    payroll.run('pr-others', 'Bảng lương quản lý', month, 'Hà Nội');
+    line.run('pl-manager-only', 'pr-others', demoIds.managerEmployeeId, '{"Luong":3}');
+    db.close();
+
+    const send = as(t.app, await tokenFor(t.app));
+    const listed = data<{ id: string }[]>(
+      await send({ method: 'GET', url: `/api/payroll/personal/filter?date=${month + 14 * 86400}` }),
+    ).map((p) => p.id);
+    expect(listed).toContain('pr-shared');
+    expect(listed).not.toContain('pr-others');
+
+    const others = await send({ method: 'GET', url: '/api/payroll/personal/get-by-id/pr-others' });
+    expect([others.statusCode, errorCode(others)]).toEqual([404, 'NOT_FOUND']);
+    const slip = data<{ payRollDetails: { id: string; description: string }[] }>(
+      await send({ method: 'GET', url: '/api/payroll/personal/get-by-id/pr-shared' }),
+    );
+    expect(slip.payRollDetails.map((d) => [d.id, d.description])).toEqual([['pl-demo', '{"Luong":1}']]);
   });
 });
 

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from './api_error';
-import { apiPath, BaseProvider, dataOf, sessionExpiredMessage, unknownErrorMessage } from './base_provider';
+import { apiPath, BaseProvider, dataOf } from './base_provider';
 import { fakeService, jsonAnswer, type FakeServiceOptions } from './testing/fake_service';
+
+const sessionExpiredMessage = 'Phiên làm việc đã hết hạn, vui lòng đăng nhập lại';
+const unknownErrorMessage = 'Đã có lỗi xảy ra. Vui lòng thử lại!';
 
 const errorTable = JSON.stringify([
   { statusCode: 400, code: 'WRONG_PASSWORD', text: 'Mật khẩu hiện tại không đúng' },

@@ -630,11 +630,16 @@ function seedLogs(
   });
   const first = { year: today.year, month: today.month - 1 < 1 ? 12 : today.month - 1, day: 1 };
   if (today.month === 1) first.year -= 1;
+  // Counted up front, so that the walk ends even if day arithmetic goes wrong.
+  const dayCount = Math.round(
+    (dayStart(today.year, today.month, today.day) - dayStart(first.year, first.month, 1)) / 86400,
+  );
   let n = 0;
   for (const emp of employees) {
     const spans = approvedSpans.all(emp.id, emp.id) as Span[];
     let workdayIndex = 0;
-    for (let day = first; dayKey(day) < dayKey(today); day = addDays(day, 1)) {
+    for (let offset = 0; offset < dayCount; offset++) {
+      const day = addDays(first, offset);
       const wd = weekday(day);
       const saturday = wd === 6 && emp.saturday;
       if ((wd > 5 && !saturday) || holidays.has(dayKey(day))) continue;

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { Constant } from '../../constants/constant';
 import { useBackHandler, useFind, useNavigator } from '../../routers/route_context';
-import { useRouteMemo } from '../../routers/route_state';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { argbToCss, darken, withOpacity } from '../../utils/hex_color';
@@ -35,8 +34,6 @@ const palette: CSSProperties & Record<`--${string}`, string> = {
 const TimeKeepingPage = observer(function TimeKeepingPage() {
   const controller = useFind(TimeKeepingControllerToken);
   const navigator = useNavigator();
-  // "Thêm chốt" stamps the check-in with the moment this screen was opened.
-  const createdAt = useRouteMemo('created at', () => new Date());
 
   useBackHandler(FunctionHelper.onWillPop);
 
@@ -51,7 +48,8 @@ const TimeKeepingPage = observer(function TimeKeepingPage() {
           <button
             type="button"
             className="tk-header__action"
-            onClick={() => FunctionHelper.goToNameCheck(navigator, checkInDetailRoute, checkInArguments(createdAt))}
+            // Stamped at the tap: the timesheet stays open from sign-in to sign-out, across days.
+            onClick={() => FunctionHelper.goToNameCheck(navigator, checkInDetailRoute, checkInArguments(new Date()))}
           >
             Thêm chốt
           </button>

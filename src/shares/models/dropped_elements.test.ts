@@ -9,12 +9,14 @@ import { attachCrashReporter, type CrashReport } from '../../platform/crash_repo
 import type { ApiContext } from '../api_context';
 import { fakeService, jsonAnswer } from '../testing/fake_service';
 import { snackbarQueue } from '../widgets/feedback/feedback_store';
-import { DroppedElementError, droppedElementsMessage, reportDroppedElements } from './dropped_elements';
+import { DroppedElementError, reportDroppedElements } from './dropped_elements';
 import { EmployeeFilterModel } from './employee/employee_filter_model';
 import { JsonReadError } from './json_reader';
 import { LeaveDayFilterModel } from './leave_day/leave_day_filter_model';
 import { OverTimeFilterModel } from './over-time/over_time_filter_model';
 import { WorkFilterModel } from './work/work_filter_model';
+
+const droppedElementsMessage = 'Một số dữ liệu bị lỗi nên không được hiển thị';
 
 const reports: CrashReport[] = [];
 

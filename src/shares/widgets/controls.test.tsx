@@ -6,8 +6,10 @@ import { CollapseActive } from './collapse_active';
 import { ConfirmButton } from './confirm_button';
 import { DropdownCustom } from './dropdown_custom';
 import { filterItems } from './dropdown_filter';
-import { FieldState, FormState, optional, required, requiredMessage } from './form/form_state';
+import { FieldState, FormState, optional, required } from './form/form_state';
 import { TextArea } from './text_area';
+
+const requiredMessage = 'Trường này là bắt buộc';
 
 beforeAll(() => setupIonicReact({ animated: false }));
 afterEach(cleanup);

@@ -2,8 +2,10 @@
 import { setupIonicReact } from './ionic';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FieldState, FormState, optional, required, requiredMessage } from './form/form_state';
+import { FieldState, FormState, optional, required } from './form/form_state';
 import { PickerTypeCustom } from './picker_type';
+
+const requiredMessage = 'Trường này là bắt buộc';
 
 beforeAll(() => {
   setupIonicReact({ animated: false });

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { defaultAvatar } from '../../pages/account_information/controller/account_view';
+
 import { Portrait } from './portrait';
+
+const defaultAvatar = 'assets/images/avatar-basic.jpg';
 
 afterEach(cleanup);
 

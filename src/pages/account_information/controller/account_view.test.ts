@@ -4,7 +4,9 @@ import { ItemModel } from '../../../shares/models/item_model';
 import { PositionModel } from '../../../shares/models/employee/position_model';
 import { UserGroupModel } from '../../../shares/models/user/user_group_model';
 import { UserModel } from '../../../shares/models/user/user_model';
-import { accountHeader, accountRows, avatarSource, defaultAvatar } from './account_view';
+import { accountHeader, accountRows, avatarSource } from './account_view';
+
+const defaultAvatar = 'assets/images/avatar-basic.jpg';
 
 function makeUser(overrides: ConstructorParameters<typeof UserModel>[0] = {}): UserModel {
   return new UserModel({

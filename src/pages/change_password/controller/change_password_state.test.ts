@@ -2,15 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../../shares/api_error';
 import type { ChangePasswordAnswer } from '../../account_information/controller/account_infomation_provider';
 import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
-import { requiredMessage } from '../../../shares/widgets/form/form_state';
 import { encodePassword } from '../../../utils/password_hash';
-import {
-  ChangePasswordState,
-  mismatchMessage,
-  weakPasswordMessage,
-  wrongPasswordMessage,
-  type PasswordChanger,
-} from './change_password_state';
+import { ChangePasswordState, type PasswordChanger } from './change_password_state';
+
+const mismatchMessage = 'Mật khẩu không khớp';
+const weakPasswordMessage = 'Mật khẩu phải có ít nhất 8 kí tự, trong đó có ít nhất 1 chữ hoa, 1 chữ thường và 1 chữ số';
+const wrongPasswordMessage = 'Mật khẩu hiện tại không đúng';
+const requiredMessage = 'Trường này là bắt buộc';
 
 const answered = (statusCode: number, code = '', changed = true): ChangePasswordAnswer => ({
   statusCode,

@@ -7,12 +7,14 @@ import { Degrees } from '../../../shares/models/check_in/degrees';
 import { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
 import { JsonReadError } from '../../../shares/models/json_reader';
 import { SessionKey } from '../../../shares/session/session_store';
-import { CheckInController, LIST_PAUSE_MS } from './check_in_controller';
+import { CheckInController } from './check_in_controller';
 import { dayHistory } from './check_in_history';
-import { CheckInHistoryState, unreadableDraftsMessage } from './check_in_history_state';
+import { CheckInHistoryState } from './check_in_history_state';
 import { CheckInRepository } from './check_in_repository';
 import type { ICheckInProvider } from './check_in_provider';
 import { testKeptReads } from '../../../shares/testing/kept_reads';
+
+const unreadableDraftsMessage = 'Không đọc được các lần chấm công lưu nháp trên máy.';
 
 const at = (hours: number, minutes: number, day = 5) => new Date(2024, 2, day, hours, minutes);
 
@@ -76,7 +78,7 @@ describe('CheckInHistoryState', () => {
 
   async function answer(entry: { resolve: (day: CheckInModel) => void } | undefined, day: CheckInModel) {
     entry?.resolve(day);
-    await vi.advanceTimersByTimeAsync(LIST_PAUSE_MS);
+    await vi.advanceTimersByTimeAsync(200);
   }
 
   it('keeps the busy flag through the answer and 200 ms after it, and remembers the day', async () => {
@@ -89,7 +91,7 @@ describe('CheckInHistoryState', () => {
     // The first load carries the controller's creation instant, not midnight.
     expect(pending[0]?.seconds).toBe(at(9, 30).getTime() / 1000);
     pending[0]?.resolve(new CheckInModel({ timeKeepingLogs: [makeLog(at(8, 1))] }));
-    await vi.advanceTimersByTimeAsync(LIST_PAUSE_MS - 1);
+    await vi.advanceTimersByTimeAsync(199);
     expect(controller.busy).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await loaded;

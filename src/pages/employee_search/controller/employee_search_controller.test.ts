@@ -5,7 +5,7 @@ import { EmployeeModel } from '../../../shares/models/employee/employee_model';
 import { EmployeePaginationModel } from '../../../shares/models/employee/employee_pagination_model';
 import { ItemModel } from '../../../shares/models/item_model';
 import { JsonReadError } from '../../../shares/models/json_reader';
-import { EmployeeSearchController, searchDelayMs } from './employee_search_controller';
+import { EmployeeSearchController } from './employee_search_controller';
 import type { IEmployeeSearchRepository } from './employee_search_repository';
 
 const totalPages = 3;
@@ -86,20 +86,22 @@ describe('the employee picker', () => {
     expect([calls[0]?.query.pageIndex, calls[0]?.query.pageSize]).toEqual([0, 20]);
   });
 
-  it('sends one search for four letters typed within a second, and none for the same text again', async () => {
+  it('sends one search 1 s after the last of four letters, and none for the same text again', async () => {
     const { calls, controller } = await opened();
-    for (const text of ['n', 'ng', 'ngu', 'nguy']) {
+    for (const text of ['n', 'ng', 'ngu']) {
       controller.typeSearch(text);
-      vi.advanceTimersByTime(200);
+      vi.advanceTimersByTime(999);
     }
+    controller.typeSearch('nguy');
+    vi.advanceTimersByTime(999);
     expect(calls).toHaveLength(1);
-    vi.advanceTimersByTime(searchDelayMs);
+    vi.advanceTimersByTime(1);
     expect(calls).toHaveLength(2);
     expect(calls[1]?.query.searchKey).toBe('nguy');
     calls[1]?.answer();
     await vi.waitFor(() => expect(controller.loading).toBe(false));
     controller.typeSearch('nguy');
-    vi.advanceTimersByTime(searchDelayMs);
+    vi.advanceTimersByTime(1000);
     expect(calls).toHaveLength(2);
   });
 
@@ -107,16 +109,16 @@ describe('the employee picker', () => {
     const { calls, controller } = await opened();
     controller.typeSearch('an');
     controller.onClose();
-    vi.advanceTimersByTime(searchDelayMs * 2);
+    vi.advanceTimersByTime(2000);
     expect(calls).toHaveLength(1);
   });
 
   it('drops the answer of a search superseded by newer text', async () => {
     const { calls, controller } = await opened();
     controller.typeSearch('old');
-    vi.advanceTimersByTime(searchDelayMs);
+    vi.advanceTimersByTime(1000);
     controller.typeSearch('new');
-    vi.advanceTimersByTime(searchDelayMs);
+    vi.advanceTimersByTime(1000);
     calls[2]?.answer();
     await vi.waitFor(() => expect(controller.loading).toBe(false));
     calls[1]?.answer();
@@ -177,7 +179,7 @@ describe('the employee picker', () => {
   ])('when %s, shows the failure for the new search instead of the old rows', async (_name, error, message) => {
     const { calls, controller } = await opened();
     controller.typeSearch('an');
-    vi.advanceTimersByTime(searchDelayMs);
+    vi.advanceTimersByTime(1000);
     calls[1]?.fail(error);
     await vi.waitFor(() => expect(controller.loading).toBe(false));
     expect(controller.failure).toBe(message);
@@ -202,7 +204,7 @@ describe('the employee picker', () => {
     const { calls, controller } = await opened();
     const stale = controller.loadNextPage();
     controller.typeSearch('an');
-    vi.advanceTimersByTime(searchDelayMs);
+    vi.advanceTimersByTime(1000);
     // The end is reached again while the search is on its way: nothing more is asked.
     await controller.loadNextPage();
     expect(calls.map((call) => [call.query.searchKey, call.query.pageIndex])).toEqual([
@@ -227,7 +229,7 @@ describe('the employee picker', () => {
     calls[1]?.answer();
     await applied;
     controller.typeSearch('an');
-    vi.advanceTimersByTime(searchDelayMs);
+    vi.advanceTimersByTime(1000);
     expect(calls[2]?.query.toJson()).toEqual({ searchKey: 'an', isNotQuit: 'true' });
     expect(controller.query.branch).toBeNull();
     expect(controller.query.department).toBeNull();

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { LoginModel } from '../../../shares/models/user/login_model';
 import { UserInfoModel } from '../../../shares/models/user/user_info_model';
-import { requiredMessage } from '../../../shares/widgets/form/form_state';
 import { encodePassword } from '../../../utils/password_hash';
 import { LoginController } from './login_controller';
 import type { ILoginRepository } from './login_repository';
+
+const requiredMessage = 'Trường này là bắt buộc';
 
 function makeController(
   answer: () => Promise<UserInfoModel | null> = () => Promise.resolve(UserInfoModel.fromJson({ accessToken: 'a' })),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PayrollItemModel } from '../../../shares/models/payroll/payroll_item_model';
 import { PayrollModel } from '../../../shares/models/payroll/payroll_model';
-import { PayrollController, payslipSettleMs } from './payroll_controller';
+import { PayrollController } from './payroll_controller';
 import type { IPayrollRepository } from './payroll_repository';
 
 const now = new Date(2024, 2, 31, 10, 30);
@@ -26,7 +26,7 @@ function makeController(repository: Partial<IPayrollRepository>, wait = (_ms: nu
 }
 
 describe('PayrollController.getDetail', () => {
-  it('keeps the month, the name and the employee, and waits the settle time before answering', async () => {
+  it('keeps the month, the name and the employee, and keeps the overlay 1 s before answering', async () => {
     const waits: number[] = [];
     const payroll = PayrollModel.fromJson({
       name: 'Bảng lương tháng 02/2024',
@@ -49,7 +49,7 @@ describe('PayrollController.getDetail', () => {
     });
     const lines = await controller.getDetail('p1');
     expect(lines?.map((line) => line.value)).toEqual(['1']);
-    expect(waits).toEqual([payslipSettleMs]);
+    expect(waits).toEqual([1000]);
     expect(controller.payrollDate.getTime()).toBe(1706720400000);
     expect([controller.payrollName, controller.payrollEmployeeName]).toEqual([
       'Bảng lương tháng 02/2024',

@@ -2,13 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackbarQueue } from './feedback_store';
-import {
-  SNACKBAR_ERROR_COLOR,
-  SNACKBAR_SLIDE_MS,
-  SNACKBAR_SUCCESS_COLOR,
-  SNACKBAR_VISIBLE_MS,
-  SnackbarHost,
-} from './snackbar_host';
+import { SnackbarHost } from './snackbar_host';
+
+const green = '#2e9e3a';
+const red = '#e53935';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -21,7 +18,7 @@ function title() {
 }
 
 describe('SnackbarHost', () => {
-  it('shows one snackbar at a time for 3 s, then the next', () => {
+  it('shows one snackbar at a time for 3 s, slides it out over 1 s, then shows the next', () => {
     const queue = new SnackbarQueue();
     render(<SnackbarHost queue={queue} />);
     act(() => {
@@ -32,37 +29,43 @@ describe('SnackbarHost', () => {
     expect(status.getAttribute('aria-live')).toBe('polite');
     expect(status.textContent).toContain('Gửi đơn thành công!');
     expect(screen.queryByText('Đã có lỗi xảy ra. Vui lòng thử lại!')).toBeNull();
+    const leaving = () => status.querySelector('.kv-snackbar--leaving') !== null;
 
     act(() => {
-      vi.advanceTimersByTime(SNACKBAR_VISIBLE_MS - 1);
+      vi.advanceTimersByTime(2999);
+    });
+    expect(leaving()).toBe(false);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(leaving()).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(999);
     });
     expect(screen.queryByText('Gửi đơn thành công!')).not.toBeNull();
     act(() => {
       vi.advanceTimersByTime(1);
     });
-    expect(screen.queryByText('Gửi đơn thành công!')).not.toBeNull();
-    act(() => {
-      vi.advanceTimersByTime(SNACKBAR_SLIDE_MS);
-    });
     expect(screen.queryByText('Gửi đơn thành công!')).toBeNull();
     expect(screen.getByText('Đã có lỗi xảy ra. Vui lòng thử lại!')).toBeTruthy();
+    expect(leaving()).toBe(false);
 
     act(() => {
-      vi.advanceTimersByTime(SNACKBAR_VISIBLE_MS);
+      vi.advanceTimersByTime(3000);
     });
     act(() => {
-      vi.advanceTimersByTime(SNACKBAR_SLIDE_MS);
+      vi.advanceTimersByTime(1000);
     });
     expect(queue.current).toBeNull();
     expect(screen.queryByText('Thông báo')).toBeNull();
   });
 
   it.each([
-    ['success', SNACKBAR_SUCCESS_COLOR],
-    ['Success', SNACKBAR_ERROR_COLOR],
-    ['SUCCESS', SNACKBAR_ERROR_COLOR],
-    ['error', SNACKBAR_ERROR_COLOR],
-    ['', SNACKBAR_ERROR_COLOR],
+    ['success', green],
+    ['Success', red],
+    ['SUCCESS', red],
+    ['error', red],
+    ['', red],
   ])('type %j colours the title %s', (type, colour) => {
     const queue = new SnackbarQueue();
     queue.show('Tin', type);
@@ -89,7 +92,7 @@ describe('SnackbarHost', () => {
     fireEvent.pointerMove(card, { clientX: 250, clientY: 10 });
     fireEvent.pointerUp(card, { clientX: 250, clientY: 10 });
     act(() => {
-      vi.advanceTimersByTime(SNACKBAR_SLIDE_MS);
+      vi.advanceTimersByTime(1000);
     });
     expect(queue.current).toBeNull();
   });

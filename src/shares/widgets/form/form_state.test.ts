@@ -1,6 +1,8 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { FieldState, FormState, optional, required, requiredMessage } from './form_state';
+import { FieldState, FormState, optional, required } from './form_state';
+
+const requiredMessage = 'Trường này là bắt buộc';
 
 describe('required', () => {
   it.each([

@@ -2,8 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { personOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FieldState, FormState, required, requiredMessage } from './form_state';
+import { FieldState, FormState, required } from './form_state';
 import { FormTextField } from './form_text_field';
+
+const requiredMessage = 'Trường này là bắt buộc';
 
 afterEach(cleanup);
 

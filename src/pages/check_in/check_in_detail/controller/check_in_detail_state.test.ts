@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../../platform/key_value_store';
 import type { LocationPermission } from '../../../../platform/location';
 import { NotAPictureError } from '../../../../platform/picture';
-import { sessionExpiredMessage } from '../../../../shares/base_provider';
 import { writeCheckInLocalList } from '../../../../shares/models/check_in/check_in_local_list';
 import { Degrees } from '../../../../shares/models/check_in/degrees';
 import { TimeKeepingLogModel } from '../../../../shares/models/check_in/time_keeping_log_model';
@@ -13,9 +12,24 @@ import type { DialogOptions, DialogResult } from '../../../../utils/function_hel
 import { CheckInController } from '../../controller/check_in_controller';
 import { CheckInProvider } from '../../controller/check_in_provider';
 import { CheckInRepository } from '../../controller/check_in_repository';
-import { CheckInDetailState, messages, type CheckInMode } from './check_in_detail_state';
+import { CheckInDetailState, type CheckInMode } from './check_in_detail_state';
 import type { CheckInPlatform } from './check_in_platform';
 import { testKeptReads } from '../../../../shares/testing/kept_reads';
+
+/** The texts the user reads, written out so that a changed text fails here. */
+const messages = {
+  noServiceTime: 'Vui lòng làm mới ứng dụng và thực hiện lại.',
+  sent: 'Xác nhận thành công!',
+  draftSaved: 'Lưu nháp thành công!',
+  noConnectionDraft: 'Không có kết nối. Bạn có thể lưu nháp và gửi lại sau.',
+  notAPicture: 'Tệp đã chọn không phải là ảnh, vui lòng chụp lại.',
+  cameraDenied: 'Vui lòng cho phép ứng dụng sử dụng máy ảnh để chấm công.',
+  photoMissing: 'Không tìm thấy ảnh chấm công trên máy.',
+  deleteDraftTitle: 'Thông báo',
+  photoSessionOnly: 'Ảnh chỉ được giữ đến khi đóng ứng dụng',
+};
+
+const sessionExpiredMessage = 'Phiên làm việc đã hết hạn, vui lòng đăng nhập lại';
 
 const SERVICE_TIME = 1_709_622_429;
 

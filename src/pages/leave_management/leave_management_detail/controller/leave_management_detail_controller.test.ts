@@ -5,11 +5,12 @@ import { ConfigLeaveReasonModel } from '../../../../shares/models/leave_day/conf
 import { LeaveDayModel } from '../../../../shares/models/leave_day/leave_day_model';
 import { LeaveDayPaginationModel } from '../../../../shares/models/leave_day/leave_day_pagination_model';
 import { UserModel } from '../../../../shares/models/user/user_model';
-import { requiredMessage } from '../../../../shares/widgets/form/form_state';
 import type { IAccountInfomationRepository } from '../../../account_information/controller/account_infomation_repository';
 import type { ILeaveManagementRepository } from '../../controller/leave_management_repository';
 import { LeaveManagementDetailController } from './leave_management_detail_controller';
 import type { ILeaveManagementDetailRepository } from './leave_management_detail_repository';
+
+const requiredMessage = 'Trường này là bắt buộc';
 
 const me = new EmployeeModel({ id: 'e-me', name: 'Nguyễn Văn An' });
 const sick = new ConfigLeaveReasonModel({ id: 'r1', reasonName: 'Nghỉ ốm', isActive: true, isTimekeeping: true });

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 import { OverTimeModel } from '../../../../shares/models/over-time/over_time_model';
-import { requiredMessage } from '../../../../shares/widgets/form/form_state';
-import { noEmployeesMessage, noEntriesMessage, OverTimeDetailController } from './over_time_detail_controller';
+import { OverTimeDetailController } from './over_time_detail_controller';
 import type { IOverTimeDetailRepository } from './over_time_detail_repository';
+
+const requiredMessage = 'Trường này là bắt buộc';
+const noEmployeesMessage = 'Thông tin nhân sự tăng ca không thể để trống!';
+const noEntriesMessage = 'Thời gian tăng ca không thể để trống!';
 
 const colleague = new EmployeeModel({ id: 'e2', name: 'Trần Thị Bình' });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { requiredMessage } from '../../../../shares/widgets/form/form_state';
 import { filterHoursText, hoursFromText, hoursText, validateHours } from './over_time_hours';
+
+const requiredMessage = 'Trường này là bắt buộc';
 
 describe('the hours field', () => {
   it.each([

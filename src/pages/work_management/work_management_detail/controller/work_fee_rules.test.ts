@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { WorkItemModel } from '../../../../shares/models/work/work_item_model';
-import { requiredMessage } from '../../../../shares/widgets/form/form_state';
 import {
   amountText,
   feeAmountError,
@@ -10,6 +9,8 @@ import {
   limitAmountText,
   readAmount,
 } from './work_fee_rules';
+
+const requiredMessage = 'Trường này là bắt buộc';
 
 const fee = (name: string | null, amount: number | null) => new WorkItemModel({ name, amount });
 

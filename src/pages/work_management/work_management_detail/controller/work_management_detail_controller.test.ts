@@ -5,9 +5,10 @@ import { EmployeeModel } from '../../../../shares/models/employee/employee_model
 import { PositionModel } from '../../../../shares/models/employee/position_model';
 import { ItemModel } from '../../../../shares/models/item_model';
 import { WorkModel } from '../../../../shares/models/work/work_model';
-import { requiredMessage } from '../../../../shares/widgets/form/form_state';
 import { WorkManagementDetailController } from './work_management_detail_controller';
 import type { IWorkManagementDetailRepository } from './work_management_detail_repository';
+
+const requiredMessage = 'Trường này là bắt buộc';
 
 const signedIn = { employeeId: 'e-me', employeeNo: 'NV001', employeeName: 'Nguyễn Văn An', userId: 'u-me' };
 const myWork = new EmployeeModel({
