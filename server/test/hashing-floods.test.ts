@@ -44,6 +44,16 @@ describe('sign-ins, right or wrong, per minute', () => {
     expect(errorCode(pastAddress)).toBe('TOO_MANY_ATTEMPTS');
   });
 
+  it('leave the sign-in of another user behind the same address alone during 200 sign-ins at once', async () => {
+    t = await startApp({ attemptsPerMinute: undefined, hashPool: undefined });
+    const flood = Promise.all(Array.from({ length: 200 }, () => login(t.app, 'demo')));
+    const reader = await login(t.app, 'quanly');
+    expect(reader.statusCode).toBe(200);
+    const floodStatuses = statuses(await flood);
+    expect(floodStatuses.filter((status) => status === 200).length).toBeLessThanOrEqual(30);
+    expect(floodStatuses.every((status) => status === 200 || status === 429)).toBe(true);
+  });
+
   it('do not count a sign-in the hash pool refused for load as a failure', async () => {
     t = await startApp({ hashPool: { threads: 1, queued: 10, msPerSecond: 1, allowanceMs: 5 } });
     expect((await login(t.app, 'demo')).statusCode).toBe(200);
