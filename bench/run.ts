@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
+import { backOfficeFloodFigures } from './back_office_floods';
 import { deepStackFigures } from './deep_stack';
 import { firstVisitFigures } from './first_visit';
 import { benchEmployeePicker } from './employee_picker';
@@ -221,7 +222,12 @@ async function clientFigures(): Promise<Row[]> {
 }
 
 async function main(): Promise<void> {
-  const rows = [...(await clientFigures()), ...(await loadFigures()), ...(await listAnswerFigures())];
+  const rows = [
+    ...(await clientFigures()),
+    ...(await loadFigures()),
+    ...(await listAnswerFigures()),
+    ...(await backOfficeFloodFigures()),
+  ];
   const width = Math.max(...rows.map(([label]) => label.length));
   for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
 }

@@ -24,6 +24,7 @@ import {
   assertDistinctIds,
   assertRange,
   assertRequestDates,
+  assertRewritten,
   nullableId,
   rejection,
   requiredSeconds,
@@ -92,7 +93,7 @@ const statements = preparedStatements({
            VALUES (?, ?, ?, ?, ?, ?, 'New', ?, NULL)`,
   insertItem: 'INSERT INTO leave_day_items (id, leave_day_id, from_date, to_date) VALUES (?, ?, ?, ?)',
   itemIds: 'SELECT id FROM leave_day_items WHERE leave_day_id = ?',
-  rewrite: 'UPDATE leave_days SET reason_id = ?, note = ? WHERE id = ?',
+  rewrite: "UPDATE leave_days SET reason_id = ?, note = ? WHERE id = ? AND status = 'New'",
   deleteItems: 'DELETE FROM leave_day_items WHERE leave_day_id = ?',
 });
 
@@ -198,7 +199,7 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
       checkBody(body, me.employeeId, row.reason_id);
       const ownItemIds = new Set(sql.itemIds.pluck().all(row.id) as string[]);
       db.transaction(() => {
-        sql.rewrite.run(body.fK_ConfigLeaveReasonId, body.note ?? '', row.id);
+        assertRewritten(sql.rewrite.run(body.fK_ConfigLeaveReasonId, body.note ?? '', row.id));
         sql.deleteItems.run(row.id);
         for (const item of body.leaveDayItems) {
           const itemId = item.id && ownItemIds.has(item.id) ? item.id : randomUUID();

@@ -23,6 +23,7 @@ import {
   assertDistinctIds,
   assertRange,
   assertRequestDates,
+  assertRewritten,
   nullableId,
   rejection,
   requiredSeconds,
@@ -110,7 +111,8 @@ const statements = preparedStatements({
   insert: `INSERT INTO mission_days (id, no, employee_id, creator_user_id, creator_employee_id, reason, location, from_time, to_time,
              status, created_at, reject_note) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'New', ?, NULL)`,
   insertFee: 'INSERT INTO mission_day_fees (id, mission_day_id, name, amount, sort_order) VALUES (?, ?, ?, ?, ?)',
-  rewrite: 'UPDATE mission_days SET reason = ?, location = ?, from_time = ?, to_time = ? WHERE id = ?',
+  rewrite:
+    "UPDATE mission_days SET reason = ?, location = ?, from_time = ?, to_time = ? WHERE id = ? AND status = 'New'",
   deleteFees: 'DELETE FROM mission_day_fees WHERE mission_day_id = ?',
 });
 
@@ -196,7 +198,7 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
       checkBody(body, me);
       const keep = new Set(sql.feeIds.pluck().all(row.id) as string[]);
       db.transaction(() => {
-        sql.rewrite.run(body.reason, body.location, body.fromTime, body.toTime, row.id);
+        assertRewritten(sql.rewrite.run(body.reason, body.location, body.fromTime, body.toTime, row.id));
         sql.deleteFees.run(row.id);
         writeFees(row.id, body, keep);
       })();

@@ -50,6 +50,8 @@ export interface RequestKind<Row extends RequestRow, Body extends { id?: string 
   isAuthor(row: Row, me: Caller): boolean;
   /** The request as its answers show it; `refs` reads each reference record once per answer. */
   json(row: Row, me: Caller, refs: References): unknown;
+  /** How a row shows in the list, where that is leaner than `json`. */
+  listJson?(row: Row, me: Caller, refs: References): unknown;
   /** Validates the body and writes a new request. */
   create(body: Body, me: Caller): void;
   /** Validates the body and rewrites a request that is still New. */
@@ -133,7 +135,7 @@ export function registerRequestKind<
         : (byStatusStmt.all(base) as { status: string; n: number }[]);
       const total = byStatus.filter((r) => status === null || r.status === status).reduce((sum, r) => sum + r.n, 0);
       const refs = new References(db);
-      const items = rows.map((r) => kind.json(r, me, refs));
+      const items = rows.map((r) => (kind.listJson ?? kind.json)(r, me, refs));
       return { data: page(items, pageIndex, pageSize, total, statusCounts(byStatus, list.countDisabled)) };
     }),
     create: (body, me) => {
