@@ -260,14 +260,15 @@ for (const width of widths) {
           isMissionDay: true,
           isOverTime: true,
         },
-        { date: vietnamDay(year, monthIndex, 11), status: '', isOverTime: true },
+        // A week later, in the same column: columns sit at fractions of a pixel, which a screenshot rounds.
+        { date: vietnamDay(year, monthIndex, 17), status: '', isOverTime: true },
       ];
       await page.route('**/api/time-keeping/personal/month-view/**', (route) =>
         route.fulfill({ json: { data: { timeKeepingItems: items } } }),
       );
       await signIn(page);
       const all = page.getByRole('button', { name: new RegExp(`^Ngày ${dayText(year, monthIndex, 10)}, công 1, Lễ`) });
-      const overtimeOnly = page.getByRole('button', { name: `Ngày ${dayText(year, monthIndex, 11)}, Tăng ca` });
+      const overtimeOnly = page.getByRole('button', { name: `Ngày ${dayText(year, monthIndex, 17)}, Tăng ca` });
       const { dots } = await paintOf(page, await all.screenshot());
       const column = [dots.holiday!, dots.leave!, dots.trip!, dots.overtime!];
       for (const dot of column) expect(Math.abs(dot.x - column[0]!.x)).toBeLessThan(1);
