@@ -3,6 +3,7 @@ import { useFind } from '../../../routers/route_context';
 import { jobEntries, profileHeader, workRows } from '../controller/profile_view';
 import { ProfileFrame } from '../profile_frame';
 import { keptAtOf } from '../../../shares/kept/kept_reads';
+import { ContentTitle } from '../../../shares/widgets/content_title';
 import { KeptAnswerNote } from '../../../shares/widgets/kept_answer_note';
 import { ProfileRows, ProfileSection } from '../profile_section';
 import { StarLine } from '../star_line';
@@ -31,7 +32,7 @@ const EmployeeWorkDetailPage = observer(function EmployeeWorkDetailPage() {
             heading: (
               <>
                 <StarLine>
-                  <span>{entry.position}</span>
+                  <ContentTitle text={entry.position} />
                 </StarLine>
                 <p className="ep-italic">{entry.type}</p>
               </>
