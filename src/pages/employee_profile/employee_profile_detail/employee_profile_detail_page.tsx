@@ -11,7 +11,6 @@ import {
   profileHeader,
 } from '../controller/profile_view';
 import { ProfileFrame } from '../profile_frame';
-import { keptAtOf } from '../../../shares/kept/kept_reads';
 import { ContentTitle } from '../../../shares/widgets/content_title';
 import { KeptAnswerNote } from '../../../shares/widgets/kept_answer_note';
 import { ProfileRows, ProfileSection } from '../profile_section';
@@ -27,7 +26,7 @@ const EmployeeProfileDetailPage = observer(function EmployeeProfileDetailPage() 
       title="Chi tiết hồ sơ nhân sự"
       loading={controller.state.isLoading}
       header={profileHeader(employee)}
-      note={<KeptAnswerNote keptAt={keptAtOf(employee)} onReconnect={() => void controller.start()} />}
+      note={<KeptAnswerNote keptAt={controller.state.keptAt} onReconnect={() => void controller.start()} />}
     >
       <ProfileSection title="THÔNG TIN CÁ NHÂN">
         <ProfileRows rows={personalRows(employee)} />
