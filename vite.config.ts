@@ -6,6 +6,7 @@ import { firstScreenChunks } from './build/first_screen_chunks.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { installableApp } from './build/installable_app.ts';
 import { loginShellStart } from './build/login_shell.ts';
+import { precompressedFiles } from './build/precompressed_files.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every Ionic
 // component lands in the bundle as soon as one is imported.
@@ -56,6 +57,7 @@ export default defineConfig(() => {
       }),
       loginShellStart(),
       installableApp(),
+      precompressedFiles(),
     ],
     define: {
       'import.meta.env.VITE_PASSWORD_SALT': JSON.stringify(process.env.VITE_PASSWORD_SALT ?? settings.passwordSalt),

@@ -11,6 +11,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { precompressedFiles } from '../build/precompressed_files';
 import { DemoServer } from '../e2e/support/demo_server';
 import { signIn } from './session';
 
@@ -46,7 +47,8 @@ async function buildStarter(): Promise<string> {
     root: join(import.meta.dirname, 'starter'),
     configFile: false,
     logLevel: 'error',
-    plugins: [react()],
+    // Compressed beside each file as the app's build does, since the service sends files as the build left them.
+    plugins: [react(), precompressedFiles()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   return outDir;

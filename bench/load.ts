@@ -245,7 +245,7 @@ interface OtherUserAnswers {
 }
 
 /** The other user's screens, timed by a process of its own for `seconds`. */
-async function otherUser(baseUrl: string, session: Session, seconds: number): Promise<OtherUserAnswers> {
+export async function otherUser(baseUrl: string, session: Session, seconds: number): Promise<OtherUserAnswers> {
   const tsx = join(import.meta.dirname, '..', 'node_modules', '.bin', 'tsx');
   const script = join(import.meta.dirname, 'other_user.ts');
   const { stdout } = await promisify(execFile)(tsx, [
@@ -258,7 +258,7 @@ async function otherUser(baseUrl: string, session: Session, seconds: number): Pr
   return JSON.parse(stdout) as OtherUserAnswers;
 }
 
-function percentile(values: number[], fraction: number): number {
+export function percentile(values: number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * fraction) - 1)] ?? 0;
 }

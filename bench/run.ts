@@ -5,10 +5,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
+import { backOfficeFloodFigures } from './back_office_floods';
 import { deepStackFigures } from './deep_stack';
 import { firstVisitFigures } from './first_visit';
 import { benchEmployeePicker } from './employee_picker';
 import { lighthouseSideBySide } from './lighthouse';
+import { listAnswerFigures } from './list_answers';
 import { loadFigures, type Row } from './load';
 import { monthChangeTimes } from './month_change';
 import { offlineStartFigures } from './offline_start';
@@ -220,7 +222,12 @@ async function clientFigures(): Promise<Row[]> {
 }
 
 async function main(): Promise<void> {
-  const rows = [...(await clientFigures()), ...(await loadFigures())];
+  const rows = [
+    ...(await clientFigures()),
+    ...(await loadFigures()),
+    ...(await listAnswerFigures()),
+    ...(await backOfficeFloodFigures()),
+  ];
   const width = Math.max(...rows.map(([label]) => label.length));
   for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
 }

@@ -9,9 +9,14 @@ export interface Session {
   employeeId: string;
 }
 
+/** What the phone sends for the demo accounts' password. */
+export function demoPasswordHash(): string {
+  return clientPasswordHash(benchSettings.demoPassword, Buffer.from(benchSettings.passwordSalt, 'base64'));
+}
+
 /** Signs a demo account in the way the phone does; the answer's session values. */
 export async function signIn(baseUrl: string, userName: string): Promise<Session> {
-  const password = clientPasswordHash(benchSettings.demoPassword, Buffer.from(benchSettings.passwordSalt, 'base64'));
+  const password = demoPasswordHash();
   const response = await fetch(`${baseUrl}/api/user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

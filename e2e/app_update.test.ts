@@ -1,6 +1,7 @@
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { precompressFile } from '../build/precompressed_files';
 import { expect, test } from './support/fixtures';
 import { DemoServer } from './support/demo_server';
 
@@ -19,8 +20,9 @@ test('a newer build on the server brings a quiet prompt; reloading switches to i
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await expect(page.getByText('Có phiên bản mới')).toHaveCount(0);
 
-    // The next deployment: a different worker script.
+    // The next deployment: a different worker script, compressed as a build does.
     appendFileSync(join(clientDir, 'sw.js'), '\n// next build\n');
+    await precompressFile(join(clientDir, 'sw.js'));
     await page.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();
     });

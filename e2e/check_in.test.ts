@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { chromiumArgs, chromiumPath } from './support/chromium';
+import { serviceNow } from './support/dates';
 import { expect, signIn, test } from './support/fixtures';
 
 const hanoi = { latitude: 21.0285, longitude: 105.8542 };
@@ -148,7 +149,7 @@ test.describe('check-in capture', () => {
     await context.setOffline(true);
     await agreeAndShoot(page);
     await expect(page.getByRole('button', { name: 'Gửi thông tin' })).toBeDisabled();
-    const savedAt = Math.round(Date.now() / 1000);
+    const savedAt = Math.round(serviceNow(demoServer).getTime() / 1000);
     await page.getByRole('button', { name: 'Lưu nháp' }).click();
     await expect(page.getByRole('heading', { name: 'Check in - Check out' })).toBeVisible();
     const draft = page.getByRole('button', { name: /Lưu nháp/ });
@@ -211,7 +212,7 @@ test.describe('a check-in kept once', () => {
   }) => {
     await openCaptureFromTimesheet(page);
     await agreeAndShoot(page);
-    const sentAt = Math.round(Date.now() / 1000);
+    const sentAt = Math.round(serviceNow(demoServer).getTime() / 1000);
     const logsBefore = serviceLogsAt(demoServer.dbPath, sentAt).length;
     await loseTheCreateAnswer(page);
     // The history's day is lost too, so the draft stays to be sent by hand.
@@ -240,7 +241,7 @@ test.describe('a check-in kept once', () => {
   test('a draft whose log the service already has leaves the history as sent', async ({ page, demoServer }) => {
     await openCaptureFromTimesheet(page);
     await agreeAndShoot(page);
-    const sentAt = Math.round(Date.now() / 1000);
+    const sentAt = Math.round(serviceNow(demoServer).getTime() / 1000);
     const logsBefore = serviceLogsAt(demoServer.dbPath, sentAt).length;
     await loseTheCreateAnswer(page);
     await page.getByRole('button', { name: 'Gửi thông tin' }).click();
@@ -276,7 +277,7 @@ test.describe('the check-in time after coming back online', () => {
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       // The screen below was made a while ago: its time must not become the check-in's.
       await page.waitForTimeout(2000);
-      const openedAt = Math.floor(Date.now() / 1000);
+      const openedAt = Math.floor(serviceNow(demoServer).getTime() / 1000);
       await context.setOffline(true);
       await page.getByRole('button', { name: 'Thêm chốt' }).click();
       await expect(page.getByRole('heading', { name: 'Chấm công trực tiếp' })).toBeVisible();
@@ -298,21 +299,19 @@ test.describe('the check-in time after coming back online', () => {
 
 test('a draft whose photo is gone offers "Xóa nháp", which asks first', async ({ page }) => {
   await signIn(page);
-  await page.evaluate(
-    (checkTime) => {
-      const draft = {
-        latitude: '21.0285',
-        longitude: '105.8542',
-        imageUrl: 'photos/gone.jpg',
-        checkTime,
-        isLocal: true,
-        localId: 1,
-        fK_EmployeeId: localStorage.getItem('CapacitorStorage.employeeId'),
-      };
-      localStorage.setItem('CapacitorStorage.checkInLocalList', JSON.stringify([draft]));
-    },
-    Math.round(Date.now() / 1000),
-  );
+  // Taken now on the page's clock, so the draft falls on the day the history opens at.
+  await page.evaluate(() => {
+    const draft = {
+      latitude: '21.0285',
+      longitude: '105.8542',
+      imageUrl: 'photos/gone.jpg',
+      checkTime: Math.round(Date.now() / 1000),
+      isLocal: true,
+      localId: 1,
+      fK_EmployeeId: localStorage.getItem('CapacitorStorage.employeeId'),
+    };
+    localStorage.setItem('CapacitorStorage.checkInLocalList', JSON.stringify([draft]));
+  });
   await page.reload();
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Check in - Check out' }).click();

@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
+import { serviceNow, vietnamTimeOfDay } from './support/dates';
 import { expect, signIn, test } from './support/fixtures';
 
 const logList = '**/api/time-keeping/personal/log/mobile/**';
-
-/** Epoch seconds of today at hh:mm in the users' time zone. */
-function todayAt(hours: number, minutes: number): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: 'Asia/Ho_Chi_Minh',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  })
-    .formatToParts(new Date())
-    .reduce<Record<string, number>>((all, part) => ({ ...all, [part.type]: Number(part.value) }), {});
-  return Date.UTC(parts.year ?? 0, (parts.month ?? 1) - 1, parts.day ?? 1, hours - 7, minutes) / 1000;
-}
 
 function status(value: string, displayText: string) {
   return { key: value, value, displayText, group: 'TimeKeepingLogStatus', order: 1 };
@@ -51,14 +39,15 @@ async function openHistory(page: Page): Promise<void> {
 }
 
 test.describe('check-in history', () => {
-  test('lists service logs and drafts latest first, with their states and shifts', async ({ page }) => {
+  test('lists service logs and drafts latest first, with their states and shifts', async ({ page, demoServer }) => {
+    const now = serviceNow(demoServer);
     await signIn(page);
     await storeDrafts(page, (employee) =>
       JSON.stringify([
         {
           latitude: '21.03',
           longitude: '105.85',
-          checkTime: todayAt(12, 0),
+          checkTime: vietnamTimeOfDay(now, 12, 0),
           isLocal: true,
           localId: 1,
           fK_EmployeeId: employee,
@@ -66,7 +55,7 @@ test.describe('check-in history', () => {
         {
           latitude: '21.03',
           longitude: '105.85',
-          checkTime: todayAt(13, 0),
+          checkTime: vietnamTimeOfDay(now, 13, 0),
           isLocal: true,
           localId: 2,
           fK_EmployeeId: 'someone-else',
@@ -79,10 +68,12 @@ test.describe('check-in history', () => {
         json: {
           data: {
             timeKeepingLogs: [
-              serviceLog('a', todayAt(8, 1), '21.0285', '105.8542', 'Valid', 'Hợp lệ'),
-              serviceLog('b', todayAt(17, 32), '21.0285', '105.8542', 'InValid', 'Không hợp lệ'),
+              serviceLog('a', vietnamTimeOfDay(now, 8, 1), '21.0285', '105.8542', 'Valid', 'Hợp lệ'),
+              serviceLog('b', vietnamTimeOfDay(now, 17, 32), '21.0285', '105.8542', 'InValid', 'Không hợp lệ'),
             ],
-            shiftTimes: [{ id: 's1', no: 'CA01', name: 'Ca sáng', entryTimeIn: todayAt(8, 0), entryTimeOut: null }],
+            shiftTimes: [
+              { id: 's1', no: 'CA01', name: 'Ca sáng', entryTimeIn: vietnamTimeOfDay(now, 8, 0), entryTimeOut: null },
+            ],
           },
         },
       }),
@@ -103,7 +94,8 @@ test.describe('check-in history', () => {
     await expect(page.getByText('08:00:00 -', { exact: false })).toBeVisible();
   });
 
-  test('the day arrows move a day and "Thêm chốt" shows only on today', async ({ page }) => {
+  test('the day arrows move a day and "Thêm chốt" shows only on today', async ({ page, demoServer }) => {
+    const now = serviceNow(demoServer);
     await signIn(page);
     await openHistory(page);
     const add = page.getByRole('button', { name: 'Thêm chốt' });
@@ -111,7 +103,7 @@ test.describe('check-in history', () => {
     const request = page.waitForRequest((sent) => sent.url().includes('/log/mobile/'));
     await page.getByRole('button', { name: 'Ngày trước' }).click();
     const seconds = Number(/\/(\d+)$/.exec((await request).url())?.[1]);
-    expect(seconds).toBe(todayAt(0, 0) - 86400);
+    expect(seconds).toBe(vietnamTimeOfDay(now, 0, 0) - 86400);
     await expect(add).toHaveCount(0);
     await page.getByRole('button', { name: 'Ngày sau' }).click();
     await expect(add).toBeVisible();
@@ -177,7 +169,11 @@ test.describe('check-in history', () => {
     );
   });
 
-  test('an unreadable draft hides only itself: the others are listed, one warning, the text kept', async ({ page }) => {
+  test('an unreadable draft hides only itself: the others are listed, one warning, the text kept', async ({
+    page,
+    demoServer,
+  }) => {
+    const now = serviceNow(demoServer);
     await signIn(page);
     await storeDrafts(page, (employee) =>
       JSON.stringify([
@@ -185,7 +181,7 @@ test.describe('check-in history', () => {
         {
           latitude: '21.03',
           longitude: '105.85',
-          checkTime: todayAt(12, 0),
+          checkTime: vietnamTimeOfDay(now, 12, 0),
           isLocal: true,
           localId: 1,
           fK_EmployeeId: employee,
@@ -204,12 +200,20 @@ test.describe('check-in history', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.checkInLocalList'))).toBe(stored);
   });
 
-  test('a log at 91, 190 opens the map with its marker at 90, -170', async ({ page }) => {
-    await page.route('https://*.tile.openstreetmap.org/**', (route) => route.abort());
+  test('a log at 91, 190 opens the map with its marker at 90, -170', async ({ page, baseURL, demoServer }) => {
+    const now = serviceNow(demoServer);
+    // Tile servers turn away requests that name no page; the app's pages send no referrer otherwise.
+    const tileReferrers: string[] = [];
+    await page.route('https://*.tile.openstreetmap.org/**', async (route) => {
+      tileReferrers.push((await route.request().allHeaders())['referer'] ?? '');
+      await route.abort();
+    });
     await signIn(page);
     await page.route(logList, (route) =>
       route.fulfill({
-        json: { data: { timeKeepingLogs: [serviceLog('far', todayAt(9, 0), '91', '190', 'Valid', 'Hợp lệ')] } },
+        json: {
+          data: { timeKeepingLogs: [serviceLog('far', vietnamTimeOfDay(now, 9, 0), '91', '190', 'Valid', 'Hợp lệ')] },
+        },
       }),
     );
     await openHistory(page);
@@ -218,15 +222,22 @@ test.describe('check-in history', () => {
     await page.getByRole('button', { name: '91, 190' }).click();
     await expect(page.getByRole('heading', { name: 'Bản đồ' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Vị trí 90, -170' })).toBeVisible();
+    await expect.poll(() => tileReferrers.length).toBeGreaterThan(0);
+    expect(new Set(tileReferrers)).toEqual(new Set([`${new URL(baseURL ?? '').origin}/`]));
     await page.getByRole('button', { name: 'Đóng' }).click();
     await expect(page.getByRole('heading', { name: 'Chi tiết chấm công' })).toBeVisible();
   });
 
-  test('service logs without a readable position show "-" and never a 0,0 position', async ({ page }) => {
+  test('service logs without a readable position show "-" and never a 0,0 position', async ({ page, demoServer }) => {
+    const now = serviceNow(demoServer);
     await signIn(page);
     await page.route(logList, (route) =>
       route.fulfill({
-        json: { data: { timeKeepingLogs: [serviceLog('n', todayAt(9, 0), 'null', 'abc', 'Unconfimred', 'Chờ')] } },
+        json: {
+          data: {
+            timeKeepingLogs: [serviceLog('n', vietnamTimeOfDay(now, 9, 0), 'null', 'abc', 'Unconfimred', 'Chờ')],
+          },
+        },
       }),
     );
     await openHistory(page);

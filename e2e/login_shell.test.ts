@@ -47,25 +47,36 @@ test.describe('the login shell drawn before the code', () => {
 });
 
 test.describe('each start fetches its first screen’s route code alongside the entry', () => {
-  /** The files index.html lists for a start, and the files the page asked for no later than the entry script. */
-  async function listedAndFetched(page: Page, list: string): Promise<{ listed: string[]; early: string[] }> {
-    return page.evaluate((name) => {
+  /** Records the paths the page asks for from now on, in the order it asks. */
+  function recordRequests(page: Page): string[] {
+    const paths: string[] = [];
+    page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+    return paths;
+  }
+
+  /**
+   * The files index.html lists for a start, and the files the page asked for no later than the entry script.
+   * Read from the requests themselves: the page's own resource timings are gone under an installed clock.
+   */
+  async function listedAndFetched(
+    page: Page,
+    list: string,
+    requested: string[],
+  ): Promise<{ listed: string[]; early: string[] }> {
+    const { listed, entryScript } = await page.evaluate((name) => {
       const listed = (document.querySelector<HTMLMetaElement>(`meta[name=${name}]`)?.content ?? '').split(' ');
       const entryScript = document.querySelector<HTMLMetaElement>('meta[name=entry-script]')?.content ?? '';
-      const fetched = performance.getEntriesByType('resource');
-      const entryStart = fetched.find((entry) => new URL(entry.name).pathname === entryScript)?.startTime ?? 0;
-      const early = fetched
-        .filter((entry) => entry.startTime <= entryStart)
-        .map((entry) => new URL(entry.name).pathname);
-      return { listed, early };
+      return { listed, entryScript };
     }, list);
+    return { listed, early: requested.slice(0, requested.indexOf(entryScript) + 1) };
   }
 
   test('a signed-out start asks for the login’s code and none of the timesheet’s', async ({ page }) => {
+    const requested = recordRequests(page);
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Đăng nhập' })).toBeEnabled();
-    const login = await listedAndFetched(page, 'signed-out-files');
-    const home = await listedAndFetched(page, 'signed-in-files');
+    const login = await listedAndFetched(page, 'signed-out-files', requested);
+    const home = await listedAndFetched(page, 'signed-in-files', requested);
     expect(login.listed.length).toBeGreaterThan(0);
     expect(login.early).toEqual(expect.arrayContaining(login.listed));
     const timesheetOnly = home.listed.filter((file) => !login.listed.includes(file));
@@ -74,10 +85,11 @@ test.describe('each start fetches its first screen’s route code alongside the 
 
   test('a signed-in start asks for the timesheet’s code and style sheets, not the login’s', async ({ page }) => {
     await signIn(page);
+    const requested = recordRequests(page);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Bảng công' })).toBeVisible();
-    const home = await listedAndFetched(page, 'signed-in-files');
-    const login = await listedAndFetched(page, 'signed-out-files');
+    const home = await listedAndFetched(page, 'signed-in-files', requested);
+    const login = await listedAndFetched(page, 'signed-out-files', requested);
     expect(home.listed.some((file) => file.endsWith('.css'))).toBe(true);
     expect(home.early).toEqual(expect.arrayContaining(home.listed));
     const loginOnly = login.listed.filter((file) => !home.listed.includes(file));

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openMenuEntry } from './support/actions';
-import { currentMonthInVietnam } from './support/dates';
+import { currentMonthInVietnam, serviceNow } from './support/dates';
 import { expect, signIn, test } from './support/fixtures';
 import { openLeaveList } from './support/leave';
 import { openOverTimeList } from './support/over_time';
@@ -101,6 +101,18 @@ function overlaps(a: { left: number; right: number; top: number; bottom: number 
   return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 }
 
+/** Waits until nothing on screen moves but the spinners: a person reads a screen once it has slid into place. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** Taps "Xem chi tiết" of a section of the personnel profile. */
 async function openProfileSection(page: Page, section: string): Promise<void> {
   await page
@@ -126,10 +138,13 @@ for (const width of widths) {
   test.describe(`at ${width} px wide`, () => {
     test.use({ viewport: { width, height: 720 } });
 
-    test('page bars show the whole title where it fits and cut it only where nothing is left', async ({ page }) => {
+    test('page bars show the whole title where it fits and cut it only where nothing is left', async ({
+      page,
+      demoServer,
+    }) => {
       await signIn(page);
       await expectTitleFits(page, 'Bảng công');
-      const { year, monthIndex } = currentMonthInVietnam();
+      const { year, monthIndex } = currentMonthInVietnam(serviceNow(demoServer));
       await page.getByRole('button', { name: new RegExp(`^Ngày ${dayText(year, monthIndex, 15)}`) }).click();
       await expectTitleFits(page, `Chi tiết chấm công ngày ${dayText(year, monthIndex, 15)}`);
       await page.getByRole('button', { name: 'Quay lại' }).click();
@@ -219,7 +234,7 @@ for (const width of widths) {
       await page.getByRole('button', { name: ' Thêm nhân sự' }).click();
       const field = page.getByLabel('Tìm kiếm theo mã, tên nhân sự');
       await expect(field).toBeVisible();
-      // Read where the card is now: the screen slides in.
+      await settled(page);
       const grey = async () => {
         const card = (await field.locator('..').boundingBox())!;
         const iconArea = { x: card.x + card.width - 40, y: card.y, width: 40, height: card.height };
@@ -234,8 +249,8 @@ for (const width of widths) {
       await expect.poll(grey).toBeGreaterThan(20);
     });
 
-    test('the day dots stand in one column beside the number, each in its own place', async ({ page }) => {
-      const { year, monthIndex } = currentMonthInVietnam();
+    test('the day dots stand in one column beside the number, each in its own place', async ({ page, demoServer }) => {
+      const { year, monthIndex } = currentMonthInVietnam(serviceNow(demoServer));
       const items = [
         {
           date: vietnamDay(year, monthIndex, 10),
@@ -245,14 +260,15 @@ for (const width of widths) {
           isMissionDay: true,
           isOverTime: true,
         },
-        { date: vietnamDay(year, monthIndex, 11), status: '', isOverTime: true },
+        // A week later, in the same column: columns sit at fractions of a pixel, which a screenshot rounds.
+        { date: vietnamDay(year, monthIndex, 17), status: '', isOverTime: true },
       ];
       await page.route('**/api/time-keeping/personal/month-view/**', (route) =>
         route.fulfill({ json: { data: { timeKeepingItems: items } } }),
       );
       await signIn(page);
       const all = page.getByRole('button', { name: new RegExp(`^Ngày ${dayText(year, monthIndex, 10)}, công 1, Lễ`) });
-      const overtimeOnly = page.getByRole('button', { name: `Ngày ${dayText(year, monthIndex, 11)}, Tăng ca` });
+      const overtimeOnly = page.getByRole('button', { name: `Ngày ${dayText(year, monthIndex, 17)}, Tăng ca` });
       const { dots } = await paintOf(page, await all.screenshot());
       const column = [dots.holiday!, dots.leave!, dots.trip!, dots.overtime!];
       for (const dot of column) expect(Math.abs(dot.x - column[0]!.x)).toBeLessThan(1);
@@ -288,6 +304,8 @@ for (const width of widths) {
       await openMenuEntry(page, 'Hồ sơ nhân sự');
       await openProfileSection(page, 'Thông tin chung');
       const header = page.getByRole('region', { name: 'Nhân viên' });
+      await expect(header).toBeVisible();
+      await settled(page);
       for (const label of ['Họ và tên', 'Mã nhân viên', 'Mã chấm công']) {
         const value = header.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
         const shape = await value.evaluate((element) => ({
@@ -393,8 +411,8 @@ test.describe('portraits', () => {
 });
 
 test.describe('timesheet month change', () => {
-  test('a day cell that gains a marker on a month change is drawn again', async ({ page }) => {
-    const { year, monthIndex } = currentMonthInVietnam();
+  test('a day cell that gains a marker on a month change is drawn again', async ({ page, demoServer }) => {
+    const { year, monthIndex } = currentMonthInVietnam(serviceNow(demoServer));
     const marked = vietnamDay(year, monthIndex - 1, 12);
     await page.route('**/api/time-keeping/personal/month-view/**', async (route) => {
       const seconds = Number(/month-view\/(\d+)\//.exec(route.request().url())?.[1]);

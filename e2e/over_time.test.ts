@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoUser, expect, test } from './support/fixtures';
+import { demoUser, expect, followServiceClock, test } from './support/fixtures';
 import { agree, fillFirstEntry, openOverTimeList, searchEmployees } from './support/over_time';
 
 const manager = { userName: 'quanly', employeeName: 'Trần Thị Bình' };
@@ -39,6 +39,7 @@ test.describe('overtime requests', () => {
     page,
     browser,
     baseURL,
+    demoServer,
   }) => {
     // Two sign-ins (each a slow password hash) and three round trips of the form.
     test.slow();
@@ -67,6 +68,7 @@ test.describe('overtime requests', () => {
 
     // The manager is named in it: they read it, but are offered no change.
     const managerContext = await browser.newContext({ baseURL });
+    await followServiceClock(managerContext, demoServer);
     const managerPage = await managerContext.newPage();
     await openOverTimeList(managerPage, { userName: manager.userName });
     await managerPage.getByRole('listitem').filter({ hasText: requestNo }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openMenuEntry } from './support/actions';
-import { currentMonthInVietnam, monthTitle } from './support/dates';
+import { currentMonthInVietnam, monthTitle, serviceNow } from './support/dates';
 import { demoUser, expect, signIn, test } from './support/fixtures';
 import { pdfText } from './support/pdf_text';
 
@@ -28,23 +28,24 @@ async function openPayroll(page: Page): Promise<void> {
   expect((await answer).status()).toBe(200);
 }
 
-function previousMonthPayrollName(): string {
-  const { year, monthIndex } = currentMonthInVietnam();
+function previousMonthPayrollName(now: Date): string {
+  const { year, monthIndex } = currentMonthInVietnam(now);
   const date = new Date(Date.UTC(year, monthIndex - 1, 15));
   return `Bảng lương tháng ${String(date.getUTCMonth() + 1).padStart(2, '0')}/${date.getUTCFullYear()}`;
 }
 
-async function openLastMonthPayslip(page: Page): Promise<void> {
+async function openLastMonthPayslip(page: Page, now: Date): Promise<void> {
   await openPayroll(page);
   await page.getByRole('button', { name: 'Tháng trước' }).click();
-  await page.getByRole('button', { name: new RegExp(`^1\\. ${previousMonthPayrollName()}`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^1\\. ${previousMonthPayrollName(now)}`) }).click();
   await expect(page.getByRole('heading', { name: 'Chi tiết bảng lương' })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Các khoản lương' })).toBeVisible();
 }
 
 test.describe('payroll', () => {
-  test('this month has no payroll; the month before lists its payrolls', async ({ page }) => {
-    const { year, monthIndex } = currentMonthInVietnam();
+  test('this month has no payroll; the month before lists its payrolls', async ({ page, demoServer }) => {
+    const now = serviceNow(demoServer);
+    const { year, monthIndex } = currentMonthInVietnam(now);
     await openPayroll(page);
     await expect(page.getByRole('heading', { name: monthTitle(year, monthIndex) })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -52,14 +53,15 @@ test.describe('payroll', () => {
 
     await page.getByRole('button', { name: 'Tháng trước' }).click();
     await expect(page.getByRole('heading', { name: monthTitle(year, monthIndex - 1) })).toBeVisible();
-    const first = page.getByRole('button', { name: new RegExp(`^1\\. ${previousMonthPayrollName()}`) });
+    const first = page.getByRole('button', { name: new RegExp(`^1\\. ${previousMonthPayrollName(now)}`) });
     await expect(first).toBeVisible();
     await expect(first).toContainText('Chi nhánh');
   });
 
-  test('a payslip shows its columns in order with formatted numbers', async ({ page }) => {
-    await openLastMonthPayslip(page);
-    await expect(page.getByText(previousMonthPayrollName(), { exact: true })).toBeVisible();
+  test('a payslip shows its columns in order with formatted numbers', async ({ page, demoServer }) => {
+    const now = serviceNow(demoServer);
+    await openLastMonthPayslip(page, now);
+    await expect(page.getByText(previousMonthPayrollName(now), { exact: true })).toBeVisible();
     const rows = page.getByRole('list', { name: 'Các khoản lương' }).getByRole('listitem');
     await expect(rows).toHaveCount(payslipLabels.length);
     const texts = await rows.allInnerTexts();
@@ -71,10 +73,13 @@ test.describe('payroll', () => {
 
     await page.getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.getByRole('heading', { name: 'Bảng lương' })).toBeVisible();
-    await expect(page.getByRole('button', { name: new RegExp(`^1\\. ${previousMonthPayrollName()}`) })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^1\\. ${previousMonthPayrollName(now)}`) }),
+    ).toBeVisible();
   });
 
-  test('a failed list offers a retry that loads the month', async ({ page }) => {
+  test('a failed list offers a retry that loads the month', async ({ page, demoServer }) => {
+    const now = serviceNow(demoServer);
     await signIn(page);
     let fail = true;
     await page.route('**/api/payroll/personal/filter**', (route) =>
@@ -86,16 +91,20 @@ test.describe('payroll', () => {
 
     fail = false;
     await page.getByRole('button', { name: 'Tháng trước' }).click();
-    await expect(page.getByRole('button', { name: new RegExp(`^1\\. ${previousMonthPayrollName()}`) })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^1\\. ${previousMonthPayrollName(now)}`) }),
+    ).toBeVisible();
   });
 
   test('after quick month taps the month shown is tappable at once; the superseded answer shows nothing', async ({
     page,
+    demoServer,
   }) => {
-    const { year, monthIndex } = currentMonthInVietnam();
+    const now = serviceNow(demoServer);
+    const { year, monthIndex } = currentMonthInVietnam(now);
     await openPayroll(page);
     await page.getByRole('button', { name: 'Tháng trước' }).click();
-    const entry = page.getByRole('button', { name: new RegExp(`^1\\. ${previousMonthPayrollName()}`) });
+    const entry = page.getByRole('button', { name: new RegExp(`^1\\. ${previousMonthPayrollName(now)}`) });
     await expect(entry).toBeVisible();
 
     // The month before that answers late: by then the user has stepped back to last month.
@@ -127,7 +136,8 @@ test.describe('payroll', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
-  test('a failed payslip offers a retry', async ({ page }) => {
+  test('a failed payslip offers a retry', async ({ page, demoServer }) => {
+    const now = serviceNow(demoServer);
     await openPayroll(page);
     await page.getByRole('button', { name: 'Tháng trước' }).click();
     let fail = true;
@@ -136,7 +146,7 @@ test.describe('payroll', () => {
         ? route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":{"code":"NOT_FOUND"}}' })
         : route.fallback(),
     );
-    await page.getByRole('button', { name: new RegExp(`^1\\. ${previousMonthPayrollName()}`) }).click();
+    await page.getByRole('button', { name: new RegExp(`^1\\. ${previousMonthPayrollName(now)}`) }).click();
     await expect(page.getByRole('alert').getByText('Đã có lỗi xảy ra. Vui lòng thử lại!')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
 
@@ -147,10 +157,14 @@ test.describe('payroll', () => {
     );
   });
 
-  test('"Chia sẻ" saves a PDF whose text holds the employee’s name with its diacritics', async ({ page }, testInfo) => {
+  test('"Chia sẻ" saves a PDF whose text holds the employee’s name with its diacritics', async ({
+    page,
+    demoServer,
+  }, testInfo) => {
+    const now = serviceNow(demoServer);
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
-    await openLastMonthPayslip(page);
+    await openLastMonthPayslip(page, now);
     // The PDF code and its font load only when the button is pressed.
     const isPdfPart = (url: string) => /share_payslip|NotoSans/.test(url);
     expect(requests.filter(isPdfPart)).toEqual([]);
@@ -163,7 +177,7 @@ test.describe('payroll', () => {
     await file.saveAs(path);
     const text = await pdfText(path);
     expect(text).toContain(demoUser.employeeName);
-    expect(text).toContain(previousMonthPayrollName());
+    expect(text).toContain(previousMonthPayrollName(now));
     expect(text).toContain('Bảo hiểm bắt buộc (10,5%)');
     expect(text).toContain('18,500,000');
     // Written on the device: only the PDF code and font were fetched, nothing went to the service.
@@ -172,7 +186,11 @@ test.describe('payroll', () => {
     expect(afterPress.filter((url) => url.includes('/api/'))).toEqual([]);
   });
 
-  test('where the browser shares files, "Chia sẻ" hands the PDF to the share sheet instead', async ({ page }) => {
+  test('where the browser shares files, "Chia sẻ" hands the PDF to the share sheet instead', async ({
+    page,
+    demoServer,
+  }) => {
+    const now = serviceNow(demoServer);
     // Chromium on Linux has no Web Share; stand in for a phone browser's share sheet.
     await page.addInitScript(() => {
       const shared: { name: string; type: string; start: string; title: string | undefined }[] = [];
@@ -186,7 +204,7 @@ test.describe('payroll', () => {
         },
       });
     });
-    await openLastMonthPayslip(page);
+    await openLastMonthPayslip(page, now);
     let downloads = 0;
     page.on('download', () => downloads++);
     await page.getByRole('button', { name: 'Chia sẻ' }).click();
@@ -197,7 +215,7 @@ test.describe('payroll', () => {
           name: expect.stringMatching(/^bang-luong-\d{4}-\d{2}\.pdf$/),
           type: 'application/pdf',
           start: '%PDF-',
-          title: previousMonthPayrollName(),
+          title: previousMonthPayrollName(now),
         },
       ]);
     expect(downloads).toBe(0);

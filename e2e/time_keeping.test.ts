@@ -1,12 +1,12 @@
 import { expect, signIn, test } from './support/fixtures';
-import { currentMonthInVietnam, monthTitle } from './support/dates';
+import { currentMonthInVietnam, monthTitle, serviceNow } from './support/dates';
 import { paintOf } from './support/paint';
 
 const monthView = '**/api/time-keeping/personal/month-view/**';
 
 test.describe('monthly timesheet', () => {
-  test('shows this month with its data after sign-in', async ({ page }) => {
-    const { year, monthIndex } = currentMonthInVietnam();
+  test('shows this month with its data after sign-in', async ({ page, demoServer }) => {
+    const { year, monthIndex } = currentMonthInVietnam(serviceNow(demoServer));
     const answer = page.waitForResponse((response) => response.url().includes('/month-view/'));
     await signIn(page);
     expect((await answer).status()).toBe(200);
@@ -19,8 +19,8 @@ test.describe('monthly timesheet', () => {
     await expect(page.getByRole('button', { name: /^Ngày \d{2}\/\d{2}\/\d{4}, công / }).first()).toBeVisible();
   });
 
-  test('the month arrows move one month and load it', async ({ page }) => {
-    const { year, monthIndex } = currentMonthInVietnam();
+  test('the month arrows move one month and load it', async ({ page, demoServer }) => {
+    const { year, monthIndex } = currentMonthInVietnam(serviceNow(demoServer));
     await signIn(page);
 
     const previousRequest = page.waitForRequest((request) => request.url().includes('/month-view/'));
@@ -35,8 +35,8 @@ test.describe('monthly timesheet', () => {
     await expect(page.getByRole('heading', { name: monthTitle(year, monthIndex + 1) })).toBeVisible();
   });
 
-  test('day cells draw their markers in place and their worked-day background', async ({ page }) => {
-    const { year, monthIndex } = currentMonthInVietnam();
+  test('day cells draw their markers in place and their worked-day background', async ({ page, demoServer }) => {
+    const { year, monthIndex } = currentMonthInVietnam(serviceNow(demoServer));
     // Local midnight in Vietnam (UTC+7) of a day of this month, in epoch seconds.
     const day = (date: number) => (Date.UTC(year, monthIndex, date) - 7 * 3600 * 1000) / 1000;
     const items = [

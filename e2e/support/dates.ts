@@ -1,3 +1,5 @@
+import type { DemoServer } from './demo_server';
+
 /** "MM, yyyy" of a month, as the timesheet's header prints it, in the users' time zone. */
 export function monthTitle(year: number, monthIndex: number): string {
   const date = new Date(Date.UTC(year, monthIndex, 15));
@@ -5,9 +7,34 @@ export function monthTitle(year: number, monthIndex: number): string {
   return `Tháng ${month}, ${date.getUTCFullYear()}`;
 }
 
-export function currentMonthInVietnam(): { year: number; monthIndex: number } {
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Ho_Chi_Minh', year: 'numeric', month: 'numeric' })
-    .formatToParts(new Date())
+/**
+ * The service's now: the tests' instant run on when one is set, the real time otherwise.
+ * Pages start at the same instant, so this is their now too.
+ */
+export function serviceNow(server: DemoServer): Date {
+  return server.clockNow() ?? new Date();
+}
+
+/** The year, month and day of an instant in the users' time zone. */
+function dayInVietnam(at: Date): { year: number; monthIndex: number; date: number } {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Ho_Chi_Minh',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  })
+    .formatToParts(at)
     .reduce<Record<string, string>>((all, part) => ({ ...all, [part.type]: part.value }), {});
-  return { year: Number(parts.year), monthIndex: Number(parts.month) - 1 };
+  return { year: Number(parts.year), monthIndex: Number(parts.month) - 1, date: Number(parts.day) };
+}
+
+export function currentMonthInVietnam(now: Date): { year: number; monthIndex: number } {
+  const { year, monthIndex } = dayInVietnam(now);
+  return { year, monthIndex };
+}
+
+/** Epoch seconds of hh:mm on the day of `now` in the users' time zone (UTC+7). */
+export function vietnamTimeOfDay(now: Date, hours: number, minutes: number): number {
+  const { year, monthIndex, date } = dayInVietnam(now);
+  return Date.UTC(year, monthIndex, date, hours - 7, minutes) / 1000;
 }

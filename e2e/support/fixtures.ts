@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { DemoServer, demoServerSettings } from './demo_server';
 
 export const demoUser = { userName: 'demo', password: demoServerSettings.demoPassword, employeeName: 'Nguyễn Văn An' };
@@ -29,13 +29,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ demoServer }, use) => {
     await use(demoServer.baseUrl);
   },
-  // Under a test instant every page starts at the service's now and runs on from there.
   context: async ({ context, demoServer }, use) => {
-    const now = demoServer.clockNow();
-    if (now) await context.clock.install({ time: now });
+    await followServiceClock(context, demoServer);
     await use(context);
   },
 });
+
+/** Under a test instant a context's pages start at the service's now and run on from there. */
+export async function followServiceClock(context: BrowserContext, server: DemoServer): Promise<void> {
+  const now = server.clockNow();
+  if (now) await context.clock.install({ time: now });
+}
 
 export { expect };
 

@@ -5,22 +5,32 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installAuthGuard } from './auth/guard.js';
-import { LoginLimiter } from './auth/login-limiter.js';
+import { HashPool } from './auth/hash-pool.js';
+import { type AttemptRates, LoginLimiter } from './auth/login-limiter.js';
 import { TokenStore } from './auth/tokens.js';
 import {
+  attemptsPerMinute,
+  connectionsPerAddress,
   crashReportsKept,
   defaultTokenTtlSeconds,
+  hashPoolSettings,
+  type HashPoolSettings,
   requestBurst,
   requestsPerSecond,
+  requestTimeoutMs,
+  headersTimeoutMs,
   serviceAllowanceMs,
   serviceMsPerSecond,
+  uploadBytesPerDay,
   uploadMaxBytes,
 } from './config.js';
 import { openDatabase } from './db/open.js';
 import { SystemClock, type Clock } from './services/clock.js';
+import { Uploads } from './services/uploads.js';
 import { AppError, errorBody } from './errors.js';
 import { installApiAnswers, noStore } from './http/api-answers.js';
 import type { AppContext } from './http/context.js';
+import { capConnectionsPerAddress } from './http/connection-cap.js';
 import { registerClientFiles } from './http/client-files.js';
 import { IdempotencyStore } from './http/idempotency.js';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './http/error-handler.js';
@@ -62,6 +72,16 @@ export interface BuildAppOptions {
   serviceMsPerSecond?: number;
   /** How far a user's time may run ahead of that rate. */
   serviceAllowanceMs?: number;
+  /** How long a whole request may take to arrive (tests use a short one). */
+  requestTimeoutMs?: number;
+  /** Sign-ins and password changes allowed a minute (tests that sign in many times raise them). */
+  attemptsPerMinute?: AttemptRates;
+  /** How the password hashes are computed and shared (tests that sign in many times raise the share). */
+  hashPool?: HashPoolSettings;
+  /** Bytes of photos one user may upload in any day (`KORVANE_UPLOAD_BYTES_PER_DAY`). */
+  uploadBytesPerDay?: number;
+  /** Connections one address may hold open at once (`KORVANE_CONNECTIONS_PER_ADDRESS`). */
+  connectionsPerAddress?: number;
 }
 
 /** The listening address as an origin; before listening (tests), the local host. */
@@ -78,25 +98,38 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   const db = openDatabase(options.dbPath, clock, options.traceSql);
   const configuredOrigin = options.publicOrigin === undefined ? undefined : new URL(options.publicOrigin).origin;
 
+  const requestTimeout = options.requestTimeoutMs ?? requestTimeoutMs;
   const app = Fastify({
     logger: options.logger
       ? { redact: ['req.headers.authorization', 'req.body.password', 'req.body.oldPassword'] }
       : false,
     bodyLimit: 1024 * 1024,
+    requestTimeout,
+    // Node's own headers limit must not exceed the whole request's, or the latter is never applied; requests
+    // past their time are looked for every second, not every 30.
+    http: { connectionsCheckingInterval: 1000, headersTimeout: Math.min(requestTimeout, headersTimeoutMs) },
     trustProxy: false,
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
   });
+  capConnectionsPerAddress(app.server, options.connectionsPerAddress ?? connectionsPerAddress());
+  const uploadsDir = join(dirname(resolve(options.dbPath)), 'uploads');
   const ctx: AppContext = {
     db,
     clock,
     tokens: new TokenStore(db, options.tokenTtlSeconds ?? defaultTokenTtlSeconds, clock),
-    limiter: new LoginLimiter(db, clock),
+    limiter: new LoginLimiter(db, clock, options.attemptsPerMinute ?? attemptsPerMinute),
+    hashes: new HashPool(options.hashPool ?? hashPoolSettings),
     idempotency: new IdempotencyStore(db, clock),
-    uploadsDir: join(dirname(resolve(options.dbPath)), 'uploads'),
+    uploadsDir,
+    uploads: new Uploads(db, uploadsDir, clock, options.uploadBytesPerDay ?? uploadBytesPerDay()),
     publicOrigin: () => configuredOrigin ?? listeningOrigin(app),
   };
+  app.addHook('onReady', async () => {
+    ctx.uploads.sweep();
+  });
   app.addHook('onClose', async () => {
+    await ctx.hashes.close();
     db.close();
   });
 
@@ -112,7 +145,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   // Every route of this scope checks the bearer token itself (see installAuthGuard).
   app.register(
     async (scope) => {
-      await installApiAnswers(scope);
+      installApiAnswers(scope);
       installAuthGuard(scope, ctx.tokens);
       installPerUserShare(scope, {
         requestsPerSecond: options.requestsPerSecond ?? requestsPerSecond(),
@@ -145,13 +178,15 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
+    // A missing file under /assets/ is missing: the app page in its place would be kept under a script's name.
     const isClientPage =
       serveClient &&
       (request.method === 'GET' || request.method === 'HEAD') &&
       !path.startsWith('/api/') &&
       !path.startsWith('/sentry/') &&
       path !== '/api' &&
-      !path.startsWith('/files/');
+      !path.startsWith('/files/') &&
+      !path.startsWith('/assets/');
     if (isClientPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     const notFound = new AppError('NOT_FOUND');
     if (path === '/api' || path.startsWith('/api/')) noStore(reply);

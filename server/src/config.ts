@@ -51,6 +51,19 @@ export const loginMaxFailures = 5;
 export const loginFreeFailuresPerAddress = 50;
 export const loginAddressMaxDelaySeconds = 60;
 export const loginWindowSeconds = 15 * 60;
+/**
+ * Attempts, right or wrong, allowed a minute: sign-ins of one name from one address (a person signs in a few
+ * times a day; a browser test suite signs in every few seconds), sign-ins of one address whatever the names
+ * (an office signing in at 8:00), and password changes of one account.
+ */
+export const attemptsPerMinute = { name: 30, address: 300, account: 5 };
+
+/**
+ * The password hashes: computed two at once on threads of their own, at most 32 waiting; each user (or each
+ * name at an address, for a sign-in) may take 100 ms of hashing a second, 250 ms at once, about five hashes.
+ */
+export const hashPoolSettings = { threads: 2, queued: 32, msPerSecond: 100, allowanceMs: 250 };
+export type HashPoolSettings = typeof hashPoolSettings;
 
 /**
  * Requests, check-ins and uploads one user may send per minute on each route: a person files a few a day
@@ -116,7 +129,40 @@ export function checkInWindow(): { daysBack: number; minutesAhead: number } {
   };
 }
 
+/**
+ * How long a whole request may take to arrive, body included: a photo of 5 MB over a slow phone link takes
+ * well under this; a sender that dribbles its body is answered 408 and its connection closed.
+ */
+export const requestTimeoutMs = 60_000;
+/** How long a request's headers (a few hundred bytes) may take to arrive. */
+export const headersTimeoutMs = 20_000;
+
+/**
+ * Connections one address may hold open at once (`KORVANE_CONNECTIONS_PER_ADDRESS`): a browser opens about
+ * six; an office behind one address shares the rest.
+ */
+export function connectionsPerAddress(): number {
+  return positiveIntegerSetting('KORVANE_CONNECTIONS_PER_ADDRESS', 256);
+}
+
 export const uploadMaxBytes = 5 * 1024 * 1024;
+
+/**
+ * Bytes of photos one user may upload in any day (`KORVANE_UPLOAD_BYTES_PER_DAY`): a check-in photo is a few
+ * hundred KB, so a month of check-ins kept offline and sent in one day fits; a script is stopped at it.
+ */
+export function uploadBytesPerDay(): number {
+  return positiveIntegerSetting('KORVANE_UPLOAD_BYTES_PER_DAY', 50 * 1024 * 1024);
+}
+/**
+ * The largest JSON body: an overtime request naming 200 colleagues on 31 days is about 40 KB. A slow sender
+ * holds at most this much of an unfinished body.
+ */
+export const jsonBodyMaxBytes = 64 * 1024;
+/** The sign-in and password-change bodies: three values of at most 200 characters. */
+export const credentialBodyMaxBytes = 4 * 1024;
+/** How deep a JSON body may nest: the deepest the client sends is 4 (a request's children and their records). */
+export const jsonMaxDepth = 16;
 export const crashBodyMaxBytes = 1024 * 1024;
 /** Crash reports one address may send per minute. */
 export const crashReportsPerMinute = 60;

@@ -232,4 +232,40 @@ describe('check-in', () => {
     expect(res.statusCode).toBe(400);
     expect(errorCode(res)).toBe(code);
   });
+
+  const positionLog = (latitude: string, longitude: string, offset: number) =>
+    demo({
+      method: 'POST',
+      url: '/api/time-keeping/personal/log/create',
+      payload: { latitude, longitude, checkTime: now() - offset, fK_EmployeeId: E },
+    });
+
+  it.each([
+    ['a hexadecimal latitude', '0x10', '105'],
+    ['an exponent', '1e1', '105'],
+    ['a word', 'abc', '105'],
+    ['an infinite longitude', '21', 'Infinity'],
+    ['an empty latitude', '', '105'],
+    ['a latitude past the pole', '90.0001', '105'],
+    ['a longitude past the date line', '21', '-180.5'],
+    ['a leading plus', '+21', '105'],
+  ])('refuses a position with %s', async (_case, latitude, longitude) => {
+    const res = await positionLog(latitude, longitude, 0);
+    expect(res.statusCode).toBe(400);
+    expect(errorCode(res)).toBe('VALIDATION_FAILED');
+  });
+
+  it.each([
+    ['the edges of the map', '-90', '180', '-90', '180', 600],
+    ['whole degrees written with a decimal', '21.0', '-105.50', '21', '-105.5', 700],
+    ['no position', 'null', 'null', 'null', 'null', 800],
+  ])('keeps a position at %s', async (_case, latitude, longitude, keptLatitude, keptLongitude, offset) => {
+    expect(data(await positionLog(latitude, longitude, offset))).toBe(true);
+    const checkTime = now() - offset;
+    const day = data<{ timeKeepingLogs: { checkTime: number; latitude: string; longitude: string }[] }>(
+      await demo({ method: 'GET', url: `/api/time-keeping/personal/log/mobile/${E}/${checkTime}` }),
+    );
+    const log = day.timeKeepingLogs.find((l) => Math.abs(l.checkTime - checkTime) <= 1);
+    expect(log).toMatchObject({ latitude: keptLatitude, longitude: keptLongitude });
+  });
 });

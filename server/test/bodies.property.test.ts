@@ -42,6 +42,24 @@ const span = (fromKey: string, toKey: string) =>
     .tuple(when, fc.integer({ min: -3600, max: 3 * 86400 }))
     .map(([from, length]) => ({ [fromKey]: from, [toKey]: from + length }));
 
+/** A member no schema names, as JSON text: a small value, or arrays nested far deeper than any body sent. */
+const unknownMember = fc.tuple(
+  fc.oneof(fc.constantFrom('extra', '$id', 'constructor'), fc.string({ maxLength: 8 })),
+  fc.oneof(
+    fc.jsonValue({ maxDepth: 3 }).map((value) => JSON.stringify(value)),
+    fc.integer({ min: 1, max: 8000 }).map((depth) => `${'['.repeat(depth)}${']'.repeat(depth)}`),
+  ),
+);
+
+let keys = 0;
+/** The body as JSON text with its unknown members, sent as a create is: with an `Idempotency-Key`. */
+function asSent(body: Record<string, unknown>, unknown: [string, string][]) {
+  const known = JSON.stringify(body);
+  const extra = unknown.map(([name, value]) => `${JSON.stringify(name)}:${value}`).join(',');
+  const payload = extra === '' ? known : `${known.slice(0, -1)}${known === '{}' ? '' : ','}${extra}}`;
+  return { payload, headers: { 'content-type': 'application/json', 'idempotency-key': `"property-${++keys}"` } };
+}
+
 /** A child's id: none, one of nobody's, or the n-th id the request holds when the body is sent. */
 type ChildId = null | string | { current: number };
 const childId: fc.Arbitrary<ChildId> = fc.oneof(
@@ -191,10 +209,10 @@ function withChildIds(body: Record<string, unknown>, key: string, current: strin
 describe.each(kinds)('$path bodies', (kind) => {
   it('are answered 2xx or 4xx on create, never 5xx', async () => {
     await fc.assert(
-      fc.asyncProperty(kind.body(), async (body) => {
-        const payload = withChildIds(body, kind.children, []);
-        const res = await demo({ method: 'POST', url: `/api/${kind.path}/personal/create`, payload });
-        expectClientAnswer(res, payload);
+      fc.asyncProperty(kind.body(), fc.array(unknownMember, { maxLength: 2 }), async (body, unknown) => {
+        const sent = asSent(withChildIds(body, kind.children, []), unknown);
+        const res = await demo({ method: 'POST', url: `/api/${kind.path}/personal/create`, ...sent });
+        expectClientAnswer(res, sent.payload);
       }),
       { numRuns: 400 },
     );
@@ -241,9 +259,11 @@ describe('check-in bodies', () => {
           },
           { requiredKeys: [] },
         ),
-        async (payload) => {
-          const res = await demo({ method: 'POST', url: '/api/time-keeping/personal/log/create', payload });
-          expectClientAnswer(res, payload);
+        fc.array(unknownMember, { maxLength: 2 }),
+        async (body, unknown) => {
+          const sent = asSent(body, unknown);
+          const res = await demo({ method: 'POST', url: '/api/time-keeping/personal/log/create', ...sent });
+          expectClientAnswer(res, sent.payload);
         },
       ),
       { numRuns: 400 },

@@ -43,6 +43,9 @@ export async function startApp(options: TestAppOptions = {}): Promise<TestApp> {
     requestsPerSecond: 10_000,
     requestBurst: 10_000,
     serviceMsPerSecond: 1_000_000,
+    // Tests sign in again and again on a clock that stands still; the sign-in limits have tests of their own.
+    attemptsPerMinute: { name: 10_000, address: 10_000, account: 10_000 },
+    hashPool: { threads: 2, queued: 1000, msPerSecond: 1_000_000, allowanceMs: 1_000_000 },
     ...appOptions,
     clock,
   });
@@ -89,4 +92,30 @@ export function data<T = unknown>(res: LightMyRequestResponse): T {
 
 export function errorCode(res: LightMyRequestResponse): string | undefined {
   return res.json<{ error?: { code?: string } }>().error?.code;
+}
+
+/** A photo upload's form as the phone sends it: an empty "Watermark" and the "File". */
+export function photoForm(picture: Buffer, boundary = `----korvane-${Math.random()}`) {
+  const part = (disposition: string, type: string, content: Buffer) => [
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; ${disposition}\r\n${type}\r\n`),
+    content,
+    Buffer.from('\r\n'),
+  ];
+  return {
+    payload: Buffer.concat([
+      ...part('name="Watermark"', '', Buffer.alloc(0)),
+      ...part('name="File"; filename="photo.jpg"', 'Content-Type: image/jpg\r\n', picture),
+      Buffer.from(`--${boundary}--\r\n`),
+    ]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+/** A small JPEG of `size` bytes, its content set by `fill`. */
+export function jpegOf(size: number, fill = 1): Buffer {
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+    Buffer.alloc(size - 6, fill),
+    Buffer.from([0xff, 0xd9]),
+  ]);
 }

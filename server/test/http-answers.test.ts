@@ -92,6 +92,7 @@ describe('/api answers', () => {
     const plain = await send({ method: 'GET', url: listUrl });
     const packed = await send({ method: 'GET', url: listUrl, headers: { 'accept-encoding': encoding } });
     expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(packed.headers.vary).toBe('Accept-Encoding');
     expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
     expect(JSON.parse(decompress(packed.rawPayload).toString('utf8'))).toEqual(plain.json());
   });

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { idempotencyKeyTtlSeconds, readIdempotencyKey } from '../src/http/idempotency.js';
-import { as, data, demoIds, errorCode, startApp, tokenFor, type TestApp } from './helpers.js';
+import { as, data, demoIds, errorCode, photoForm, startApp, tokenFor, type TestApp } from './helpers.js';
 
 // The service takes check-ins of the last days only.
 const anHourAgo = Math.floor(Date.now() / 1000) - 3600;
@@ -32,22 +32,6 @@ function rows(table: string): number {
   } finally {
     db.close();
   }
-}
-
-function multipart(boundary: string, picture: Buffer): Pick<InjectOptions, 'payload' | 'headers'> {
-  const part = (disposition: string, type: string, content: Buffer) => [
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; ${disposition}\r\n${type}\r\n`),
-    content,
-    Buffer.from('\r\n'),
-  ];
-  return {
-    payload: Buffer.concat([
-      ...part('name="Watermark"', '', Buffer.alloc(0)),
-      ...part('name="File"; filename="photo.jpg"', 'Content-Type: image/jpg\r\n', picture),
-      Buffer.from(`--${boundary}--\r\n`),
-    ]),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
 }
 
 const jpeg = (fill: number) =>
@@ -128,7 +112,7 @@ const creates: [string, CreateCase][] = [
       request: (variant) => ({
         method: 'POST',
         url: '/api/storage/image',
-        ...multipart(`----boundary-${Math.random()}`, jpeg(variant)),
+        ...photoForm(jpeg(variant), `----boundary-${Math.random()}`),
       }),
     },
   ],
@@ -247,6 +231,34 @@ describe('Idempotency-Key on creates', () => {
     expect(errorCode(res)).toBe('IDEMPOTENCY_KEY_INVALID');
     expect(rows('leave_days')).toBe(before);
   });
+
+  const jsonCreates = creates.filter(([kind]) => kind !== 'photo upload');
+
+  it.each(jsonCreates)('%s: members no schema names are dropped before the fingerprint', async (_kind, create) => {
+    const key = newKey();
+    const before = rows(create.table);
+    const first = await demo(withKey(create.request(1), key));
+    const sent = create.request(1);
+    const payload = { ...(sent.payload as Record<string, unknown>), extra: { nested: [1, { deeper: 'x' }] } };
+    const repeat = await demo(withKey({ ...sent, payload }, key));
+    expect(repeat.statusCode).toBe(200);
+    expect(repeat.json()).toEqual(first.json());
+    expect(rows(create.table)).toBe(before + 1);
+  });
+
+  it.each(jsonCreates.flatMap(([kind, create]) => [17, 3500, 8000].map((depth) => [kind, depth, create] as const)))(
+    '%s: an unknown member nested %i deep is refused as invalid, not a failure',
+    async (_kind, depth, create) => {
+      const sent = create.request(3);
+      const deep = `${'{"a":['.repeat(depth)}1${']}'.repeat(depth)}`;
+      const payload = JSON.stringify(sent.payload).replace(/}$/, `,"extra":${deep}}`);
+      const before = rows(create.table);
+      const res = await demo(withKey({ ...sent, payload, headers: { 'content-type': 'application/json' } }, newKey()));
+      expect(res.statusCode).toBe(400);
+      expect(errorCode(res)).toBe('VALIDATION_FAILED');
+      expect(rows(create.table)).toBe(before);
+    },
+  );
 });
 
 describe('readIdempotencyKey', () => {

@@ -10,7 +10,7 @@ let demo: ReturnType<typeof as>;
 let reason: string;
 
 beforeAll(async () => {
-  t = await startApp();
+  t = await startApp({ at });
   demo = as(t.app, await tokenFor(t.app));
   const reasons = data<{ id: string; isActive: boolean }[]>(
     await demo({ method: 'GET', url: '/api/config-timekeeping/leave-reason/get-all' }),
@@ -22,6 +22,8 @@ afterAll(async () => {
 });
 
 const day = 1_780_000_000;
+/** The service's now: an hour after the requests' dates, whatever the date the tests run on. */
+const at = new Date((day + 3600) * 1000);
 const leave = (items: unknown) => ({ fK_ConfigLeaveReasonId: reason, note: 'x', leaveDayItems: items });
 const overtime = (time: Record<string, unknown>) => ({
   employees: [{ employeeId: 'x' }],
@@ -139,7 +141,7 @@ describe("Fastify's own errors", () => {
     const clientDir = join(t.dir, 'client');
     mkdirSync(clientDir, { recursive: true });
     writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>app</title>');
-    const hosted = await startApp({ clientDir });
+    const hosted = await startApp({ at, clientDir });
     try {
       for (const url of [
         '/%2e%2e/%2e%2e/etc/passwd',
@@ -193,6 +195,7 @@ describe("Fastify's own errors", () => {
       expect(answer).toContain(` ${status} `);
       expect(answer).toContain(`{"error":{"code":"${code}"}}`);
       expect(answer.toLowerCase()).toContain('x-content-type-options: nosniff');
+      expect(answer.toLowerCase()).toContain('referrer-policy: no-referrer');
     });
 
     it('builds absolute addresses from the listening address, not the Host header', async () => {
@@ -222,7 +225,7 @@ describe("Fastify's own errors", () => {
 
 describe('public origin', () => {
   it('answers the configured origin in upload and document addresses whatever the Host', async () => {
-    const hosted = await startApp({ publicOrigin: 'https://hrm.example.vn/ignored/path' });
+    const hosted = await startApp({ at, publicOrigin: 'https://hrm.example.vn/ignored/path' });
     try {
       const send = as(hosted.app, await tokenFor(hosted.app));
       const boundary = 'korvane';
@@ -262,9 +265,10 @@ describe('security headers', () => {
     ['an API answer', '/api/masterdata/time-server'],
     ['an error', '/api/nothing-here'],
     ['a file', '/files/travel-document.pdf'],
-  ])('sends nosniff and the CSP with frame-ancestors on %s', async (_case, url) => {
+  ])('sends nosniff, no referrer and the CSP with frame-ancestors on %s', async (_case, url) => {
     const res = await t.app.inject({ method: 'GET', url });
     expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
     const policy = String(res.headers['content-security-policy']);
     expect(policy).toContain("frame-ancestors 'none'");
     const images = /img-src ([^;]+)/.exec(policy)?.[1]?.split(' ') ?? [];

@@ -10,6 +10,8 @@ afterEach(async () => {
 });
 
 const day = 1_780_000_000;
+/** The service's now: an hour after the requests' dates, whatever the date the tests run on. */
+const at = new Date((day + 3600) * 1000);
 
 async function leaveBody(send: ReturnType<typeof as>): Promise<Record<string, unknown>> {
   const reasons = data<{ id: string; isActive: boolean }[]>(
@@ -23,7 +25,7 @@ async function leaveBody(send: ReturnType<typeof as>): Promise<Record<string, un
 
 describe('per-user limits', () => {
   it('answers 429 TOO_MANY_REQUESTS once a user has filed a minute’s worth of requests; others go on', async () => {
-    t = await startApp();
+    t = await startApp({ at });
     const demo = as(t.app, await tokenFor(t.app));
     const manager = as(t.app, await tokenFor(t.app, 'quanly'));
     const payload = await leaveBody(demo);
@@ -40,7 +42,7 @@ describe('per-user limits', () => {
     ['check-ins', '/api/time-keeping/personal/log/create', { checkTime: day, latitude: '1', longitude: '1' }],
     ['uploads', '/api/storage/image', { not: 'multipart' }],
   ])('limits %s per user', async (_case, url, payload) => {
-    t = await startApp();
+    t = await startApp({ at });
     const demo = as(t.app, await tokenFor(t.app));
     const answers: number[] = [];
     for (let i = 0; i <= writesPerMinute(); i++)
@@ -50,7 +52,7 @@ describe('per-user limits', () => {
   });
 
   it('answers a user flooding the service with 429 within the second, without holding up another', async () => {
-    t = await startApp({ requestsPerSecond: 5 });
+    t = await startApp({ at, requestsPerSecond: 5 });
     const demo = as(t.app, await tokenFor(t.app));
     const manager = as(t.app, await tokenFor(t.app, 'quanly'));
     const flood = await Promise.all(
@@ -81,7 +83,7 @@ describe('crash sink', () => {
   };
 
   it('limits reports per address', async () => {
-    t = await startApp();
+    t = await startApp({ at });
     const answers: number[] = [];
     for (let i = 0; i <= crashReportsPerMinute; i++) answers.push((await report(t.app, `r${i}`)).statusCode);
     expect(answers.slice(0, -1)).toEqual(Array(crashReportsPerMinute).fill(200));
@@ -98,7 +100,7 @@ describe('crash sink', () => {
       ['y'.repeat(10), 'z'.repeat(10)],
     ],
   ])('keeps the newest reports within its %s cap, dropping the oldest', async (_case, cap, sent, expected) => {
-    t = await startApp({ crashReportsKept: cap });
+    t = await startApp({ at, crashReportsKept: cap });
     for (const [i, body] of sent.entries()) await report(t.app, body, `10.0.1.${i}`);
     expect(kept(t.dbPath)).toEqual(expected);
   });
@@ -107,7 +109,7 @@ describe('crash sink', () => {
 describe('database', () => {
   it('runs in WAL mode with synchronous=NORMAL', async () => {
     const seen: string[] = [];
-    t = await startApp({ traceSql: (sql) => seen.push(sql) });
+    t = await startApp({ at, traceSql: (sql) => seen.push(sql) });
     const db = new Database(t.dbPath, { readonly: true });
     try {
       expect(db.pragma('journal_mode', { simple: true })).toBe('wal');

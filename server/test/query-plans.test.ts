@@ -114,7 +114,8 @@ describe('leave counts kept for the list tabs', () => {
     const old = new Database(t.dbPath);
     old.exec('DROP TABLE leave_status_counts');
     old.close();
-    const reopened = buildApp({ dbPath: t.dbPath });
+    // The sign-ins above stay counted in the file; the limits have tests of their own.
+    const reopened = buildApp({ dbPath: t.dbPath, attemptsPerMinute: { name: 1000, address: 1000, account: 1000 } });
     try {
       expect(await extraOf(as(reopened, await tokenFor(reopened)), '')).toEqual(counted);
     } finally {

@@ -1,4 +1,4 @@
-import { pbkdf2Sync, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { pbkdf2Sync, randomBytes, timingSafeEqual } from 'node:crypto';
 import { passwordSaltBytes } from '../config.js';
 
 /** The password rule the client also applies. */
@@ -21,29 +21,27 @@ export interface StoredCredential {
 
 const keyLength = 64;
 
-function scryptAsync(value: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(value, salt, keyLength, (err, key) => (err ? reject(err) : resolve(key)));
-  });
-}
+/** Computes a scrypt key; the routes pass the service's hash pool, charged to whoever asked. */
+export type Scrypt = (value: string, salt: Buffer, keyLength: number) => Promise<Buffer>;
 
 /** Slow hash of the value the client sends, with a salt of its own per user. */
-export async function hashCredential(received: string): Promise<StoredCredential> {
+export async function hashCredential(received: string, scrypt: Scrypt): Promise<StoredCredential> {
   const salt = randomBytes(16);
-  const key = await scryptAsync(received, salt);
+  const key = await scrypt(received, salt, keyLength);
   return { salt: salt.toString('base64'), hash: key.toString('base64') };
 }
 
-export async function verifyCredential(received: string, stored: StoredCredential): Promise<boolean> {
+export async function verifyCredential(received: string, stored: StoredCredential, scrypt: Scrypt): Promise<boolean> {
   const expected = Buffer.from(stored.hash, 'base64');
-  const key = await scryptAsync(received, Buffer.from(stored.salt, 'base64'));
+  const key = await scrypt(received, Buffer.from(stored.salt, 'base64'), keyLength);
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
-let dummy: Promise<StoredCredential> | null = null;
+let dummy: StoredCredential | null = null;
 
 /** Checked for user names that do not exist, so an unknown name costs as long as a wrong password. */
-export function dummyCredential(): Promise<StoredCredential> {
-  dummy ??= hashCredential(randomBytes(32).toString('base64'));
+export function dummyCredential(): StoredCredential {
+  // Its hash is never matched, so it need not come from a password.
+  dummy ??= { salt: randomBytes(16).toString('base64'), hash: randomBytes(keyLength).toString('base64') };
   return dummy;
 }

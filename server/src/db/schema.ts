@@ -137,6 +137,8 @@ export function createSchema(db: Database): void {
       created_at INTEGER NOT NULL
     );
     CREATE INDEX IF NOT EXISTS timekeeping_logs_employee_time ON timekeeping_logs(employee_id, check_time);
+    CREATE INDEX IF NOT EXISTS timekeeping_logs_upload
+      ON timekeeping_logs(substr(image_url, instr(image_url, '/files/uploads/') + 15));
 
     CREATE TABLE IF NOT EXISTS leave_days (
       id TEXT PRIMARY KEY,
@@ -258,6 +260,8 @@ export function createSchema(db: Database): void {
       failures INTEGER NOT NULL,
       window_end INTEGER NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS stored_files_uploader ON stored_files(uploaded_by, created_at);
+    CREATE INDEX IF NOT EXISTS stored_files_created ON stored_files(created_at);
     CREATE INDEX IF NOT EXISTS login_failures_window_end ON login_failures(window_end);
 
     -- Each user's create keys (Idempotency-Key) with the answer they got; a row lives for a day.

@@ -1,5 +1,4 @@
 import { relative, resolve } from 'node:path';
-import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
@@ -11,6 +10,7 @@ const yearSeconds = 365 * 24 * 60 * 60;
  * file there never changes; files under `assets/images/` and the like come
  * from `public/` unhashed. Everything else (index.html, the service worker,
  * the manifest) is revalidated on each use, so a new build shows up at once.
+ * A file's compressed forms (`.br`, `.gz`) follow the file's rule.
  */
 export function cacheControlFor(relativePath: string): string {
   const parts = relativePath.split(/[\\/]/).filter((part) => part.length > 0);
@@ -18,17 +18,21 @@ export function cacheControlFor(relativePath: string): string {
   return isHashedAsset ? `public, max-age=${yearSeconds}, immutable` : 'no-cache';
 }
 
-/** Serves the built client as a deployment would: compressed (Brotli or gzip) and cached by kind of file. */
+/**
+ * Serves the built client as a deployment would: each text file in the Brotli or gzip form the build wrote
+ * beside it, as the browser accepts them, never compressed on a request; cached by kind of file.
+ */
 export function registerClientFiles(app: FastifyInstance, clientDir: string): void {
   const root = resolve(clientDir);
-  app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   app.register(fastifyStatic, {
     root,
     wildcard: true,
     index: ['index.html'],
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (response, path) => {
       response.setHeader('Cache-Control', cacheControlFor(relative(root, path)));
+      response.setHeader('Vary', 'Accept-Encoding');
     },
   });
 }

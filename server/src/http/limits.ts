@@ -59,7 +59,7 @@ const maxTimeWaitMs = 1000;
  * down), and is refused when that would take longer than `maxTimeWaitMs`. Refusing at once instead sent a
  * flood straight back, and its refusals alone then filled the service's time. Answers the ms reserved.
  */
-async function startWithinTime(time: TimeShare, key: string): Promise<number> {
+export async function startWithinTime(time: TimeShare, key: string): Promise<number> {
   const deadline = performance.now() + maxTimeWaitMs;
   for (;;) {
     const started = time.start(key);

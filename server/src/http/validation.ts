@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 const shared: Options = {
   useDefaults: true,
-  removeAdditional: true,
+  // Members no schema names are dropped, so they never reach a handler or an idempotency fingerprint.
+  removeAdditional: 'all',
   allErrors: false,
   addUsedSchema: false,
   allowUnionTypes: true,

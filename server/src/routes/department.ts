@@ -1,3 +1,4 @@
+import { dataAnswer, itemAnswer, listOf } from '../http/answer-schemas.js';
 import type { Api, AppContext } from '../http/context.js';
 import { departmentsOfType } from '../services/records.js';
 
@@ -7,6 +8,7 @@ const schema = {
     required: ['type'],
     properties: { type: { type: 'string', enum: ['Branch', 'Department'] } },
   },
+  response: dataAnswer(listOf(itemAnswer)),
 } as const;
 
 export function registerDepartmentRoutes(api: Api, ctx: AppContext): void {

@@ -1,5 +1,6 @@
 import { caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
+import { employeeBriefAnswer, pageAnswer } from '../http/answer-schemas.js';
 import type { Api, AppContext } from '../http/context.js';
 import {
   employeeBrief,
@@ -24,6 +25,7 @@ const filterSchema = {
       isNotQuit: { type: 'boolean' },
     },
   },
+  response: pageAnswer(employeeBriefAnswer),
 } as const;
 
 /** LIKE pattern for a search text, with the wildcard characters taken literally. */

@@ -1,20 +1,30 @@
 import { randomUUID } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import type { FromSchema } from 'json-schema-to-ts';
 import { caller } from '../auth/guard.js';
 import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
+import {
+  answerTypes as t,
+  dictionaryAnswer,
+  employeeBriefAnswer,
+  listOf,
+  nullable,
+  pageAnswer,
+  record,
+  rejectionAnswer,
+} from '../http/answer-schemas.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
 import { dayStart, toLocalDay } from '../services/dates.js';
 import { employeeBriefById } from '../services/employees.js';
-import { type LeaveReasonRow, leaveReasonJson } from '../services/leave-reasons.js';
+import { type LeaveReasonRow, leaveReasonAnswer, leaveReasonJson } from '../services/leave-reasons.js';
 import { pageParams, secondsQuery } from '../services/paging.js';
-import { dictionary } from '../services/records.js';
+import type { References } from '../services/references.js';
 import {
   assertDistinctIds,
   assertRange,
   assertRequestDates,
+  assertRewritten,
   nullableId,
   rejection,
   requiredSeconds,
@@ -83,14 +93,13 @@ const statements = preparedStatements({
            VALUES (?, ?, ?, ?, ?, ?, 'New', ?, NULL)`,
   insertItem: 'INSERT INTO leave_day_items (id, leave_day_id, from_date, to_date) VALUES (?, ?, ?, ?)',
   itemIds: 'SELECT id FROM leave_day_items WHERE leave_day_id = ?',
-  rewrite: 'UPDATE leave_days SET reason_id = ?, note = ? WHERE id = ?',
+  rewrite: "UPDATE leave_days SET reason_id = ?, note = ? WHERE id = ? AND status = 'New'",
   deleteItems: 'DELETE FROM leave_day_items WHERE leave_day_id = ?',
 });
 
-function leaveJson(db: Database, row: LeaveRow) {
-  const sql = statements(db);
-  const items = sql.items.all(row.id) as { id: string; from_date: number; to_date: number }[];
-  const reason = sql.reason.get(row.reason_id) as LeaveReasonRow | undefined;
+function leaveJson(refs: References, row: LeaveRow) {
+  const items = statements(refs.db).items.all(row.id) as { id: string; from_date: number; to_date: number }[];
+  const reason = refs.leaveReason(row.reason_id);
   return {
     id: row.id,
     no: row.no,
@@ -98,15 +107,31 @@ function leaveJson(db: Database, row: LeaveRow) {
     createdAt: row.created_at,
     startDate: items.length > 0 ? Math.min(...items.map((i) => i.from_date)) : null,
     endDate: items.length > 0 ? Math.max(...items.map((i) => i.to_date)) : null,
-    status: dictionary(db, 'LeaveDayStatus', row.status),
-    employeeCreate: employeeBriefById(db, row.creator_employee_id),
-    employee: employeeBriefById(db, row.employee_id),
-    configLeaveReason: reason ? leaveReasonJson(reason, dictionary(db, 'LeaveUnit', reason.unit)) : null,
+    status: refs.dictionary('LeaveDayStatus', row.status),
+    employeeCreate: refs.employee(row.creator_employee_id),
+    employee: refs.employee(row.employee_id),
+    configLeaveReason: reason ? leaveReasonJson(reason, refs.dictionary('LeaveUnit', reason.unit)) : null,
     isTimekeeping: reason ? reason.is_timekeeping === 1 : false,
     leaveDayItems: items.map((i) => ({ id: i.id, fromDate: i.from_date, toDate: i.to_date })),
     documentApprovalReject: rejection(row.id, row.reject_note),
   };
 }
+
+const leaveAnswer = record({
+  id: t.text,
+  no: t.text,
+  note: t.text,
+  createdAt: t.whole,
+  startDate: t.nullableWhole,
+  endDate: t.nullableWhole,
+  status: dictionaryAnswer,
+  employeeCreate: nullable(employeeBriefAnswer),
+  employee: nullable(employeeBriefAnswer),
+  configLeaveReason: nullable(leaveReasonAnswer),
+  isTimekeeping: t.flag,
+  leaveDayItems: listOf(record({ id: t.text, fromDate: t.whole, toDate: t.whole })),
+  documentApprovalReject: rejectionAnswer,
+});
 
 // Without dates every request matches (each has a day), so its items are read only when a date is given.
 const leaveFilter = `(@reasonId IS NULL OR l.reason_id = @reasonId)
@@ -135,6 +160,7 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
     path: '/leave-day/personal',
     table: 'leave_days',
     alias: 'l',
+    answer: leaveAnswer,
     // A leave request is the employee's own: only they see it, change it or withdraw it.
     visible: 'l.employee_id = @employeeId',
     list: {
@@ -152,7 +178,7 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
       },
     },
     isAuthor: (row, me) => row.employee_id === me.employeeId,
-    json: (row) => leaveJson(db, row),
+    json: (row, _me, refs) => leaveJson(refs, row),
     create: (body, me) => {
       checkBody(body, me.employeeId, null);
       const id = randomUUID();
@@ -173,7 +199,7 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
       checkBody(body, me.employeeId, row.reason_id);
       const ownItemIds = new Set(sql.itemIds.pluck().all(row.id) as string[]);
       db.transaction(() => {
-        sql.rewrite.run(body.fK_ConfigLeaveReasonId, body.note ?? '', row.id);
+        assertRewritten(sql.rewrite.run(body.fK_ConfigLeaveReasonId, body.note ?? '', row.id));
         sql.deleteItems.run(row.id);
         for (const item of body.leaveDayItems) {
           const itemId = item.id && ownItemIds.has(item.id) ? item.id : randomUUID();
@@ -185,7 +211,7 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
 
   api.get(
     '/leave-day/personal/filter/:pageIndex/:pageSize',
-    { schema: { params: pageParams, querystring: filterQuery } },
+    { schema: { params: pageParams, querystring: filterQuery, response: pageAnswer(leaveAnswer) } },
     async (request) => handlers.listPage(request.query, request.params, caller(request)),
   );
   api.post('/leave-day/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>

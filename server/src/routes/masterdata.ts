@@ -1,6 +1,7 @@
 import { preparedStatements } from '../db/prepared.js';
+import { dataAnswer, dictionaryAnswer, listOf } from '../http/answer-schemas.js';
 import type { Api, AppContext } from '../http/context.js';
-import { type LeaveReasonRow, leaveReasonJson } from '../services/leave-reasons.js';
+import { type LeaveReasonRow, leaveReasonAnswer, leaveReasonJson } from '../services/leave-reasons.js';
 import { dictionaryList } from '../services/records.js';
 
 interface SettingRow {
@@ -19,9 +20,12 @@ const statements = preparedStatements({
   leaveReasons: 'SELECT * FROM leave_reasons ORDER BY sort_order',
 });
 
-const groupParams = {
+const textGroupSchema = {
   params: { type: 'object', required: ['group'], properties: { group: { type: 'string', maxLength: 100 } } },
+  response: dataAnswer(listOf(dictionaryAnswer)),
 } as const;
+
+const reasonsSchema = { response: dataAnswer(listOf(leaveReasonAnswer)) };
 
 export function registerMasterdataRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
@@ -29,7 +33,7 @@ export function registerMasterdataRoutes(api: Api, ctx: AppContext): void {
 
   api.get('/masterdata/time-server', async () => ({ data: ctx.clock.nowSeconds() }));
 
-  api.get('/masterdata/config-text/:group', { schema: groupParams }, async (request) => ({
+  api.get('/masterdata/config-text/:group', { schema: textGroupSchema }, async (request) => ({
     data: dictionaryList(db, request.params.group),
   }));
 
@@ -47,7 +51,7 @@ export function registerMasterdataRoutes(api: Api, ctx: AppContext): void {
     };
   });
 
-  api.get('/config-timekeeping/leave-reason/get-all', async () => {
+  api.get('/config-timekeeping/leave-reason/get-all', { schema: reasonsSchema }, async () => {
     const rows = sql.leaveReasons.all() as LeaveReasonRow[];
     const units = dictionaryList(db, 'LeaveUnit');
     return {

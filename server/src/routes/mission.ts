@@ -1,18 +1,29 @@
 import { randomUUID } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import type { FromSchema } from 'json-schema-to-ts';
 import { caller, type Caller } from '../auth/guard.js';
 import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
+import {
+  answerTypes as t,
+  dictionaryAnswer,
+  employeeBriefAnswer,
+  itemAnswer,
+  positionAnswer,
+  listOf,
+  nullable,
+  pageAnswer,
+  record,
+  rejectionAnswer,
+} from '../http/answer-schemas.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
-import { employeeBriefById } from '../services/employees.js';
 import { pageParams } from '../services/paging.js';
-import { dictionary } from '../services/records.js';
+import type { References } from '../services/references.js';
 import {
   assertDistinctIds,
   assertRange,
   assertRequestDates,
+  assertRewritten,
   nullableId,
   rejection,
   requiredSeconds,
@@ -69,20 +80,46 @@ type MissionBody = FromSchema<typeof bodySchema.body>;
 
 const missionFilter = `(@fromDate IS NULL OR m.to_time >= @fromDate) AND (@toDate IS NULL OR m.from_time <= @toDate)`;
 
+const missionAnswer = record({
+  id: t.text,
+  no: t.text,
+  employee: nullable(employeeBriefAnswer),
+  department: nullable(itemAnswer),
+  branch: nullable(itemAnswer),
+  position: nullable(positionAnswer),
+  reason: t.text,
+  location: t.text,
+  fromTime: t.whole,
+  toTime: t.whole,
+  status: dictionaryAnswer,
+  createdDate: t.whole,
+  createdEmployee: nullable(employeeBriefAnswer),
+  employeeCreate: nullable(employeeBriefAnswer),
+  isUsing: t.flag,
+  isUpdate: t.flag,
+  fees: listOf(record({ id: t.text, name: t.text, amount: t.amount })),
+  // Filled by the approval workflow, which the demo has not.
+  approvalInformations: { type: 'array', maxItems: 0 },
+  documentApprovals: { type: 'array', maxItems: 0 },
+  note: { type: 'null' },
+  documentApprovalReject: rejectionAnswer,
+});
+
 const statements = preparedStatements({
   fees: 'SELECT id, name, amount FROM mission_day_fees WHERE mission_day_id = ? ORDER BY sort_order',
   feeIds: 'SELECT id FROM mission_day_fees WHERE mission_day_id = ?',
   insert: `INSERT INTO mission_days (id, no, employee_id, creator_user_id, creator_employee_id, reason, location, from_time, to_time,
              status, created_at, reject_note) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'New', ?, NULL)`,
   insertFee: 'INSERT INTO mission_day_fees (id, mission_day_id, name, amount, sort_order) VALUES (?, ?, ?, ?, ?)',
-  rewrite: 'UPDATE mission_days SET reason = ?, location = ?, from_time = ?, to_time = ? WHERE id = ?',
+  rewrite:
+    "UPDATE mission_days SET reason = ?, location = ?, from_time = ?, to_time = ? WHERE id = ? AND status = 'New'",
   deleteFees: 'DELETE FROM mission_day_fees WHERE mission_day_id = ?',
 });
 
-function missionJson(db: Database, row: MissionRow, me: Caller) {
-  const employee = employeeBriefById(db, row.employee_id);
-  const creator = employeeBriefById(db, row.creator_employee_id);
-  const fees = statements(db).fees.all(row.id) as { id: string; name: string; amount: number }[];
+function missionJson(refs: References, row: MissionRow, me: Caller) {
+  const employee = refs.employee(row.employee_id);
+  const creator = refs.employee(row.creator_employee_id);
+  const fees = statements(refs.db).fees.all(row.id) as { id: string; name: string; amount: number }[];
   return {
     id: row.id,
     no: row.no,
@@ -94,7 +131,7 @@ function missionJson(db: Database, row: MissionRow, me: Caller) {
     location: row.location,
     fromTime: row.from_time,
     toTime: row.to_time,
-    status: dictionary(db, 'MissionDayStatus', row.status),
+    status: refs.dictionary('MissionDayStatus', row.status),
     createdDate: row.created_at,
     createdEmployee: creator,
     employeeCreate: creator,
@@ -131,12 +168,13 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
     path: '/mission-day/personal',
     table: 'mission_days',
     alias: 'm',
+    answer: missionAnswer,
     // A trip is seen by its traveller and by the user who filed it.
     visible: '(m.employee_id = @employeeId OR m.creator_user_id = @userId)',
     list: authorList(missionFilter),
     // The traveller, not whoever else can see the trip, changes or withdraws it.
     isAuthor: (row, me) => row.employee_id === me.employeeId,
-    json: (row, me) => missionJson(db, row, me),
+    json: (row, me, refs) => missionJson(refs, row, me),
     create: (body, me) => {
       checkBody(body, me);
       const id = randomUUID();
@@ -160,7 +198,7 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
       checkBody(body, me);
       const keep = new Set(sql.feeIds.pluck().all(row.id) as string[]);
       db.transaction(() => {
-        sql.rewrite.run(body.reason, body.location, body.fromTime, body.toTime, row.id);
+        assertRewritten(sql.rewrite.run(body.reason, body.location, body.fromTime, body.toTime, row.id));
         sql.deleteFees.run(row.id);
         writeFees(row.id, body, keep);
       })();
@@ -169,7 +207,7 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
 
   api.get(
     '/mission-day/personal/filter/:pageIndex/:pageSize',
-    { schema: { params: pageParams, querystring: authorQuery } },
+    { schema: { params: pageParams, querystring: authorQuery, response: pageAnswer(missionAnswer) } },
     async (request) => handlers.listPage(request.query, request.params, caller(request)),
   );
   api.post('/mission-day/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>

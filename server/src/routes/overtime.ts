@@ -1,19 +1,28 @@
 import { randomUUID } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import type { FromSchema } from 'json-schema-to-ts';
 import { caller, type Caller } from '../auth/guard.js';
 import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
+import {
+  answerTypes as t,
+  dictionaryAnswer,
+  employeeBriefAnswer,
+  listOf,
+  nullable,
+  pageAnswer,
+  record,
+  rejectionAnswer,
+} from '../http/answer-schemas.js';
 import type { Api, AppContext } from '../http/context.js';
 import { perUserWrites } from '../http/limits.js';
 import { formatDate, startOfLocalDay } from '../services/dates.js';
-import { employeeBriefById, employeeRow } from '../services/employees.js';
+import { employeeRow } from '../services/employees.js';
 import { pageParams } from '../services/paging.js';
-import { dictionary } from '../services/records.js';
+import type { References } from '../services/references.js';
 import {
   assertDistinctIds,
-  assertRange,
   assertRequestDates,
+  assertRewritten,
   nullableId,
   nullableSeconds,
   rejection,
@@ -68,8 +77,8 @@ const bodySchema = {
             overtimeDate: requiredSeconds,
             fromTime: nullableSeconds,
             toTime: nullableSeconds,
-            // More than 24 is refused with a code of its own, not as a malformed body.
-            totalHour: { type: 'number', minimum: 0 },
+            // An entry is some work: 0 hours is no entry. More than 24 is refused with a code of its own.
+            totalHour: { type: 'number', exclusiveMinimum: 0 },
           },
         },
       },
@@ -88,6 +97,33 @@ const visible = `o.id IN (SELECT id FROM over_times WHERE creator_user_id = @use
 const overtimeFilter = `EXISTS (SELECT 1 FROM over_time_times t WHERE t.over_time_id = o.id
               AND (@fromDate IS NULL OR t.overtime_date >= @fromDate) AND (@toDate IS NULL OR t.overtime_date <= @toDate))`;
 
+/** What a list card carries (its employees and entries come empty: the form reads them with the request). */
+const overtimeCardMembers = {
+  id: t.text,
+  no: t.text,
+  employeeNames: t.text,
+  overTimeDates: t.text,
+  createdDate: t.whole,
+  type: dictionaryAnswer,
+  status: dictionaryAnswer,
+  isUpdate: t.flag,
+  employeeCreate: nullable(employeeBriefAnswer),
+  employees: listOf(employeeBriefAnswer),
+  times: listOf(
+    record({
+      id: t.text,
+      overtimeDate: t.whole,
+      fromTime: t.nullableWhole,
+      toTime: t.nullableWhole,
+      totalHour: t.amount,
+    }),
+  ),
+  note: { type: 'null' },
+  documentApprovalReject: rejectionAnswer,
+};
+const overtimeListAnswer = record(overtimeCardMembers);
+const overtimeAnswer = record({ ...overtimeCardMembers, description: t.text });
+
 const statements = preparedStatements({
   employeeIds: 'SELECT employee_id FROM over_time_employees WHERE over_time_id = ? ORDER BY sort_order',
   times: 'SELECT * FROM over_time_times WHERE over_time_id = ? ORDER BY overtime_date, sort_order',
@@ -97,29 +133,85 @@ const statements = preparedStatements({
   insertEmployee: 'INSERT INTO over_time_employees (over_time_id, employee_id, sort_order) VALUES (?, ?, ?)',
   insertTime:
     'INSERT INTO over_time_times (id, over_time_id, overtime_date, from_time, to_time, total_hour, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  rewrite: 'UPDATE over_times SET description = ? WHERE id = ?',
+  rewrite: "UPDATE over_times SET description = ? WHERE id = ? AND status = 'New'",
   deleteEmployees: 'DELETE FROM over_time_employees WHERE over_time_id = ?',
   deleteTimes: 'DELETE FROM over_time_times WHERE over_time_id = ?',
-  // Rejected and withdrawn requests no longer count.
+  // What holds an employee's day: their own requests still standing and whatever was approved for them.
+  // Another creator's undecided request does not, so naming someone never uses up their day.
   hoursOfDay: `SELECT COALESCE(SUM(t.total_hour), 0) FROM over_time_times t
                JOIN over_time_employees e ON e.over_time_id = t.over_time_id JOIN over_times o ON o.id = t.over_time_id
                WHERE e.employee_id = @employeeId AND t.overtime_date >= @from AND t.overtime_date < @to
-                 AND o.status IN ('New', 'Approved') AND o.id <> @except`,
+                 AND (o.status = 'Approved' OR (o.status = 'New' AND o.creator_employee_id = @employeeId))
+                 AND o.id <> @except`,
+  employeeNames: `SELECT p.name FROM over_time_employees e JOIN employees p ON p.id = e.employee_id
+                  WHERE e.over_time_id = ? ORDER BY e.sort_order`,
+  dates: 'SELECT overtime_date FROM over_time_times WHERE over_time_id = ? ORDER BY overtime_date, sort_order',
 });
 
 /** Hours of overtime one employee may work on one day, over all their requests. */
 const maxHoursPerDay = 24;
 
+interface Entry {
+  id: string | null;
+  overtimeDate: number;
+  fromTime: number | null;
+  toTime: number | null;
+  totalHour: number;
+}
+
+/** The same time of day on the local day of `date`. */
+function onDateOf(date: number, time: number): number {
+  return startOfLocalDay(date) + (time - startOfLocalDay(time));
+}
+
+/**
+ * An entry's start and end are times of day: the time picker keeps the date it opened on (today for an empty
+ * field), so they are placed on the entry's date, the end on the next day when it comes before the start
+ * (a night's work). Stored times so always lie on the entry's date or the next day.
+ */
+function timesOnItsDate(t: OvertimeBody['times'][number]): Entry {
+  const fromTime = t.fromTime == null ? null : onDateOf(t.overtimeDate, t.fromTime);
+  const end = t.toTime == null ? null : onDateOf(t.overtimeDate, t.toTime);
+  const toTime = end !== null && fromTime !== null && end < fromTime ? end + 86400 : end;
+  return { id: t.id ?? null, overtimeDate: t.overtimeDate, fromTime, toTime, totalHour: t.totalHour };
+}
+
 /** Hours beyond the from–to window they were worked in; floating-point sums get a hair's room. */
-function exceedsItsWindow(t: { fromTime?: number | null; toTime?: number | null; totalHour: number }): boolean {
+function exceedsItsWindow(t: Entry): boolean {
   if (t.fromTime == null || t.toTime == null) return false;
   return t.totalHour > (t.toTime - t.fromTime) / 3600 + 1e-9;
 }
 
-function overtimeJson(db: Database, row: OvertimeRow, me: Caller) {
-  const sql = statements(db);
+/**
+ * A request as its list card shows it: the names and dates as texts, without the description, each
+ * employee's record and each entry, which the form reads with the request itself. A creator's requests
+ * naming many colleagues on many days so keep those colleagues' list pages small.
+ */
+function overtimeListJson(refs: References, row: OvertimeRow, me: Caller) {
+  const sql = statements(refs.db);
+  const names = sql.employeeNames.pluck().all(row.id) as string[];
+  const dates = sql.dates.pluck().all(row.id) as number[];
+  return {
+    id: row.id,
+    no: row.no,
+    employeeNames: names.join(', '),
+    overTimeDates: dates.map(formatDate).join(', '),
+    createdDate: row.created_at,
+    type: refs.dictionary('OverTimeType', row.type),
+    status: refs.dictionary('OverTimeStatus', row.status),
+    isUpdate: row.status === 'New' && row.creator_user_id === me.userId,
+    employeeCreate: refs.employee(row.creator_employee_id),
+    employees: [],
+    times: [],
+    note: null,
+    documentApprovalReject: rejection(row.id, row.reject_note),
+  };
+}
+
+/** A request as the form shows it: the card's fields with the description, each employee's record and each entry. */
+function overtimeJson(refs: References, row: OvertimeRow, me: Caller) {
+  const sql = statements(refs.db);
   const employeeIds = (sql.employeeIds.all(row.id) as { employee_id: string }[]).map((r) => r.employee_id);
-  const employees = employeeIds.map((id) => employeeBriefById(db, id)).filter((e) => e !== null);
   const times = sql.times.all(row.id) as {
     id: string;
     overtime_date: number;
@@ -128,17 +220,9 @@ function overtimeJson(db: Database, row: OvertimeRow, me: Caller) {
     total_hour: number;
   }[];
   return {
-    id: row.id,
-    no: row.no,
+    ...overtimeListJson(refs, row, me),
     description: row.description,
-    employeeNames: employees.map((e) => e.name).join(', '),
-    overTimeDates: times.map((t) => formatDate(t.overtime_date)).join(', '),
-    createdDate: row.created_at,
-    type: dictionary(db, 'OverTimeType', row.type),
-    status: dictionary(db, 'OverTimeStatus', row.status),
-    isUpdate: row.status === 'New' && row.creator_user_id === me.userId,
-    employeeCreate: employeeBriefById(db, row.creator_employee_id),
-    employees,
+    employees: employeeIds.map((id) => refs.employee(id)).filter((e) => e !== null),
     times: times.map((t) => ({
       id: t.id,
       overtimeDate: t.overtime_date,
@@ -146,8 +230,6 @@ function overtimeJson(db: Database, row: OvertimeRow, me: Caller) {
       toTime: t.to_time,
       totalHour: t.total_hour,
     })),
-    note: null,
-    documentApprovalReject: rejection(row.id, row.reject_note),
   };
 }
 
@@ -155,8 +237,11 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
   const sql = statements(db);
 
-  /** Validated, de-duplicated employee ids of a body; `updatingId` is the request it rewrites, if any. */
-  const checkBody = (body: OvertimeBody, updatingId: string | null): string[] => {
+  /**
+   * Validated, de-duplicated employee ids of a body and its entries with their times on their dates;
+   * `updatingId` is the request it rewrites, if any.
+   */
+  const checkBody = (body: OvertimeBody, updatingId: string | null): { employeeIds: string[]; times: Entry[] } => {
     if (body.times.length === 0) throw new AppError('OVERTIME_TIMES_REQUIRED');
     if (body.employees.length === 0) throw new AppError('OVERTIME_EMPLOYEES_REQUIRED');
     const ids = [...new Set(body.employees.map((e) => e.employeeId))];
@@ -164,20 +249,23 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
       const emp = employeeRow(db, id);
       if (!emp || emp.status === 'Quit') throw new AppError('EMPLOYEE_NOT_FOUND');
     }
-    for (const t of body.times) if (t.fromTime != null && t.toTime != null) assertRange(t.fromTime, t.toTime);
-    if (body.times.some((t) => t.totalHour > 24)) throw new AppError('OVERTIME_HOURS_EXCEEDED');
-    if (body.times.some(exceedsItsWindow)) throw new AppError('OVERTIME_HOURS_OUTSIDE_WINDOW');
+    const times = body.times.map(timesOnItsDate);
+    if (times.some((t) => t.totalHour > 24)) throw new AppError('OVERTIME_HOURS_EXCEEDED');
+    if (times.some(exceedsItsWindow)) throw new AppError('OVERTIME_HOURS_OUTSIDE_WINDOW');
     assertRequestDates(
-      body.times.flatMap((t) => [t.overtimeDate, t.fromTime, t.toTime]),
+      times.map((t) => t.overtimeDate),
       ctx.clock.nowSeconds(),
     );
-    assertDistinctIds(body.times);
-    assertDailyHours(ids, body.times, updatingId);
-    return ids;
+    assertDistinctIds(times);
+    assertDailyHours(ids, times, updatingId);
+    return { employeeIds: ids, times };
   };
 
-  /** At most 24 hours a day for each employee, over this request and their others still standing. */
-  const assertDailyHours = (employeeIds: string[], times: OvertimeBody['times'], updatingId: string | null): void => {
+  /**
+   * At most 24 hours a day for each employee, over this request, the ones they filed themselves still
+   * standing and the approved ones.
+   */
+  const assertDailyHours = (employeeIds: string[], times: Entry[], updatingId: string | null): void => {
     const hoursByDay = new Map<number, number>();
     for (const t of times) {
       const day = startOfLocalDay(t.overtimeDate);
@@ -192,15 +280,15 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
     }
   };
 
-  const writeChildren = (id: string, employeeIds: string[], body: OvertimeBody, keepTimeIds: Set<string>): void => {
-    employeeIds.forEach((e, i) => sql.insertEmployee.run(id, e, i));
-    body.times.forEach((t, i) =>
+  const writeChildren = (id: string, checked: { employeeIds: string[]; times: Entry[] }, keepTimeIds: Set<string>) => {
+    checked.employeeIds.forEach((e, i) => sql.insertEmployee.run(id, e, i));
+    checked.times.forEach((t, i) =>
       sql.insertTime.run(
         t.id && keepTimeIds.has(t.id) ? t.id : randomUUID(),
         id,
         t.overtimeDate,
-        t.fromTime ?? null,
-        t.toTime ?? null,
+        t.fromTime,
+        t.toTime,
         t.totalHour,
         i,
       ),
@@ -211,12 +299,14 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
     path: '/over-time/personal',
     table: 'over_times',
     alias: 'o',
+    answer: overtimeAnswer,
     visible,
     list: authorList(overtimeFilter),
     isAuthor: (row, me) => row.creator_user_id === me.userId,
-    json: (row, me) => overtimeJson(db, row, me),
+    json: (row, me, refs) => overtimeJson(refs, row, me),
+    listJson: (row, me, refs) => overtimeListJson(refs, row, me),
     create: (body, me) => {
-      const employeeIds = checkBody(body, null);
+      const checked = checkBody(body, null);
       const id = randomUUID();
       db.transaction(() => {
         sql.insert.run(
@@ -227,24 +317,24 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
           body.description ?? '',
           ctx.clock.nowSeconds(),
         );
-        writeChildren(id, employeeIds, body, new Set());
+        writeChildren(id, checked, new Set());
       })();
     },
     update: (row, body) => {
-      const employeeIds = checkBody(body, row.id);
+      const checked = checkBody(body, row.id);
       const keep = new Set(sql.timeIds.pluck().all(row.id) as string[]);
       db.transaction(() => {
-        sql.rewrite.run(body.description ?? '', row.id);
+        assertRewritten(sql.rewrite.run(body.description ?? '', row.id));
         sql.deleteEmployees.run(row.id);
         sql.deleteTimes.run(row.id);
-        writeChildren(row.id, employeeIds, body, keep);
+        writeChildren(row.id, checked, keep);
       })();
     },
   });
 
   api.get(
     '/over-time/personal/filter/:pageIndex/:pageSize',
-    { schema: { params: pageParams, querystring: authorQuery } },
+    { schema: { params: pageParams, querystring: authorQuery, response: pageAnswer(overtimeListAnswer) } },
     async (request) => handlers.listPage(request.query, request.params, caller(request)),
   );
   api.post('/over-time/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>

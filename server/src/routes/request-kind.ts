@@ -2,8 +2,10 @@ import type { Database } from 'better-sqlite3';
 import type { FromSchema } from 'json-schema-to-ts';
 import { caller, type Caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
+import { dataAnswer, type Schema } from '../http/answer-schemas.js';
 import type { Api } from '../http/context.js';
 import { page, secondsQuery, statusCounts } from '../services/paging.js';
+import { References } from '../services/references.js';
 import { assertEditable, deleteSchema, idParams } from '../services/requests.js';
 
 /** SQL names in this module come from these fixed tables and aliases, never from a request. */
@@ -39,12 +41,17 @@ export interface RequestKind<Row extends RequestRow, Body extends { id?: string 
   path: string;
   table: RequestTable;
   alias: RequestAlias;
+  /** The schema of what `json` writes. */
+  answer: Schema;
   /** Which requests the caller sees, as SQL over @userId and @employeeId. */
   visible: string;
   list: RequestList<Query>;
   /** Only the author may change or withdraw a request they can see. */
   isAuthor(row: Row, me: Caller): boolean;
-  json(row: Row, me: Caller): unknown;
+  /** The request as its answers show it; `refs` reads each reference record once per answer. */
+  json(row: Row, me: Caller, refs: References): unknown;
+  /** How a row shows in the list, where that is leaner than `json`. */
+  listJson?(row: Row, me: Caller, refs: References): unknown;
   /** Validates the body and writes a new request. */
   create(body: Body, me: Caller): void;
   /** Validates the body and rewrites a request that is still New. */
@@ -55,9 +62,15 @@ interface StatusQuery {
   status?: string;
 }
 
+/** Which page of a list, and how many rows to a page. */
+interface PageAt {
+  pageIndex: number;
+  pageSize: number;
+}
+
 /** The handlers of a kind's typed routes (list, create, update), which its own module registers with its schemas. */
 export interface RequestKindHandlers<Body, Query> {
-  listPage(query: Query, at: { pageIndex: number; pageSize: number }, me: Caller): { data: unknown };
+  listPage(query: Query, at: PageAt, me: Caller): { data: unknown };
   create(body: Body, me: Caller): { data: boolean };
   update(body: Body, me: Caller): { data: boolean };
 }
@@ -95,9 +108,12 @@ export function registerRequestKind<
     return row;
   };
 
-  api.get(`${path}/:id`, { schema: idParams }, async (request) => {
+  // One read transaction, as for a page.
+  const readOne = db.transaction((id: string, me: Caller) => kind.json(findVisible(id, me), me, new References(db)));
+
+  api.get(`${path}/:id`, { schema: { ...idParams, response: dataAnswer(kind.answer) } }, async (request) => {
     const me = caller(request);
-    return { data: kind.json(findVisible(request.params.id, me), me) };
+    return { data: readOne(request.params.id, me) };
   });
 
   api.delete(`${path}/delete`, { schema: deleteSchema }, async (request) => {
@@ -106,7 +122,9 @@ export function registerRequestKind<
   });
 
   return {
-    listPage: (query, { pageIndex, pageSize }, me) => {
+    // One read transaction: the rows, their counts and what the rows name come from one snapshot, and the
+    // page's many small reads share one lock instead of taking one each.
+    listPage: db.transaction((query: Query, { pageIndex, pageSize }: PageAt, me: Caller) => {
       const base = list.params(query, me);
       const status = query.status ?? null;
       const rows = listStmt.all({ ...base, status, limit: pageSize, offset: pageIndex * pageSize }) as Row[];
@@ -116,9 +134,10 @@ export function registerRequestKind<
         ? list.keptCounts.read(me)
         : (byStatusStmt.all(base) as { status: string; n: number }[]);
       const total = byStatus.filter((r) => status === null || r.status === status).reduce((sum, r) => sum + r.n, 0);
-      const items = rows.map((r) => kind.json(r, me));
+      const refs = new References(db);
+      const items = rows.map((r) => (kind.listJson ?? kind.json)(r, me, refs));
       return { data: page(items, pageIndex, pageSize, total, statusCounts(byStatus, list.countDisabled)) };
-    },
+    }),
     create: (body, me) => {
       kind.create(body, me);
       return { data: true };

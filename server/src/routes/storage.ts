@@ -1,6 +1,4 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
@@ -59,6 +57,8 @@ export function registerStorageRoutes(api: Api, ctx: AppContext): void {
   api.post('/storage/image', { config: { ...perUserWrites(), waitsOffThread: true } }, async (request) => {
     const me = caller(request);
     if (!request.isMultipart()) throw new AppError('FILE_REQUIRED');
+    // A user whose day is used up is refused before their body is read.
+    ctx.uploads.assertRoom(me.userId, 1);
     const file = await readPhoto(request);
     if (!file || file.bytes.length === 0) throw new AppError('FILE_REQUIRED');
     if (!file.mime.startsWith('image/')) throw new AppError('UNSUPPORTED_FILE_TYPE');
@@ -71,33 +71,36 @@ export function registerStorageRoutes(api: Api, ctx: AppContext): void {
       mime: file.mime,
       bytes: createHash('sha256').update(file.bytes).digest('hex'),
     };
-    return ctx.idempotency.once(request, upload, () => {
-      const id = randomUUID();
-      const storedName = `${id}.${kind}`;
-      mkdirSync(ctx.uploadsDir, { recursive: true });
-      writeFileSync(join(ctx.uploadsDir, storedName), file.bytes, { flag: 'wx' });
-      const orgName = file.fileName.slice(0, 255);
-      const dot = orgName.lastIndexOf('.');
-      const orgExtension = dot >= 0 ? orgName.slice(dot) : '';
-      insert.run(
-        id,
-        storedName,
-        orgName,
-        orgExtension,
-        `image/${kind === 'jpg' ? 'jpeg' : kind}`,
-        file.bytes.length,
-        me.userId,
-        ctx.clock.nowSeconds(),
-      );
-      return {
-        data: {
+    ctx.uploads.sweep();
+    const id = randomUUID();
+    const storedName = `${id}.${kind}`;
+    return ctx.uploads.store(storedName, file.bytes, (write) =>
+      ctx.idempotency.once(request, upload, () => {
+        ctx.uploads.assertRoom(me.userId, file.bytes.length);
+        write();
+        const orgName = file.fileName.slice(0, 255);
+        const dot = orgName.lastIndexOf('.');
+        const orgExtension = dot >= 0 ? orgName.slice(dot) : '';
+        insert.run(
           id,
-          orgFileName: orgName,
-          orgFileExtension: orgExtension,
-          fileUrl: `${ctx.publicOrigin()}/files/uploads/${storedName}`,
-          container: 'uploads',
-        },
-      };
-    });
+          storedName,
+          orgName,
+          orgExtension,
+          `image/${kind === 'jpg' ? 'jpeg' : kind}`,
+          file.bytes.length,
+          me.userId,
+          ctx.clock.nowSeconds(),
+        );
+        return {
+          data: {
+            id,
+            orgFileName: orgName,
+            orgFileExtension: orgExtension,
+            fileUrl: `${ctx.publicOrigin()}/files/uploads/${storedName}`,
+            container: 'uploads',
+          },
+        };
+      }),
+    );
   });
 }

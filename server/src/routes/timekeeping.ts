@@ -56,10 +56,16 @@ const createLogSchema = {
   },
 } as const;
 
+const decimalDegrees = /^-?[0-9]{1,3}(\.[0-9]{1,15})?$/;
+
+/**
+ * A position as decimal degrees within ±`limit`, or "null" when the phone had none. `Number` alone reads
+ * "0x10", "1e1" and "Infinity" as numbers.
+ */
 function positionText(raw: string, limit: number): string {
+  if (raw === 'null') return 'null';
   const value = Number(raw);
-  if (raw.trim() === '' || !Number.isFinite(value)) return 'null';
-  if (Math.abs(value) > limit) throw new AppError('VALIDATION_FAILED');
+  if (!decimalDegrees.test(raw) || Math.abs(value) > limit) throw new AppError('VALIDATION_FAILED');
   return String(value);
 }
 

@@ -4,8 +4,11 @@ import {
   dummyCredential,
   hashCredential,
   passwordRule,
+  type Scrypt,
+  type StoredCredential,
   verifyCredential,
 } from '../auth/password.js';
+import { credentialBodyMaxBytes } from '../config.js';
 import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
 import type { Api, AppContext } from '../http/context.js';
@@ -78,40 +81,64 @@ export function registerUserRoutes(api: Api, ctx: AppContext): void {
     }
   };
 
-  api.post('/user/login', { schema: loginSchema, config: { public: true } }, async (request) => {
-    const { userName, password } = request.body;
-    const keys = signInKeys(userName, request.ip);
-    reserveAttempt(keys);
-    const user = sql.byName.get(userName) as UserRow | undefined;
-    const stored = user ? { salt: user.password_salt, hash: user.password_hash } : await dummyCredential();
-    const valid = await verifyCredential(password, stored);
-    // A wrong password keeps its reserved attempt as a failure.
-    if (!user || !valid) throw new AppError('INVALID_CREDENTIALS');
-    ctx.limiter.release(keys);
-    if (user.employee_id && hasQuit(db, user.employee_id)) throw new AppError('ACCOUNT_INACTIVE');
-    const issued = ctx.tokens.issue(user.id);
-    const employee = user.employee_id ? employeeBriefById(db, user.employee_id) : null;
-    return {
-      data: {
-        userId: user.id,
-        userName: user.username,
-        userGroupId: user.user_group_id,
-        employeeId: employee?.id ?? null,
-        employeeName: employee?.name ?? null,
-        employeeNo: employee?.no ?? null,
-        isAdmin: user.is_admin === 1,
-        tokenType: 'Bearer',
-        accessToken: issued.accessToken,
-        refreshToken: issued.refreshToken,
-        expiresInSeconds: issued.expiresAt,
-        permission: permissionsFor(db, user.is_admin === 1),
-      },
-    };
-  });
+  /** The hash pool, its time charged to `chargedTo`. */
+  const scryptFor =
+    (chargedTo: string): Scrypt =>
+    (value, salt, keyLength) =>
+      ctx.hashes.scrypt(chargedTo, value, salt, keyLength);
+
+  /**
+   * Checks a password on the hash pool, its time charged to `chargedTo`. Refused there for load, the attempt
+   * is given back: it was never checked, so it is no failure.
+   */
+  const checkPassword = async (keys: AttemptKeys, chargedTo: string, received: string, stored: StoredCredential) => {
+    try {
+      return await verifyCredential(received, stored, scryptFor(chargedTo));
+    } catch (error) {
+      ctx.limiter.giveBack(keys);
+      throw error;
+    }
+  };
+
+  api.post(
+    '/user/login',
+    { schema: loginSchema, bodyLimit: credentialBodyMaxBytes, config: { public: true } },
+    async (request) => {
+      const { userName, password } = request.body;
+      const keys = signInKeys(userName, request.ip);
+      reserveAttempt(keys);
+      const user = sql.byName.get(userName) as UserRow | undefined;
+      const stored = user ? { salt: user.password_salt, hash: user.password_hash } : dummyCredential();
+      // Charged to the name at this address: another user behind the same address hashes on their own share.
+      const valid = await checkPassword(keys, keys.lock, password, stored);
+      // A wrong password keeps its reserved attempt as a failure.
+      if (!user || !valid) throw new AppError('INVALID_CREDENTIALS');
+      ctx.limiter.release(keys);
+      if (user.employee_id && hasQuit(db, user.employee_id)) throw new AppError('ACCOUNT_INACTIVE');
+      const issued = ctx.tokens.issue(user.id);
+      const employee = user.employee_id ? employeeBriefById(db, user.employee_id) : null;
+      return {
+        data: {
+          userId: user.id,
+          userName: user.username,
+          userGroupId: user.user_group_id,
+          employeeId: employee?.id ?? null,
+          employeeName: employee?.name ?? null,
+          employeeNo: employee?.no ?? null,
+          isAdmin: user.is_admin === 1,
+          tokenType: 'Bearer',
+          accessToken: issued.accessToken,
+          refreshToken: issued.refreshToken,
+          expiresInSeconds: issued.expiresAt,
+          permission: permissionsFor(db, user.is_admin === 1),
+        },
+      };
+    },
+  );
 
   api.put(
     '/user/change-password',
-    { schema: changePasswordSchema, config: { waitsOffThread: true } },
+    { schema: changePasswordSchema, bodyLimit: credentialBodyMaxBytes, config: { waitsOffThread: true } },
     async (request) => {
       const auth = request.auth;
       if (!auth) throw new AppError('UNAUTHORIZED');
@@ -120,13 +147,14 @@ export function registerUserRoutes(api: Api, ctx: AppContext): void {
       const keys = passwordCheckKeys(user.id, request.ip);
       reserveAttempt(keys);
       const { oldPassword, password, confirmPassword } = request.body;
-      if (!(await verifyCredential(oldPassword, { salt: user.password_salt, hash: user.password_hash }))) {
+      const current = { salt: user.password_salt, hash: user.password_hash };
+      if (!(await checkPassword(keys, user.id, oldPassword, current))) {
         throw new AppError('WRONG_PASSWORD');
       }
       ctx.limiter.release(keys);
       if (!passwordRule.test(password)) throw new AppError('PASSWORD_TOO_WEAK');
       if (password !== confirmPassword) throw new AppError('PASSWORD_MISMATCH');
-      const next = await hashCredential(clientPasswordHash(password));
+      const next = await hashCredential(clientPasswordHash(password), scryptFor(user.id));
       const swapped = db.transaction(() => {
         const changed = sql.swapCredential.run(next.salt, next.hash, user.id, user.password_hash).changes > 0;
         // The other devices signed in with the old password are signed out; this one stays.

@@ -1,3 +1,6 @@
+import type { Database } from 'better-sqlite3';
+import { preparedStatements } from '../db/prepared.js';
+import { answerTypes as t, dictionaryAnswer, nullable, record } from '../http/answer-schemas.js';
 import type { Dictionary } from './records.js';
 
 export interface LeaveReasonRow {
@@ -9,6 +12,12 @@ export interface LeaveReasonRow {
   max_value: number;
   unit: string;
   is_active: number;
+}
+
+const statements = preparedStatements({ byId: 'SELECT * FROM leave_reasons WHERE id = ?' });
+
+export function leaveReasonById(db: Database, id: string): LeaveReasonRow | null {
+  return (statements(db).byId.get(id) as LeaveReasonRow | undefined) ?? null;
 }
 
 /** A configured leave reason; the caller looks up its unit, as the reason list and a request each do it their way. */
@@ -24,3 +33,14 @@ export function leaveReasonJson(row: LeaveReasonRow, unit: Dictionary | null) {
     isActive: row.is_active === 1,
   };
 }
+
+export const leaveReasonAnswer = record({
+  id: t.text,
+  reasonNo: t.text,
+  reasonName: t.text,
+  isTimekeeping: t.flag,
+  isUnlimitedTime: t.flag,
+  maxValue: t.amount,
+  unit: nullable(dictionaryAnswer),
+  isActive: t.flag,
+});

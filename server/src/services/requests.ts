@@ -7,6 +7,14 @@ export function assertEditable(status: string): void {
   if (status !== 'New') throw new AppError('REQUEST_NOT_EDITABLE');
 }
 
+/**
+ * The rewrite of a request names its status, so a decision made between reading the request and writing it
+ * (another process may decide it) leaves it as decided; thrown inside the write, it undoes the whole write.
+ */
+export function assertRewritten(result: { changes: number }): void {
+  if (result.changes === 0) throw new AppError('REQUEST_NOT_EDITABLE');
+}
+
 export function assertRange(from: number, to: number): void {
   if (from > to) throw new AppError('INVALID_DATE_RANGE');
 }

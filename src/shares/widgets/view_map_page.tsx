@@ -46,6 +46,8 @@ export function ViewMapPage() {
             url={config.mapTileUrl}
             maxZoom={ZOOM}
             maxNativeZoom={TILE_MAX_ZOOM}
+            // The app's pages send no referrer; tile servers ask for one, so tiles name the app's origin alone.
+            referrerPolicy="strict-origin"
             attribution="© OpenStreetMap"
           />
         )}

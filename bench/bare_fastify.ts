@@ -1,0 +1,8 @@
+// A Fastify hello-world on a free port, the ceiling the service's answers are set beside.
+import Fastify from 'fastify';
+
+const app = Fastify({ logger: false });
+app.get('/', () => ({ hello: 'world' }));
+const address = await app.listen({ port: 0, host: '127.0.0.1' });
+console.log(`Listening on ${address}`);
+process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));
