@@ -19,6 +19,8 @@ import { drawerFollowsNavigation } from './shares/widgets/menu/drawer_follows_na
 import { AppPages } from './routers/app_pages';
 import { Navigator } from './routers/navigator';
 import { SessionKey } from './shares/session/session_store';
+import { sessionLife } from './shares/session/session_life';
+import { dialogQueue } from './shares/widgets/feedback/feedback_store';
 import { ConnectivityService } from './utils/connectivity_service';
 import { argbToCss } from './utils/hex_color';
 
@@ -43,6 +45,11 @@ async function start(): Promise<void> {
     () => navigator.stack.length - 1 + overlayStack.size,
   );
   listenForEscape(window);
+  // Nothing opened for a session stays over the login screen.
+  sessionLife.onEnd(() => {
+    dialogQueue.closeAll();
+    overlayStack.closeAll();
+  });
   drawerFollowsNavigation(navigator);
   // The first screen renders with its page already loaded: no blank frame.
   await firstPage.catch(reportError);

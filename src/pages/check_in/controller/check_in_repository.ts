@@ -71,7 +71,7 @@ export interface ICheckInRepository {
 export const ICheckInRepository = token<ICheckInRepository>('ICheckInRepository');
 
 function isNoConnection(error: unknown): boolean {
-  return error instanceof ApiError && error.status === null;
+  return error instanceof ApiError && error.status === null && !error.aborted;
 }
 
 export class CheckInRepository implements ICheckInRepository {

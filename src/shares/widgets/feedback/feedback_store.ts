@@ -122,6 +122,22 @@ export class DialogQueue {
     head.resolve(head.chosen ?? { index: null, role });
   }
 
+  /**
+   * The session ended: every dialog, shown or waiting, closes without a choice, and a press
+   * that reaches one afterwards (its closing animation still on screen) does nothing.
+   */
+  closeAll(): void {
+    const closing = this.pending;
+    this.pending = [];
+    this.releaseOverlay?.();
+    this.releaseOverlay = null;
+    for (const dialog of closing) {
+      this.dismissers.get(dialog.request.id)?.();
+      this.dismissers.delete(dialog.request.id);
+      dialog.resolve({ index: null, role: dismissedRole });
+    }
+  }
+
   /** The dialog now shown is the newest overlay: system back and Escape close it first. */
   private coverWithCurrent(): void {
     this.releaseOverlay = this.overlays.register(() => this.dismissCurrent());

@@ -4,6 +4,7 @@ import { reportError } from '../../../../platform/crash_reporting';
 import { fileNameOf } from '../../../../platform/photo_files';
 import type { ScreenNavigator } from '../../../../routers/screen_navigator';
 import { ApiError } from '../../../../shares/api_error';
+import { sessionLife } from '../../../../shares/session/session_life';
 import { sessionExpiredMessage, unknownErrorMessage } from '../../../../shares/base_provider';
 import { Degrees } from '../../../../shares/models/check_in/degrees';
 import { TimeKeepingLogModel } from '../../../../shares/models/check_in/time_keeping_log_model';
@@ -216,7 +217,14 @@ export class CheckInDetailState {
         return;
       }
       this.record.imageUrl = stored.fileUrl;
-      if (!(await this.deps.controller.submit(this.record))) {
+      const session = sessionLife.current();
+      const sent = await this.deps.controller.submit(this.record);
+      // Answered after the session ended: the draft is still forgotten, but the next user hears nothing of it.
+      if (!sessionLife.isCurrent(session)) {
+        if (sent) await this.forgetSentDraft(path);
+        return;
+      }
+      if (!sent) {
         this.deps.feedback.showSnackbar(sessionExpiredMessage, 'error');
         this.deps.navigator.offAllNamed('/login');
         return;

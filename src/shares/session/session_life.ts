@@ -1,0 +1,32 @@
+/**
+ * What no screen owns (the dialog queue, the overlays, a command's answer)
+ * belongs to one session. Ending it (an expired token, sign-out, a sign-in or
+ * sign-out in another tab) closes what is open and marks the commands still
+ * on their way as from a session that is gone.
+ */
+export class SessionLife {
+  private generation = 0;
+  private readonly endings = new Set<() => void>();
+
+  /** The session now running, to hold against `isCurrent` once an answer comes. */
+  current(): number {
+    return this.generation;
+  }
+
+  isCurrent(session: number): boolean {
+    return session === this.generation;
+  }
+
+  /** Runs `close` at every session end; the returned function stops that. */
+  onEnd(close: () => void): () => void {
+    this.endings.add(close);
+    return () => this.endings.delete(close);
+  }
+
+  end(): void {
+    this.generation += 1;
+    for (const close of [...this.endings]) close();
+  }
+}
+
+export const sessionLife = new SessionLife();
