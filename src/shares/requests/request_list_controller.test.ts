@@ -148,13 +148,14 @@ describe('the request list controller', () => {
       'pass',
       'Reject',
     ],
-    ['a failed first page', (c: Controller) => c.selectTab('Approved'), 'after', 'fail', undefined],
+    // The tapped tab's criteria stay the list's although its page failed: the next load asks for them again.
+    ['a failed first page', (c: Controller) => c.selectTab('Approved'), 'after', 'fail', 'Approved'],
     [
       'a failed first page, end reached before',
       (c: Controller) => c.selectTab('Approved'),
       'before',
       'fail',
-      undefined,
+      'Approved',
     ],
   ] as const)('drops a stale next page after %s', async (_name, newQuery, order, outcome, status) => {
     const { calls, source, answer } = heldSource();
@@ -176,6 +177,27 @@ describe('the request list controller', () => {
     expect(controller.items[0]?.no).toBe(outcome === 'pass' ? `${status}-0-0` : 'all-0-0');
     expect(controller.filter.status?.value).toBe(status);
     expect(controller.filter.pageIndex).toBe(0);
+  });
+
+  it.each([
+    ['a pull to refresh', (c: Controller) => c.refresh()],
+    ['the filter screen’s ✓', (c: Controller) => c.applyFilter()],
+  ])('a tab tapped with its page on its way: %s asks for the tab’s status', async (_name, reload) => {
+    const { calls, source, answer } = heldSource();
+    const controller = makeController(source);
+    const opened = controller.open();
+    answer(calls[0]);
+    await opened;
+
+    const tab = controller.selectTab('Approved');
+    const reloaded = reload(controller);
+    expect(calls.map((call) => call.filter.status?.value)).toEqual([undefined, 'Approved', 'Approved']);
+    answer(calls[2]);
+    answer(calls[1]);
+    await Promise.all([tab, reloaded]);
+    expect(controller.selectedTab).toBe('Approved');
+    expect(controller.items[0]?.no).toBe('Approved-0-0');
+    expect(controller.filter.status?.value).toBe('Approved');
   });
 
   it('asks for no next page while a first page is on its way, so the tapped filter stays', async () => {

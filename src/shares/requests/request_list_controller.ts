@@ -132,12 +132,16 @@ export class RequestListController<Item extends PageItem, Filter extends Request
     return this.loadFirstPage(this.filter);
   }
 
-  /** A status tab: page 0 with that status, or with no status for "Tất cả" (null). */
+  /**
+   * A status tab: page 0 with that status, or with no status for "Tất cả" (null). Its criteria are the list's
+   * from the tap, so a refresh or a reload while its page is on its way asks for what the tab shows.
+   */
   selectTab(code: StatusCode | null): Promise<boolean> {
     runInAction(() => {
       this.selectedTab = code;
+      this.filter = firstPageWithStatus(this.filter, new DictionaryModel({ value: code }));
     });
-    return this.loadFirstPage(firstPageWithStatus(this.filter, new DictionaryModel({ value: code })));
+    return this.loadFirstPage(this.filter);
   }
 
   /** Pull-to-refresh: page 0, the same criteria. */

@@ -1,0 +1,65 @@
+// A list's criteria are what its screen shows from the user's tap: every later load asks for them.
+import type { Page, Route } from '@playwright/test';
+import { openMenuEntry } from './support/actions';
+import { expect, signIn, test } from './support/fixtures';
+
+const firstTripPage = '/mission-day/personal/filter/0/20';
+
+async function openTripList(page: Page): Promise<void> {
+  await signIn(page);
+  const firstPage = page.waitForResponse((response) => response.url().includes(firstTripPage));
+  await openMenuEntry(page, 'Đơn công tác');
+  await firstPage;
+  await expect(page.getByRole('heading', { name: 'Quản lý công tác' })).toBeVisible();
+}
+
+/** The query of the next first-page request of the trip list. */
+function nextTripQuery(page: Page): Promise<URL> {
+  return page.waitForRequest((request) => request.url().includes(firstTripPage)).then((r) => new URL(r.url()));
+}
+
+/** Lets the request through to the service after `ms`, as a slow network would. */
+function slowly(ms: number) {
+  return async (route: Route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue().catch(() => undefined);
+  };
+}
+
+/** Pulls the list down from its top, as a thumb does. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const list = await page.getByRole('list').first().boundingBox();
+  if (!list) throw new Error('no list');
+  await page.mouse.move(list.x + 100, list.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(list.x + 100, list.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('the list criteria', () => {
+  test.slow();
+
+  test('a pull while the tapped tab’s page is slow asks for that tab, and its rows are shown', async ({ page }) => {
+    await openTripList(page);
+    await page.route(`**/api${firstTripPage}?*status=Approved*`, slowly(2500), { times: 1 });
+    const tapped = nextTripQuery(page);
+    await page.getByRole('tab', { name: 'Đã duyệt' }).click();
+    expect((await tapped).searchParams.get('status')).toBe('Approved');
+
+    const refreshed = nextTripQuery(page);
+    const answered = page.waitForResponse(
+      (response) => response.url().includes(firstTripPage) && new URL(response.url()).searchParams.has('status'),
+    );
+    await pullToRefresh(page);
+    expect((await refreshed).searchParams.get('status')).toBe('Approved');
+    const approvedNumbers = ((await (await answered).json()) as { data: { items: { no: string }[] } }).data.items.map(
+      (item) => item.no,
+    );
+    // Both answers are in: the slow tab page was no older query, so it may show as well.
+    await page.waitForTimeout(3000);
+    await expect(page.getByRole('tab', { name: 'Đã duyệt' })).toHaveAttribute('aria-selected', 'true');
+    const cards = page.getByRole('listitem');
+    await expect(cards).toHaveCount(approvedNumbers.length);
+    for (const [index, no] of approvedNumbers.entries()) await expect(cards.nth(index)).toContainText(no);
+  });
+});
