@@ -54,7 +54,7 @@ test.describe('when the session ends', () => {
     await expect(page.getByRole('button', { name: 'Đồng ý' })).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(creates()).toBe(0);
-    await expect(page.getByText('Gửi đơn thành công!')).toHaveCount(0);
+    expect(await page.getByText('Gửi đơn thành công!').count()).toBe(0);
   });
 
   test('a create answered after a 401 ended the session shows nothing on the login screen', async ({ page }) => {
@@ -73,8 +73,12 @@ test.describe('when the session ends', () => {
     await (await balance.route).fulfill(expired);
     await loginShows(page);
     expect((await answered).status()).toBe(200);
-    await page.waitForTimeout(500);
-    await expect(page.getByText('Gửi đơn thành công!')).toHaveCount(0);
+    // Snackbars wait in line: the one after the session's end would come once it has gone.
+    await expect(page.getByText('Phiên làm việc đã hết hạn, vui lòng đăng nhập lại')).toBeVisible();
+    await expect(page.getByText('Phiên làm việc đã hết hạn, vui lòng đăng nhập lại')).toBeHidden({ timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    // Counted once, not awaited away: a snackbar shown now would still be on screen.
+    expect(await page.getByText('Gửi đơn thành công!').count()).toBe(0);
     await loginShows(page);
   });
 });
