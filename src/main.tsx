@@ -10,7 +10,7 @@ import { loadCrashReporterLater } from './app/crash_reporting_setup';
 import { whenIdle } from './app/when_idle';
 import { Constant } from './constants/constant';
 import { installGlobalHandlers, reportError, reportMessage } from './platform/crash_reporting';
-import { PreferencesKeyValueStore } from './platform/key_value_store';
+import { followOtherTabs, PreferencesKeyValueStore } from './platform/key_value_store';
 import { IndexedDbKeptAnswers } from './platform/kept_answers';
 import { colourStatusBar } from './platform/status_bar';
 import { listenForSystemBack } from './platform/app_shell';
@@ -20,7 +20,8 @@ import { AppPages } from './routers/app_pages';
 import { Navigator } from './routers/navigator';
 import { SessionKey } from './shares/session/session_store';
 import { sessionLife } from './shares/session/session_life';
-import { dialogQueue } from './shares/widgets/feedback/feedback_store';
+import { dialogQueue, snackbarQueue } from './shares/widgets/feedback/feedback_store';
+import { sessionExpiredMessage } from './shares/base_provider';
 import { ConnectivityService } from './utils/connectivity_service';
 import { argbToCss } from './utils/hex_color';
 
@@ -49,6 +50,13 @@ async function start(): Promise<void> {
   sessionLife.onEnd(() => {
     dialogQueue.closeAll();
     overlayStack.closeAll();
+  });
+  // A sign-out, or a sign-in as anyone, in another tab ends the session this tab runs.
+  followOtherTabs(window, store, SessionKey.token, (before, after) => {
+    if (before === null || after === before) return;
+    snackbarQueue.show(sessionExpiredMessage, 'error');
+    sessionLife.end();
+    navigator.offAllNamed('/login');
   });
   drawerFollowsNavigation(navigator);
   // The first screen renders with its page already loaded: no blank frame.
