@@ -2,6 +2,7 @@
 import type { Page, Route } from '@playwright/test';
 import { openMenuEntry } from './support/actions';
 import { demoUser, expect, signIn, test } from './support/fixtures';
+import { agree } from './support/leave';
 
 /** The service gets the request and answers it; the answer is lost on its way back, once. */
 async function loseNextAnswer(page: Page, pattern: string): Promise<void> {
@@ -57,5 +58,35 @@ test.describe('the password change', () => {
     await update.click();
     await changedOnly(page);
     expect(puts()).toBe(2);
+  });
+});
+
+test.describe('a request deleted again after its answer was lost', () => {
+  test('the second "Xóa đơn" tells the success and the list no longer has it', async ({ page, freshServer }) => {
+    await signIn(page, { baseUrl: freshServer.baseUrl });
+    await openMenuEntry(page, 'Đơn nghỉ phép');
+    await expect(page.getByRole('heading', { name: 'Quản lý nghỉ phép' })).toBeVisible();
+    const firstNew = page.waitForResponse((response) => response.url().includes('status=New'));
+    await page.getByRole('tab', { name: /Chưa duyệt/ }).click();
+    await firstNew;
+    const card = page.getByRole('listitem').first();
+    const number = ((await card.textContent()) ?? '').match(/[A-Z]+\d+/)?.[0] ?? '';
+    expect(number).not.toBe('');
+    await card.click();
+    await expect(page.getByRole('button', { name: 'Xóa đơn' })).toBeVisible();
+
+    await loseNextAnswer(page, '**/api/leave-day/personal/delete');
+    const lost = page.waitForEvent('requestfailed', (request) => request.url().includes('/personal/delete'));
+    await page.getByRole('button', { name: 'Xóa đơn' }).click();
+    await agree(page, 'Bạn có chắc muốn xóa đơn xin nghỉ.');
+    await lost;
+    await expect(page.getByRole('button', { name: 'Xóa đơn' })).toBeEnabled();
+    await page.getByRole('button', { name: 'Xóa đơn' }).click();
+    await agree(page, 'Bạn có chắc muốn xóa đơn xin nghỉ.');
+
+    await expect(page.getByText('Xóa đơn thành công!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Quản lý nghỉ phép' })).toBeVisible();
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByRole('listitem').filter({ hasText: number })).toHaveCount(0);
   });
 });
