@@ -1,4 +1,3 @@
-import type { Database } from 'better-sqlite3';
 import type { FromSchema } from 'json-schema-to-ts';
 import { caller, type Caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
