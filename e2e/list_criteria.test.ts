@@ -2,6 +2,7 @@
 import type { Page, Route } from '@playwright/test';
 import { openMenuEntry } from './support/actions';
 import { expect, signIn, test } from './support/fixtures';
+import { agree, fillLeaveForm, nextLeaveQuery, openLeaveList } from './support/leave';
 
 const firstTripPage = '/mission-day/personal/filter/0/20';
 
@@ -61,5 +62,38 @@ test.describe('the list criteria', () => {
     const cards = page.getByRole('listitem');
     await expect(cards).toHaveCount(approvedNumbers.length);
     for (const [index, no] of approvedNumbers.entries()) await expect(cards.nth(index)).toContainText(no);
+  });
+});
+
+test.describe('the filter screen and a late create', () => {
+  test.slow();
+
+  test('choices made while a create is on its way are what ✓ sends once it has answered', async ({ page }) => {
+    await openLeaveList(page);
+    await page.getByRole('button', { name: 'Thêm' }).click();
+    await fillLeaveForm(page, 'Khám mũi');
+    await page.route('**/api/leave-day/personal/create', slowly(4000));
+    const created = page.waitForResponse((response) => response.url().includes('/leave-day/personal/create'));
+    await page.getByRole('button', { name: 'Gửi đơn' }).click();
+    await agree(page, 'Bạn có chắc muốn gửi đơn xin nghỉ.');
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page.getByRole('heading', { name: 'Quản lý nghỉ phép' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Bộ lọc' }).click();
+    await expect(page.getByRole('heading', { name: 'Bộ lọc' })).toBeVisible();
+    await page.getByRole('combobox', { name: 'Trạng thái' }).click();
+    await page.getByRole('option', { name: 'Đã duyệt' }).click();
+    await page.getByRole('combobox', { name: 'Lý do nghỉ' }).click();
+    await page.getByRole('option', { name: 'Nghỉ ốm' }).click();
+    await created;
+    await page.waitForTimeout(300);
+
+    await expect(page.getByRole('heading', { name: 'Bộ lọc' })).toBeVisible();
+    const applied = nextLeaveQuery(page);
+    await page.getByRole('button', { name: 'Xác nhận' }).click();
+    const query = (await applied).searchParams;
+    expect(query.get('status')).toBe('Approved');
+    expect(query.get('leaveReasonId')).not.toBeNull();
+    await expect(page.getByRole('heading', { name: 'Quản lý nghỉ phép' })).toBeVisible();
   });
 });

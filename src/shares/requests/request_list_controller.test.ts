@@ -313,3 +313,60 @@ describe('the request list controller', () => {
     expect(controller.filter.fromDate).toBeNull();
   });
 });
+
+describe('the request list under its filter screen', () => {
+  type Controller = RequestListController<LeaveDayModel, LeaveDayFilterModel>;
+
+  it.each([
+    ['✓', true],
+    ['✕', false],
+  ] as const)('a create answered while it is open leaves its choices; closed with %s', async (_how, applied) => {
+    const { calls, source, answer } = heldSource();
+    const controller = makeController(source);
+    const opened = controller.open();
+    answer(calls[0]);
+    await opened;
+    const screen = new AbortController();
+    controller.holdCriteria(screen.signal);
+    controller.editFilter({ status: new DictionaryModel({ value: 'Reject' }) });
+
+    expect(await controller.openFresh()).toBe(false);
+    expect(calls).toHaveLength(1);
+    expect(controller.filter.status?.value).toBe('Reject');
+
+    if (applied) {
+      const apply = controller.applyFilter();
+      expect(calls[1]?.filter.status?.value).toBe('Reject');
+      answer(calls[1]);
+      expect(await apply).toBe(true);
+    }
+    screen.abort();
+    if (applied) {
+      // The user's criteria stand: no fresh start follows.
+      expect(calls).toHaveLength(2);
+      return;
+    }
+    // Closed without ✓: the fresh start the create asked for runs now.
+    expect(calls).toHaveLength(2);
+    expect(calls[1]?.filter.status).toBeNull();
+    expect(controller.selectedTab).toBeNull();
+  });
+
+  it.each([
+    ['a refresh of the same criteria', (c: Controller) => c.refresh(), true],
+    ['a tab tapped meanwhile', (c: Controller) => c.selectTab('New'), false],
+  ])('✓ superseded by %s closes the screen only for the same criteria', async (_case, newer, closes) => {
+    const { calls, source, answer } = heldSource();
+    const controller = makeController(source);
+    const opened = controller.open();
+    answer(calls[0]);
+    await opened;
+    controller.editFilter({ status: new DictionaryModel({ value: 'Reject' }) });
+    const apply = controller.applyFilter();
+    const later = newer(controller);
+    answer(calls[1]);
+    answer(calls[2]);
+    await later;
+    expect(await apply).toBe(closes);
+  });
+});
