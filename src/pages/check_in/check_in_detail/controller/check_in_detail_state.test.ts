@@ -440,7 +440,7 @@ describe('the check-in time', () => {
   });
 
   it.each([
-    ['a few seconds later', async (screen: ReturnType<typeof makeScreen>) => vi.advanceTimersByTimeAsync(5000)],
+    ['a few seconds later', async () => vi.advanceTimersByTimeAsync(5000)],
     ['on "Thử lại"', (screen: ReturnType<typeof makeScreen>) => screen.state.retryServiceTime()],
     ['on a new photo', (screen: ReturnType<typeof makeScreen>) => screen.state.takePhoto()],
   ])('a time request failed while online says so and asks again %s', async (_when, again) => {
