@@ -97,3 +97,42 @@ test.describe('the filter screen and a late create', () => {
     await expect(page.getByRole('heading', { name: 'Quản lý nghỉ phép' })).toBeVisible();
   });
 });
+
+test.describe('small orderings', () => {
+  test.slow();
+
+  test('two balance answers out of order: the later request’s is shown', async ({ page }) => {
+    await signIn(page);
+    let asked = 0;
+    const balance = (end: number) =>
+      JSON.stringify({
+        data: [{ totalLeaveDayBeginQty: 12, totalLeaveDayUsedQty: 12 - end, totalLeaveDayEndQty: end }],
+      });
+    await page.route('**/api/leave-day/personal/report-balance**', async (route) => {
+      asked += 1;
+      // Opening the list asks twice (with its options, and after its page): the first is slow.
+      if (asked === 1) await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.fulfill({ status: 200, contentType: 'application/json', body: balance(asked === 1 ? 4 : 9) });
+    });
+    const firstPage = page.waitForResponse((response) => response.url().includes('/leave-day/personal/filter/0/20'));
+    await openMenuEntry(page, 'Đơn nghỉ phép');
+    await firstPage;
+    await expect.poll(() => asked).toBe(2);
+    const panel = page.getByRole('region', { name: 'Số ngày phép' });
+    await expect(panel.getByText('9', { exact: true })).toHaveCount(1);
+    await page.waitForTimeout(3000);
+    await expect(panel.getByText('9', { exact: true })).toHaveCount(1);
+    await expect(panel.getByText('4', { exact: true })).toHaveCount(0);
+  });
+
+  test('a back press right after "Đồng ý" goes back at once', async ({ page }) => {
+    await openLeaveList(page);
+    await page.getByRole('button', { name: 'Thêm' }).click();
+    await fillLeaveForm(page, 'Khám họng');
+    await page.route('**/api/leave-day/personal/create', slowly(5000));
+    await page.getByRole('button', { name: 'Gửi đơn' }).click();
+    await agree(page, 'Bạn có chắc muốn gửi đơn xin nghỉ.');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Quản lý nghỉ phép' })).toBeVisible({ timeout: 1500 });
+  });
+});

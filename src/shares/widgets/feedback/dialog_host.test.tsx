@@ -4,6 +4,7 @@ import { setupIonicReact } from '../ionic';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from './dialog_host';
 import { DialogQueue, type DialogResult } from './feedback_store';
+import { OverlayStack } from '../../../routers/overlay_stack';
 
 // Without animations the alerts open and close at once.
 setupIonicReact({ animated: false });
@@ -75,5 +76,17 @@ describe('DialogHost', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog', { name: 'Gửi đơn' })).toBeNull());
     expect(screen.queryByRole('alertdialog', { name: 'Xóa đơn' })).toBeNull();
     expect(queue.current).toBeNull();
+  });
+});
+
+describe('DialogQueue and the overlay stack', () => {
+  it('a dialog leaves the stack as its button is pressed, not once its closing has ended', () => {
+    const overlays = new OverlayStack();
+    const queue = new DialogQueue(overlays);
+    void queue.show({ title: 'Xác nhận', message: 'a', buttons: [{ text: 'Hủy' }, { text: 'Đồng ý' }] });
+    expect(overlays.size).toBe(1);
+    queue.choose(queue.current!.id, 1);
+    expect(overlays.size).toBe(0);
+    expect(overlays.closeTop()).toBe(false);
   });
 });

@@ -107,6 +107,9 @@ export class DialogQueue {
     if (!head || head.request.id !== id || head.chosen) return;
     const button = head.request.buttons[index];
     head.chosen = { index, role: button?.role };
+    // The alert is closing: a back press from now on is for what lies below it.
+    this.releaseOverlay?.();
+    this.releaseOverlay = null;
     button?.handler?.();
   }
 
