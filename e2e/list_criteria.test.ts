@@ -102,7 +102,8 @@ test.describe('small orderings', () => {
   test.slow();
 
   test('two balance answers out of order: the later request’s is shown', async ({ page }) => {
-    await signIn(page);
+    await openLeaveList(page);
+    // Each page shown reloads the balance: the one after the first tab's page is slow, the next one is not.
     let asked = 0;
     const balance = (end: number) =>
       JSON.stringify({
@@ -110,16 +111,17 @@ test.describe('small orderings', () => {
       });
     await page.route('**/api/leave-day/personal/report-balance**', async (route) => {
       asked += 1;
-      // Opening the list asks twice (with its options, and after its page): the first is slow.
-      if (asked === 1) await new Promise((resolve) => setTimeout(resolve, 2500));
-      await route.fulfill({ status: 200, contentType: 'application/json', body: balance(asked === 1 ? 4 : 9) });
+      const slow = asked === 1;
+      if (slow) await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.fulfill({ status: 200, contentType: 'application/json', body: balance(slow ? 4 : 9) });
     });
-    const firstPage = page.waitForResponse((response) => response.url().includes('/leave-day/personal/filter/0/20'));
-    await openMenuEntry(page, 'Đơn nghỉ phép');
-    await firstPage;
+    await page.getByRole('tab', { name: 'Đã duyệt' }).click();
+    await expect.poll(() => asked).toBe(1);
+    await page.getByRole('tab', { name: 'Chưa duyệt' }).click();
     await expect.poll(() => asked).toBe(2);
     const panel = page.getByRole('region', { name: 'Số ngày phép' });
     await expect(panel.getByText('9', { exact: true })).toHaveCount(1);
+    // Once the slow answer is in too.
     await page.waitForTimeout(3000);
     await expect(panel.getByText('9', { exact: true })).toHaveCount(1);
     await expect(panel.getByText('4', { exact: true })).toHaveCount(0);
