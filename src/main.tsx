@@ -19,7 +19,7 @@ import { drawerFollowsNavigation } from './shares/widgets/menu/drawer_follows_na
 import { AppPages } from './routers/app_pages';
 import { Navigator } from './routers/navigator';
 import { SessionKey } from './shares/session/session_store';
-import { sessionLife } from './shares/session/session_life';
+import { otherTabEndsSession, sessionLife } from './shares/session/session_life';
 import { dialogQueue, snackbarQueue } from './shares/widgets/feedback/feedback_store';
 import { sessionExpiredMessage } from './shares/base_provider';
 import { ConnectivityService } from './utils/connectivity_service';
@@ -53,7 +53,7 @@ async function start(): Promise<void> {
   });
   // A sign-out, or a sign-in as anyone, in another tab ends the session this tab runs.
   followOtherTabs(window, store, SessionKey.token, (before, after) => {
-    if (before === null || after === before) return;
+    if (!otherTabEndsSession(before, after)) return;
     snackbarQueue.show(sessionExpiredMessage, 'error');
     sessionLife.end();
     navigator.offAllNamed('/login');

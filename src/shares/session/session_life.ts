@@ -17,10 +17,9 @@ export class SessionLife {
     return session === this.generation;
   }
 
-  /** Runs `close` at every session end; the returned function stops that. */
-  onEnd(close: () => void): () => void {
+  /** Runs `close` at every session end. */
+  onEnd(close: () => void): void {
     this.endings.add(close);
-    return () => this.endings.delete(close);
   }
 
   end(): void {
@@ -30,3 +29,11 @@ export class SessionLife {
 }
 
 export const sessionLife = new SessionLife();
+
+/**
+ * Another tab changed the stored token from `before` to `after`: a sign-out there, or a sign-in as anyone,
+ * ends the session this tab runs. A tab signed in to nothing has none to end.
+ */
+export function otherTabEndsSession(before: string | null, after: string | null): boolean {
+  return before !== null && after !== before;
+}
