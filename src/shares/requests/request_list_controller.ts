@@ -172,7 +172,7 @@ export class RequestListController<Item extends PageItem, Filter extends Request
    * The filter screen's ✓: the edited current filter from page 0. True once a load of these criteria has been
    * shown, this one or a newer one that asked for the same (a refresh meanwhile).
    */
-  async applyFilter(): Promise<boolean> {
+  applyFilter(): Promise<boolean> {
     this.freshWaiting = false;
     return this.shownFor(firstPageWithStatus(this.filter));
   }
