@@ -1,7 +1,7 @@
 // When the session ends under what is open: nothing opened for it stays over the login screen or acts for it,
 // and an answer that comes afterwards tells the next user nothing.
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, signIn, test } from './support/fixtures';
 import { agree, fillLeaveForm, openLeaveList } from './support/leave';
 
 /** Holds the next request matching `pattern` until the test answers it. */
@@ -80,5 +80,22 @@ test.describe('when the session ends', () => {
     // Counted once, not awaited away: a snackbar shown now would still be on screen.
     expect(await page.getByText('Gửi đơn thành công!').count()).toBe(0);
     await loginShows(page);
+  });
+
+  test.describe('the photo consent', () => {
+    test('a 401 behind the photo consent closes it: no consent is stored and no camera opens', async ({ page }) => {
+      // The timesheet's month is held: its header's "Thêm chốt" opens the capture screen meanwhile.
+      const month = await holdNext(page, '**/api/time-keeping/personal/month-view/**');
+      await signIn(page);
+      await page.getByRole('button', { name: 'Thêm chốt' }).click();
+      await expect(page.getByRole('heading', { name: 'Sử dụng hình ảnh' })).toBeVisible();
+
+      await (await month.route).fulfill(expired);
+      await loginShows(page);
+      await expect(page.getByRole('heading', { name: 'Sử dụng hình ảnh' })).toBeHidden();
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.canUseImage'))).toBeNull();
+      await expect(page.getByRole('dialog', { name: 'Máy ảnh' })).toHaveCount(0);
+    });
   });
 });
