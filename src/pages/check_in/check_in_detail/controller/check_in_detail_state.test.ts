@@ -488,6 +488,23 @@ describe('the check-in time', () => {
     }
   });
 
+  it('a service answering without a time says so once, not at every asking again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const screen = makeScreen(stale(), 'create', {
+        stored: consentGiven,
+        answer: (path) => (path.endsWith('time-server') ? jsonAnswer(200, { data: null }) : defaultAnswer(path)),
+      });
+      await screen.state.open();
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(screen.paths().filter((path) => path.endsWith('time-server'))).toHaveLength(4);
+      expect(screen.snackbars.filter((message) => message === messages.noServiceTime)).toHaveLength(1);
+      expect(screen.state.timeHint).toBe('Không lấy được giờ máy chủ');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a service without a time leaves the old time unsendable', async () => {
     const screen = makeScreen(stale(), 'create', {
       answer: (path) => (path.endsWith('time-server') ? jsonAnswer(200, { data: null }) : defaultAnswer(path)),

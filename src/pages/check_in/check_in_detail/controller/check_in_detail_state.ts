@@ -414,7 +414,8 @@ export class CheckInDetailState {
     }
   }
 
-  private async loadServiceTime(): Promise<void> {
+  /** `quietly`: an asking again of its own, which repeats no message; the line under the button says it. */
+  private async loadServiceTime(quietly = false): Promise<void> {
     if (this.timeInFlight) return;
     this.timeInFlight = true;
     clearTimeout(this.timeRetry);
@@ -424,7 +425,7 @@ export class CheckInDetailState {
     let time: Date | null = null;
     try {
       time = await this.deps.controller.getTimeServer();
-      if (time === null) this.deps.feedback.showSnackbar(messages.noServiceTime, 'error');
+      if (time === null && !quietly) this.deps.feedback.showSnackbar(messages.noServiceTime, 'error');
     } catch {
       // The API client has reported the failure.
     }
@@ -438,7 +439,7 @@ export class CheckInDetailState {
     this.timeInFlight = false;
     // Still missing: asked again in a few seconds while online; offline, once the device is back online.
     if (time === null && !this.closed && this.deps.connectivity.online)
-      this.timeRetry = setTimeout(() => void this.loadServiceTime(), timeRetryMs);
+      this.timeRetry = setTimeout(() => void this.loadServiceTime(true), timeRetryMs);
   }
 
   private async forgetSentDraft(path: string): Promise<void> {
