@@ -5,6 +5,7 @@ import type { Navigator } from '../routers/navigator';
 import { IApiContext, type ApiContext } from '../shares/api_context';
 import { IKeptAnswers, IKeptReads, KeptReads } from '../shares/kept/kept_reads';
 import { ISessionStore, SessionKey } from '../shares/session/session_store';
+import { sessionLife } from '../shares/session/session_life';
 import type { ConnectivityState } from '../utils/connectivity_context';
 import { snackbarQueue } from '../shares/widgets/feedback/feedback_store';
 import { config } from '../config';
@@ -29,9 +30,11 @@ export function registerAppServices(navigator: Navigator, facilities: AppFacilit
     endSession: () => {
       // What the expired session saw goes with it; its keys stay, as the API client's rule says.
       keptAnswers.eraseAll().catch(reportError);
+      sessionLife.end();
       navigator.offAllNamed('/login');
     },
     report: reportMessage,
+    session: sessionLife,
     loadErrorTable: async () => (await fetch(new URL('assets/err/err.json', baseUri))).text(),
   };
   navigator.registry.lazyPut(appOwner, IApiContext, () => api);

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
-import { useRouteMemo } from '../../routers/route_state';
+import { useNavigator } from '../../routers/route_context';
+import { useRouteEffect, useRouteMemo } from '../../routers/route_state';
 import type { DictionaryModel } from '../models/dictionary_model';
 import { DropdownCustom } from '../widgets/dropdown_custom';
 import { FieldState, optional } from '../widgets/form/form_state';
@@ -36,6 +37,10 @@ function RequestFilterPageView<Item extends PageItem, Filter extends RequestFilt
     toDate: new FieldState<Date | null>(controller.filter.toDate, optional),
     status: new FieldState<DictionaryModel | null>(controller.filter.status, optional),
   }));
+
+  // While the screen is open, a late create's reload does not change the criteria it shows.
+  const navigator = useNavigator();
+  useRouteEffect('holdCriteria', () => controller.holdCriteria(navigator.signal), [controller, navigator]);
 
   // The screen closes only once its load has succeeded.
   return (

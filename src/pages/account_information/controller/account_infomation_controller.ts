@@ -3,6 +3,7 @@ import { config } from '../../../config';
 import { token } from '../../../routers/registry';
 import { StateValue } from '../../../shares/controller/state_value';
 import type { ItemModel } from '../../../shares/models/item_model';
+import type { RequestOptions } from '../../../shares/base_provider';
 import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
 import { UserModel } from '../../../shares/models/user/user_model';
 import type { IEmployeeWorkDetailRepository } from '../../employee_profile/employee_work_detail/controller/employee_work_detail_repository';
@@ -58,8 +59,8 @@ export class AccountInfomationController {
     return findBranchId(this.departmentList, parentId);
   }
 
-  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer> {
-    return this.repository.changePassword(model);
+  changePassword(model: ChangePasswordModel, options: RequestOptions = {}): Promise<ChangePasswordAnswer> {
+    return this.repository.changePassword(model, options);
   }
 
   private async loadDetail(): Promise<void> {

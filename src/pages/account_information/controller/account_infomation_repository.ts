@@ -1,6 +1,7 @@
 import { token } from '../../../routers/registry';
 import { emptyOnFailure } from '../../../shares/empty_on_failure';
 import type { ItemModel } from '../../../shares/models/item_model';
+import type { RequestOptions } from '../../../shares/base_provider';
 import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
 import { UserModel } from '../../../shares/models/user/user_model';
 import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
@@ -16,7 +17,7 @@ export interface IAccountInfomationRepository {
   /** Failures are passed on. */
   getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]>;
   /** Failures are passed on. */
-  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer>;
+  changePassword(model: ChangePasswordModel, options?: RequestOptions): Promise<ChangePasswordAnswer>;
 }
 
 export const IAccountInfomationRepository = token<IAccountInfomationRepository>('IAccountInfomationRepository');
@@ -39,7 +40,7 @@ export class AccountInfomationRepository implements IAccountInfomationRepository
     return this.provider.getBranchDepartment(type);
   }
 
-  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer> {
-    return this.provider.changePassword(model);
+  changePassword(model: ChangePasswordModel, options: RequestOptions = {}): Promise<ChangePasswordAnswer> {
+    return this.provider.changePassword(model, options);
   }
 }

@@ -4,6 +4,7 @@ import { reportError } from '../../../../platform/crash_reporting';
 import { fileNameOf } from '../../../../platform/photo_files';
 import type { ScreenNavigator } from '../../../../routers/screen_navigator';
 import { ApiError } from '../../../../shares/api_error';
+import { sessionLife } from '../../../../shares/session/session_life';
 import { sessionExpiredMessage, unknownErrorMessage } from '../../../../shares/base_provider';
 import { Degrees } from '../../../../shares/models/check_in/degrees';
 import { TimeKeepingLogModel } from '../../../../shares/models/check_in/time_keeping_log_model';
@@ -23,6 +24,8 @@ export const messages = {
   consentText:
     'Bạn cần cho phép ứng dụng sử dụng hình ảnh chấm công của bạn để sử dụng chức năng này, Chúng tôi sẽ sử dụng hình ảnh của bạn cho việc xác thực chấm công.',
   noServiceTime: 'Vui lòng làm mới ứng dụng và thực hiện lại.',
+  timeLoading: 'Đang lấy giờ máy chủ…',
+  timeFailed: 'Không lấy được giờ máy chủ',
   sent: 'Xác nhận thành công!',
   draftSaved: 'Lưu nháp thành công!',
   noConnectionDraft: 'Không có kết nối. Bạn có thể lưu nháp và gửi lại sau.',
@@ -61,6 +64,9 @@ export function readDetailArguments(args: readonly unknown[]): { record: TimeKee
   };
 }
 
+/** How long a missing service time waits before it is asked for again. */
+const timeRetryMs = 5000;
+
 /** The capture screen: one check-in being made, or one log or draft being shown (and a draft sent). */
 export class CheckInDetailState {
   photoPath: string | null = null;
@@ -76,8 +82,13 @@ export class CheckInDetailState {
   timeIsCurrent: boolean;
   /** A stored draft whose photo file is gone: it cannot be sent, only deleted. */
   photoMissing = false;
-  /** The service's time could not be asked for: it is asked again once the device is back online. */
-  private timeRequestFailed = false;
+  /**
+   * The service's time in create mode: on its way, or not had (the request failed, or the service gave none).
+   * Not had, it is asked again on each photo, every few seconds while online, and once back online.
+   */
+  timeRequest: 'loading' | 'failed' | 'done' = 'done';
+  private timeRetry: ReturnType<typeof setTimeout> | undefined;
+  private timeInFlight = false;
   private stopWatchingConnectivity: (() => void) | null = null;
   /** Set once the photo belongs to a stored draft or a sent log, so leaving keeps it. */
   private photoKept = false;
@@ -107,7 +118,8 @@ export class CheckInDetailState {
       | 'started'
       | 'leaving'
       | 'leavingTimer'
-      | 'timeRequestFailed'
+      | 'timeRetry'
+      | 'timeInFlight'
       | 'stopWatchingConnectivity'
     >(this, {
       record: false,
@@ -118,7 +130,8 @@ export class CheckInDetailState {
       started: false,
       leaving: false,
       leavingTimer: false,
-      timeRequestFailed: false,
+      timeRetry: false,
+      timeInFlight: false,
       stopWatchingConnectivity: false,
     });
   }
@@ -135,6 +148,17 @@ export class CheckInDetailState {
       this.record.checkTime !== null &&
       this.timeIsCurrent
     );
+  }
+
+  /** Why "Gửi thông tin" stays grey for want of the service's time; null when that is not why. */
+  get timeHint(): string | null {
+    if (this.mode !== 'create' || this.timeIsCurrent || !this.deps.connectivity.online) return null;
+    return this.timeRequest === 'failed' ? messages.timeFailed : messages.timeLoading;
+  }
+
+  /** "Thử lại" under the grey button: the service's time at once. */
+  retryServiceTime(): Promise<void> {
+    return this.loadServiceTime();
   }
 
   /** "Xóa nháp": a stored draft that can no longer be sent. */
@@ -189,6 +213,8 @@ export class CheckInDetailState {
     await this.showFile(path, true);
     this.warnIfSessionOnly(this.photoPath);
     if (previous !== null && previous !== path) void this.deps.platform.photos.remove(previous);
+    // A retaken photo asks again for a time still missing.
+    if (previous !== null && this.timeRequest === 'failed') void this.loadServiceTime();
     if (this.record.hasPosition || this.photoPath === null) return;
     await this.locate();
   }
@@ -216,7 +242,14 @@ export class CheckInDetailState {
         return;
       }
       this.record.imageUrl = stored.fileUrl;
-      if (!(await this.deps.controller.submit(this.record))) {
+      const session = sessionLife.current();
+      const sent = await this.deps.controller.submit(this.record);
+      // Answered after the session ended: the draft is still forgotten, but the next user hears nothing of it.
+      if (!sessionLife.isCurrent(session)) {
+        if (sent) await this.forgetSentDraft(path);
+        return;
+      }
+      if (!sent) {
         this.deps.feedback.showSnackbar(sessionExpiredMessage, 'error');
         this.deps.navigator.offAllNamed('/login');
         return;
@@ -295,6 +328,7 @@ export class CheckInDetailState {
   /** The screen's route left the stack: a photo that no draft or log took is thrown away. */
   onClose(): void {
     this.closed = true;
+    clearTimeout(this.timeRetry);
     this.stopWatchingConnectivity?.();
     this.stopWatchingConnectivity = null;
     // A screen opened again at once (React's development checks) keeps its camera.
@@ -311,7 +345,7 @@ export class CheckInDetailState {
     this.stopWatchingConnectivity = reaction(
       () => this.deps.connectivity.online,
       (online) => {
-        if (online && this.timeRequestFailed) void this.loadServiceTime();
+        if (online && this.timeRequest === 'failed') void this.loadServiceTime();
       },
     );
   }
@@ -380,20 +414,32 @@ export class CheckInDetailState {
     }
   }
 
-  private async loadServiceTime(): Promise<void> {
-    this.timeRequestFailed = false;
+  /** `quietly`: an asking again of its own, which repeats no message; the line under the button says it. */
+  private async loadServiceTime(quietly = false): Promise<void> {
+    if (this.timeInFlight) return;
+    this.timeInFlight = true;
+    clearTimeout(this.timeRetry);
+    runInAction(() => {
+      this.timeRequest = 'loading';
+    });
+    let time: Date | null = null;
     try {
-      const time = await this.deps.controller.getTimeServer();
-      runInAction(() => {
-        if (time === null) return;
+      time = await this.deps.controller.getTimeServer();
+      if (time === null && !quietly) this.deps.feedback.showSnackbar(messages.noServiceTime, 'error');
+    } catch {
+      // The API client has reported the failure.
+    }
+    runInAction(() => {
+      if (time !== null) {
         this.record.checkTime = time;
         this.timeIsCurrent = true;
-      });
-      if (time === null) this.deps.feedback.showSnackbar(messages.noServiceTime, 'error');
-    } catch {
-      // The API client has reported the failure; the time is asked again once the device is back online.
-      this.timeRequestFailed = true;
-    }
+      }
+      this.timeRequest = time === null ? 'failed' : 'done';
+    });
+    this.timeInFlight = false;
+    // Still missing: asked again in a few seconds while online; offline, once the device is back online.
+    if (time === null && !this.closed && this.deps.connectivity.online)
+      this.timeRetry = setTimeout(() => void this.loadServiceTime(true), timeRetryMs);
   }
 
   private async forgetSentDraft(path: string): Promise<void> {

@@ -32,7 +32,7 @@ export class LeaveManagementDetailController extends RequestFormController<Leave
   ) {
     super({
       source: repository,
-      deleteRequest: (id) => repository.deleteLeaveDay(id),
+      deleteRequest: (id, options) => repository.deleteLeaveDay(id, options),
       description: leaveFormDescription,
       newRecord: () => LeaveDayModel.create(),
       ...(failureMessage ? { failureMessage } : {}),

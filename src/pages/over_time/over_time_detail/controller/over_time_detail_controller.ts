@@ -22,7 +22,7 @@ export class OverTimeDetailController extends RequestFormController<OverTimeMode
   constructor(repository: IOverTimeDetailRepository, failureMessage?: (error: unknown) => Promise<string>) {
     super({
       source: repository,
-      deleteRequest: (id) => repository.deleteOvertime(id),
+      deleteRequest: (id, options) => repository.deleteOvertime(id, options),
       description: overTimeFormDescription,
       newRecord: () => OverTimeModel.create(),
       // The employees a request names can read it; only its author may change it.

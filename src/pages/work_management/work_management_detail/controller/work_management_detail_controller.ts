@@ -43,7 +43,7 @@ export class WorkManagementDetailController extends RequestFormController<WorkMo
   ) {
     super({
       source: repository,
-      deleteRequest: (id) => repository.deleteWork(id),
+      deleteRequest: (id, options) => repository.deleteWork(id, options),
       description: workFormDescription,
       newRecord: () => WorkModel.create(),
       ...(failureMessage ? { failureMessage } : {}),
