@@ -6,6 +6,7 @@ import { firstScreenChunks } from './build/first_screen_chunks.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { installableApp } from './build/installable_app.ts';
 import { loginShellStart } from './build/login_shell.ts';
+import { buildTargets, oldestEngineCheck } from './build/oldest_engine.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every Ionic
 // component lands in the bundle as soon as one is imported.
@@ -56,13 +57,14 @@ export default defineConfig(() => {
       }),
       loginShellStart(),
       installableApp(),
+      oldestEngineCheck(),
     ],
     define: {
       'import.meta.env.VITE_PASSWORD_SALT': JSON.stringify(process.env.VITE_PASSWORD_SALT ?? settings.passwordSalt),
       'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(settings.mapTileUrl),
     },
     build: {
-      target: 'es2022',
+      target: buildTargets,
       sourcemap: false,
       rolldownOptions: {
         treeshake: {
