@@ -33,7 +33,7 @@ describe('TimeKeepingRepository.getByMonth', () => {
     const { provider, calls } = makeProvider();
     const month = await repositoryOf(signedIn(), provider).getByMonth(new Date(1709226000600));
     expect(calls).toEqual([['emp-1', 1709226001]]);
-    expect(month.totalDays).toBe(20);
+    expect(month?.totalDays).toBe(20);
   });
 
   it('gives the empty month without a stored employee, without asking', async () => {
@@ -47,15 +47,14 @@ describe('TimeKeepingRepository.getByMonth', () => {
     ['a failed request', new ApiError('p', 500, null, null)],
     ['an unreadable answer', new JsonReadError(['date: required'])],
     ['no connection', new ApiError('p', null, null, null)],
-  ])('gives the empty month on %s', async (_label, failure) => {
+  ])('answers null on %s, so that the screen can say so', async (_label, failure) => {
     const { provider } = makeProvider({ getByMonth: () => Promise.reject(failure) });
-    const month = await repositoryOf(signedIn(), provider).getByMonth(new Date());
-    expect(month).toMatchObject({ timeKeepingItems: [], leave: [], totalDays: null, arriveLate: null });
+    expect(await repositoryOf(signedIn(), provider).getByMonth(new Date())).toBeNull();
   });
 });
 
 describe('TimeKeepingRepository.getByMonth without a connection', () => {
-  it('gives the month kept from its last answer, whichever instant of it is asked for, and the empty month for another', async () => {
+  it('gives the month kept from its last answer, whichever instant of it is asked for, and nothing for another', async () => {
     let connected = true;
     const { provider } = makeProvider({
       getByMonth: () =>
@@ -67,11 +66,10 @@ describe('TimeKeepingRepository.getByMonth without a connection', () => {
     await repository.getByMonth(new Date(2026, 11, 20, 9, 15));
     connected = false;
 
-    await expect.poll(async () => (await repository.getByMonth(new Date(2026, 11, 1))).totalDays).toBe(21);
+    await expect.poll(async () => (await repository.getByMonth(new Date(2026, 11, 1)))?.totalDays).toBe(21);
     const kept = await repository.getByMonth(new Date(2026, 11, 1));
     expect(keptAtOf(kept)).toBeInstanceOf(Date);
-    const other = await repository.getByMonth(new Date(2026, 10, 1));
-    expect(other.totalDays).toBeNull();
+    expect(await repository.getByMonth(new Date(2026, 10, 1))).toBeNull();
   });
 });
 
