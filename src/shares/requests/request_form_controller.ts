@@ -166,12 +166,15 @@ export class RequestFormController<R extends RequestRecord> {
     return sent;
   }
 
-  /** Deletes the request; once the service has answered the record is a new one. Null as for `submit`. */
+  /**
+   * Deletes the request; once it is deleted the record is a new one. A delete
+   * the service refused keeps the request shown, with its actions. Null as for `submit`.
+   */
   async deleteRecord(): Promise<boolean | null> {
     if (this.busy) return null;
     const id = this.record.id ?? '';
     const deleted = await this.guarded(() => this.options.deleteRequest(id));
-    if (deleted !== null) this.setRecord(this.options.newRecord());
+    if (deleted === true) this.setRecord(this.options.newRecord());
     return deleted;
   }
 

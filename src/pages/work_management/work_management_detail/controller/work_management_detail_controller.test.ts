@@ -214,11 +214,12 @@ describe('the business-trip form', () => {
     expect([controller.mode, controller.labelColor]).toEqual(['view', blue]);
   });
 
-  it('after a delete answered false leaves an empty record', async () => {
+  it('after a delete answered false keeps the request shown', async () => {
     const { controller } = makeController({ deleteWork: () => Promise.resolve(false) });
     await controller.open(['view', 'w1']);
+    const shown = controller.record;
     expect(await controller.deleteRecord()).toBe(false);
-    expect(controller.record.id).toBeNull();
-    expect(controller.record.fees).toHaveLength(1);
+    expect(controller.record).toBe(shown);
+    expect(controller.record.id).toBe('w1');
   });
 });
