@@ -113,6 +113,22 @@ test.describe('business-trip requests', () => {
     expect(storedFees(demoServer.dbPath, location)).toEqual([]);
   });
 
+  test('a new cost starts empty under its hint, so typing 5 gives 5, and a decimal comma is the point', async ({
+    page,
+  }) => {
+    await openTripList(page);
+    await page.getByRole('button', { name: 'Thêm' }).click();
+    await page.getByRole('button', { name: 'Tạo mới' }).click();
+    const amount = page.getByLabel('Số tiền (VND)').first();
+    await expect(amount).toHaveValue('');
+    await expect(amount).toHaveAttribute('placeholder', '0');
+    await amount.pressSequentially('5');
+    await expect(amount).toHaveValue('5');
+    await amount.fill('');
+    await amount.pressSequentially('1,5');
+    await expect(amount).toHaveValue('1.5');
+  });
+
   test('a tapped tab is marked and filters by its status; "Xóa bộ lọc" drops the dates, never the user', async ({
     page,
   }) => {

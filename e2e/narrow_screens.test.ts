@@ -144,6 +144,27 @@ async function expectLabelsWhole(list: Locator, labels: string[]): Promise<void>
   }
 }
 
+/** A field's message: on one line, inside the screen, clear of the message beside it. */
+async function expectMessageOnOneLine(message: Locator, width: number): Promise<void> {
+  const shape = await message.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const others = [...document.querySelectorAll(`[id]`)]
+      .filter((other) => other !== element && other.textContent === element.textContent)
+      .map((other) => other.getBoundingClientRect())
+      .filter((other) => Math.abs(other.top - box.top) < 4);
+    return {
+      lines: box.height / (parseFloat(getComputedStyle(element).fontSize) * 1.5),
+      left: box.left,
+      right: box.right,
+      overlaps: others.some((other) => other.left < box.right && box.left < other.right),
+    };
+  });
+  expect(shape.lines).toBeLessThan(1);
+  expect(shape.left).toBeGreaterThanOrEqual(0);
+  expect(shape.right).toBeLessThanOrEqual(width);
+  expect(shape.overlaps).toBe(false);
+}
+
 /** Taps "Xem chi tiết" of a section of the personnel profile. */
 async function openProfileSection(page: Page, section: string): Promise<void> {
   await page
@@ -275,6 +296,28 @@ for (const width of widths) {
       ]);
       await openMenuEntry(page, 'Đơn công tác');
       await expectLabelsWhole(page.getByRole('list', { name: 'Quản lý công tác' }), ['Địa điểm:', 'Lý do:']);
+    });
+
+    test('the message under the narrow hours and amount fields keeps to one line', async ({ page }) => {
+      const required = 'Trường này là bắt buộc';
+      await openOverTimeList(page);
+      await page.getByRole('button', { name: 'Thêm' }).click();
+      await page.getByRole('button', { name: 'Gửi đơn' }).click();
+      const hours = page.getByLabel('Số giờ');
+      await expect(hours).toHaveAttribute('aria-invalid', 'true');
+      await expectMessageOnOneLine(hours.locator('xpath=following-sibling::*[1]'), width);
+      await page.getByRole('button', { name: 'Quay lại' }).click();
+
+      await openMenuEntry(page, 'Đơn công tác');
+      await page.getByRole('button', { name: 'Thêm' }).click();
+      await page.getByRole('button', { name: 'Tạo mới' }).click();
+      await page.getByLabel('Tên phụ phí').first().fill('Taxi');
+      await page.getByRole('button', { name: 'Gửi đơn' }).click();
+      const amount = page.getByLabel('Số tiền (VND)').first();
+      await expect(amount).toHaveAttribute('aria-invalid', 'true');
+      const message = page.locator(`[id="${await amount.getAttribute('aria-describedby')}"]`);
+      await expect(message).toHaveText(required);
+      await expectMessageOnOneLine(message, width);
     });
 
     test('the employee picker shows its grey search icon while the field is empty', async ({ page }) => {

@@ -4,6 +4,7 @@ import { ApiError } from '../../../../shares/api_error';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 import { PositionModel } from '../../../../shares/models/employee/position_model';
 import { ItemModel } from '../../../../shares/models/item_model';
+import { WorkItemModel } from '../../../../shares/models/work/work_item_model';
 import { WorkModel } from '../../../../shares/models/work/work_model';
 import { requiredMessage } from '../../../../shares/widgets/form/form_state';
 import { WorkManagementDetailController } from './work_management_detail_controller';
@@ -212,6 +213,24 @@ describe('the business-trip form', () => {
     const blue = controller.labelColor;
     await controller.submit();
     expect([controller.mode, controller.labelColor]).toEqual(['view', blue]);
+  });
+
+  it('in edit, amounts with decimals show and are sent as the whole VND their fields show', async () => {
+    const { controller, sent } = makeController({
+      getDetail: () =>
+        Promise.resolve(
+          loaded.copyWith({
+            fees: [new WorkItemModel({ name: 'Vé', amount: 1500.6 }), new WorkItemModel({ name: 'Ăn', amount: 99.4 })],
+          }),
+        ),
+    });
+    await controller.onInit();
+    await controller.open(['view', 'w1']);
+    controller.enterEdit();
+    expect(controller.fields.fees.map((row) => row.amount.value)).toEqual(['1501', '99']);
+    expect(controller.totalText).toBe('1,600');
+    await controller.submit();
+    expect(sent[0]?.fees.map((fee) => fee.amount)).toEqual([1501, 99]);
   });
 
   it('after a delete answered false keeps the request shown', async () => {
