@@ -148,7 +148,7 @@ async function expectLabelsWhole(list: Locator, labels: string[]): Promise<void>
 async function expectMessageOnOneLine(message: Locator, width: number): Promise<void> {
   const shape = await message.evaluate((element) => {
     const box = element.getBoundingClientRect();
-    const others = [...document.querySelectorAll(`[id]`)]
+    const others = Array.from(document.querySelectorAll(`[id]`))
       .filter((other) => other !== element && other.textContent === element.textContent)
       .map((other) => other.getBoundingClientRect())
       .filter((other) => Math.abs(other.top - box.top) < 4);
