@@ -151,6 +151,34 @@ test.describe('request lists', () => {
     }
   });
 
+  test('after a tab tap, the filter shows the tab’s status, and "Xóa bộ lọc" marks "Tất cả"', async ({ page }) => {
+    await signIn(page);
+    await openMenuEntry(page, 'Đơn công tác');
+    await expect(page.getByRole('heading', { name: 'Quản lý công tác' })).toBeVisible();
+    await page.getByRole('tab', { name: /Đã duyệt/ }).click();
+    await page.getByRole('button', { name: 'Bộ lọc' }).click();
+    await expect(page.getByRole('combobox', { name: 'Trạng thái' })).toHaveText('Đã duyệt');
+    await page.getByRole('button', { name: 'Xóa bộ lọc' }).click();
+    await expect(page.getByRole('heading', { name: 'Quản lý công tác' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Tất cả/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: /Đã duyệt/ })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test('a date chosen and closed with ✕ leaves the header’s period as the list shows it', async ({ page }) => {
+    await openLeaveList(page);
+    const period = page.getByText(/^\d{2}\/\d{2}\/\d{4} - \d{2}\/\d{2}\/\d{4}$/);
+    const before = await period.textContent();
+    await page.getByRole('button', { name: 'Bộ lọc' }).click();
+    await page.getByLabel('Từ ngày', { exact: true }).click();
+    // The day wheel's 15 (month and year wheels have no such option).
+    await page.getByRole('button', { name: '15', exact: true }).click();
+    await page.getByRole('button', { name: 'Xác nhận' }).last().click();
+    await expect(page.getByLabel('Từ ngày', { exact: true })).toHaveValue(`15${before!.slice(2, 10)}`);
+    await page.getByRole('button', { name: 'Đóng' }).click();
+    await expect(page.getByRole('heading', { name: 'Quản lý nghỉ phép' })).toBeVisible();
+    await expect(period).toHaveText(before!);
+  });
+
   test('a list at its end, shown again from deep in the stack, asks for no further page', async ({ page }) => {
     // A short phone, so that the month's requests overflow the list.
     await page.setViewportSize({ width: 390, height: 480 });
