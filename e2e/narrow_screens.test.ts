@@ -25,8 +25,8 @@ async function changeAnswer(page: Page, url: string | RegExp, change: (data: Rec
 }
 
 /**
- * The bar around a title: the title is cut only when the buttons beside it
- * leave no room, and it stays centred when both sides leave it room to be.
+ * The bar around a title: the title is never cut (a long one takes two lines),
+ * and it stays centred when both sides leave it room to be.
  */
 async function expectTitleFits(page: Page, title: string): Promise<void> {
   const heading = page.getByRole('heading', { level: 1, name: title, exact: true });
@@ -39,16 +39,20 @@ async function expectTitleFits(page: Page, title: string): Promise<void> {
     const box = element.getBoundingClientRect();
     const parentBox = parent.getBoundingClientRect();
     return {
-      cut: element.scrollWidth > element.clientWidth + 1,
-      free: inner - width(element.previousElementSibling) - width(element.nextElementSibling) - box.width,
+      cut: element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+      lines: Math.round(
+        box.height /
+          (parseFloat(getComputedStyle(element).lineHeight) || parseFloat(getComputedStyle(element).fontSize) * 1.2),
+      ),
       offCentre: Math.abs(box.left + box.width / 2 - (parentBox.left + parentBox.width / 2)),
       sides: Math.max(width(element.previousElementSibling), width(element.nextElementSibling)),
       title: box.width,
       inner,
     };
   });
-  if (bar.cut) expect(bar.free, `"${title}" is cut with room left`).toBeLessThan(2);
-  if (!bar.cut && bar.title + 2 * bar.sides <= bar.inner) expect(bar.offCentre).toBeLessThan(1.5);
+  expect(bar.cut, `"${title}" is cut`).toBe(false);
+  expect(bar.lines).toBeLessThanOrEqual(2);
+  if (bar.lines === 1 && bar.title + 2 * bar.sides <= bar.inner) expect(bar.offCentre).toBeLessThan(1.5);
 }
 
 /**
@@ -190,7 +194,7 @@ for (const width of widths) {
   test.describe(`at ${width} px wide`, () => {
     test.use({ viewport: { width, height: 720 } });
 
-    test('page bars show the whole title where it fits and cut it only where nothing is left', async ({ page }) => {
+    test('page bars show the whole title, on two lines where one is too short', async ({ page }) => {
       await signIn(page);
       await expectTitleFits(page, 'Bảng công');
       const { year, monthIndex } = currentMonthInVietnam();
