@@ -79,6 +79,10 @@ export class CheckInDetailState {
   /** The service's time could not be asked for: it is asked again once the device is back online. */
   private timeRequestFailed = false;
   private stopWatchingConnectivity: (() => void) | null = null;
+  /** The position read under way: one at a time, as a second may find the first one's question still open. */
+  private locating: Promise<void> | null = null;
+  /** The position hint is shown once on a screen, however many reads fail. */
+  private hintShown = false;
   /** Set once the photo belongs to a stored draft or a sent log, so leaving keeps it. */
   private photoKept = false;
   private closed = false;
@@ -109,6 +113,8 @@ export class CheckInDetailState {
       | 'leavingTimer'
       | 'timeRequestFailed'
       | 'stopWatchingConnectivity'
+      | 'locating'
+      | 'hintShown'
     >(this, {
       record: false,
       mode: false,
@@ -120,6 +126,8 @@ export class CheckInDetailState {
       leavingTimer: false,
       timeRequestFailed: false,
       stopWatchingConnectivity: false,
+      locating: false,
+      hintShown: false,
     });
   }
 
@@ -364,7 +372,15 @@ export class CheckInDetailState {
     }
   }
 
-  private async locate(): Promise<void> {
+  /** Reads the position, or joins the read already under way. */
+  private locate(): Promise<void> {
+    this.locating ??= this.readPosition().finally(() => {
+      this.locating = null;
+    });
+    return this.locating;
+  }
+
+  private async readPosition(): Promise<void> {
     try {
       const reading = await determinePosition(this.deps.platform, (busy) => this.deps.controller.loading(busy));
       runInAction(() => {
@@ -375,7 +391,10 @@ export class CheckInDetailState {
       });
     } catch (error) {
       // The position stays absent, so nothing can be sent; the user gets a hint, crash reporting the cause.
-      if (error instanceof PositionError && error.hint) this.deps.feedback.showSnackbar(error.hint, 'error');
+      if (error instanceof PositionError && error.hint && !this.hintShown) {
+        this.hintShown = true;
+        this.deps.feedback.showSnackbar(error.hint, 'error');
+      }
       reportError(error);
     }
   }
