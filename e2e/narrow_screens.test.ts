@@ -330,7 +330,8 @@ for (const width of widths) {
       await page.getByRole('button', { name: ' Thêm nhân sự' }).click();
       const field = page.getByLabel('Tìm kiếm theo mã, tên nhân sự');
       await expect(field).toBeVisible();
-      // Read where the card is now: the screen slides in.
+      // The screen slides in: read once the card is wholly on screen, and where it is now.
+      await expect(field.locator('..')).toBeInViewport({ ratio: 1 });
       const grey = async () => {
         const card = (await field.locator('..').boundingBox())!;
         const iconArea = { x: card.x + card.width - 40, y: card.y, width: 40, height: card.height };
@@ -399,6 +400,8 @@ for (const width of widths) {
       await openMenuEntry(page, 'Hồ sơ nhân sự');
       await openProfileSection(page, 'Thông tin chung');
       const header = page.getByRole('region', { name: 'Nhân viên' });
+      // The screen slides in: measure once it is wholly on screen.
+      await expect(header).toBeInViewport({ ratio: 1 });
       for (const label of ['Họ và tên', 'Mã nhân viên', 'Mã chấm công']) {
         const value = header.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
         const shape = await value.evaluate((element) => ({
