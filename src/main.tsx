@@ -8,6 +8,7 @@ import { registerAppServices } from './app/app_services';
 import { systemBack } from './app/system_back';
 import { loadCrashReporterLater } from './app/crash_reporting_setup';
 import { whenIdle } from './app/when_idle';
+import { fillEngineGaps } from './app/engine_gaps';
 import { Constant } from './constants/constant';
 import { installGlobalHandlers, reportError, reportMessage } from './platform/crash_reporting';
 import { followOtherTabs, PreferencesKeyValueStore } from './platform/key_value_store';
@@ -28,6 +29,7 @@ import { argbToCss } from './utils/hex_color';
 
 // 1. Crash reporting first: everything below runs under its handlers.
 installGlobalHandlers(window);
+fillEngineGaps(AbortSignal);
 
 async function start(): Promise<void> {
   // 2. The session store, read into memory before the first screen.

@@ -6,7 +6,7 @@ import { IApiContext, type ApiContext } from '../shares/api_context';
 import { IKeptAnswers, IKeptReads, KeptReads } from '../shares/kept/kept_reads';
 import { ISessionStore, SessionKey } from '../shares/session/session_store';
 import { sessionLife } from '../shares/session/session_life';
-import type { ConnectivityState } from '../utils/connectivity_context';
+import { IConnectivity, type ConnectivityState } from '../utils/connectivity_context';
 import { snackbarQueue } from '../shares/widgets/feedback/feedback_store';
 import { config } from '../config';
 
@@ -40,5 +40,6 @@ export function registerAppServices(navigator: Navigator, facilities: AppFacilit
   navigator.registry.lazyPut(appOwner, IApiContext, () => api);
   navigator.registry.lazyPut(appOwner, ISessionStore, () => store);
   navigator.registry.lazyPut(appOwner, IKeptAnswers, () => keptAnswers);
+  navigator.registry.lazyPut(appOwner, IConnectivity, () => connectivity);
   navigator.registry.lazyPut(appOwner, IKeptReads, () => new KeptReads(keptAnswers, store, () => !connectivity.online));
 }
