@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readSharedSettings, type SharedSettings } from './build/app-settings.ts';
 import { contentSecurityPolicy } from './build/content-security-policy.ts';
 import { firstScreenChunks } from './build/first_screen_chunks.ts';
@@ -41,8 +41,10 @@ const timesheetScreen = {
   binding: 'src/pages/time_keeping/controller/time_keeping_binding.ts',
 };
 
-export default defineConfig(() => {
+export default defineConfig(({ mode }) => {
   const settings = readSharedSettings();
+  // What the client reads as import.meta.env: .env files and the environment.
+  const clientEnv = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
     plugins: [
       react(),
@@ -54,7 +56,7 @@ export default defineConfig(() => {
         startUp: ['@capacitor/preferences/dist/esm/web.js', '@capacitor/network/dist/esm/web.js'],
         loginPictures: ['assets/images/icon-logo.png'],
       }),
-      loginShellStart(),
+      loginShellStart(clientEnv.VITE_API_BASE_URL ?? '/api/'),
       installableApp(),
     ],
     define: {

@@ -19,6 +19,7 @@ import { drawerFollowsNavigation } from './shares/widgets/menu/drawer_follows_na
 import { AppPages } from './routers/app_pages';
 import { Navigator } from './routers/navigator';
 import { SessionKey } from './shares/session/session_store';
+import { StartMonth } from './pages/time_keeping/controller/start_month';
 import { ConnectivityService } from './utils/connectivity_service';
 import { argbToCss } from './utils/hex_color';
 
@@ -35,7 +36,12 @@ async function start(): Promise<void> {
   await colourStatusBar(argbToCss(Constant.defaultColor)).catch(reportError);
   // 4. The root.
   const connectivity = new ConnectivityService();
-  registerAppServices(navigator, { store, keptAnswers: new IndexedDbKeptAnswers(), connectivity }, document.baseURI);
+  const startMonth = new StartMonth(window.kvStartMonth ?? null);
+  registerAppServices(
+    navigator,
+    { store, keptAnswers: new IndexedDbKeptAnswers(), connectivity, startMonth },
+    document.baseURI,
+  );
   navigator.offAllNamed(initialRoute);
   // Each back step the app has: the screens above the first one and the overlays open over them.
   listenForSystemBack(
