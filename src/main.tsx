@@ -1,5 +1,5 @@
-// Ionic's own styles load with Ionic (shares/widgets/ionic.css), not with the first screen.
-import './app/fonts.css';
+// Ionic's own styles load with Ionic (shares/widgets/ionic.css), not with the first screen;
+// the web fonts once the first screen has painted (app/web_fonts.ts).
 import './app/theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -7,6 +7,7 @@ import { MyApp } from './app/my_app';
 import { registerAppServices } from './app/app_services';
 import { systemBack } from './app/system_back';
 import { loadCrashReporterLater } from './app/crash_reporting_setup';
+import { loadFontsAfterFirstScreen } from './app/web_fonts';
 import { whenIdle } from './app/when_idle';
 import { Constant } from './constants/constant';
 import { installGlobalHandlers, reportError, reportMessage } from './platform/crash_reporting';
@@ -59,6 +60,7 @@ async function start(): Promise<void> {
       <MyApp navigator={navigator} connectivity={connectivity} />
     </StrictMode>,
   );
+  loadFontsAfterFirstScreen(root);
   loadCrashReporterLater();
   // Signing in then opens the timesheet without waiting for its code.
   if (initialRoute === '/login') whenIdle(() => void navigator.preload('/time-keeping').catch(reportError));
