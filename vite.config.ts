@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readSharedSettings, type SharedSettings } from './build/app-settings.ts';
@@ -41,7 +42,14 @@ const timesheetScreen = {
   binding: 'src/pages/time_keeping/controller/time_keeping_binding.ts',
 };
 
-export default defineConfig(({ mode }) => {
+// The build ships the React API on Preact (src/app/react_on_preact.ts); tests and the dev server keep React.
+const reactOnPreact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx(-dev)?-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react(-dom)?$/, replacement: fileURLToPath(new URL('./src/app/react_on_preact.ts', import.meta.url)) },
+];
+
+export default defineConfig(({ command, mode }) => {
   const settings = readSharedSettings();
   // What the client reads as import.meta.env: .env files and the environment.
   const clientEnv = loadEnv(mode, import.meta.dirname, 'VITE_');
@@ -59,6 +67,7 @@ export default defineConfig(({ mode }) => {
       loginShellStart(clientEnv.VITE_API_BASE_URL ?? '/api/'),
       installableApp(),
     ],
+    resolve: command === 'build' ? { alias: reactOnPreact } : {},
     define: {
       'import.meta.env.VITE_PASSWORD_SALT': JSON.stringify(process.env.VITE_PASSWORD_SALT ?? settings.passwordSalt),
       'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(settings.mapTileUrl),

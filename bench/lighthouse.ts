@@ -16,7 +16,7 @@ import { DemoServer } from '../e2e/support/demo_server';
 import { appListScroll, starterListScroll, type ScrollFigures } from './list_scroll';
 import { signIn } from './session';
 
-const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const appDir = join(import.meta.dirname, '..', 'dist');
 
 interface Target {
