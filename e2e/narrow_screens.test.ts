@@ -222,8 +222,9 @@ for (const width of widths) {
       // Read where the card is now: the screen slides in.
       const grey = async () => {
         const card = await field.locator('..').boundingBox();
-        // Between frames of the slide-in the card may not be laid out yet: nothing to read then.
-        if (!card || card.width < 40 || card.height === 0) return 0;
+        // While the screen slides in the card may be unlaid or partly off screen: nothing to read then.
+        const inView = card !== null && card.x >= 0 && card.x + card.width <= width && card.height > 0;
+        if (!inView || card.width < 40) return 0;
         const iconArea = { x: card.x + card.width - 40, y: card.y, width: 40, height: card.height };
         return (await spotOf(page, await page.screenshot({ clip: iconArea }), [0xaa, 0xaa, 0xaa], 12)).count;
       };
