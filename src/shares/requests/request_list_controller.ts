@@ -74,6 +74,15 @@ export class RequestListController<Item extends PageItem, Filter extends Request
     return this.pages.lastPage === null || this.pages.hasMore;
   }
 
+  /** What the list loads once as its screen opens, besides its pages: the status options (a failure leaves none). */
+  async onInit(): Promise<void> {
+    try {
+      await this.loadStatusOptions();
+    } catch (error) {
+      absorbFailure(error);
+    }
+  }
+
   /** Loads the status options once; a failure leaves them empty. */
   async loadStatusOptions(): Promise<void> {
     const options = await this.source.getStatus();

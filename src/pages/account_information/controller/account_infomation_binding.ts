@@ -31,14 +31,14 @@ export function registerAccountEntries(scope: BindingScope): void {
         scope.find(IKeptReads),
       ),
   );
-  scope.lazyPut(AccountInfomationControllerToken, () => {
-    const controller = new AccountInfomationController(
-      scope.find(IAccountInfomationRepository),
-      scope.find(IEmployeeWorkDetailRepository),
-    );
-    void controller.start();
-    return controller;
-  });
+  scope.lazyPut(
+    AccountInfomationControllerToken,
+    () =>
+      new AccountInfomationController(
+        scope.find(IAccountInfomationRepository),
+        scope.find(IEmployeeWorkDetailRepository),
+      ),
+  );
 }
 
 export const AccountInfomationBinding: Binding = (scope) => registerAccountEntries(scope);

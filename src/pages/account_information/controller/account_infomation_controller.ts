@@ -18,24 +18,37 @@ export class AccountInfomationController {
   branchList: ItemModel[] = [];
   departmentList: ItemModel[] = [];
   departmentBackupList: ItemModel[] = [];
+  /** The loads started, by `start` or the first screen that opened. */
+  private started: Promise<void> | null = null;
 
   constructor(
     private readonly repository: IAccountInfomationRepository,
     // Only the work record: the account screens show no header record.
     readonly workDetailRepository: Pick<IEmployeeWorkDetailRepository, 'getWorkDetail'>,
   ) {
-    makeAutoObservable<AccountInfomationController, 'repository'>(this, {
+    makeAutoObservable<AccountInfomationController, 'repository' | 'started'>(this, {
       repository: false,
+      started: false,
       workDetailRepository: false,
       state: false,
     });
+  }
+
+  /** A screen that reads the account opened: the loads run once, for whichever screen opens first. */
+  open(): Promise<void> {
+    return this.started ?? this.start();
   }
 
   /**
    * The account record loads on its own; the lists load one after the other,
    * and a failing list ends the sequence before the version text is set.
    */
-  async start(): Promise<void> {
+  start(): Promise<void> {
+    this.started = this.load();
+    return this.started;
+  }
+
+  private async load(): Promise<void> {
     void this.loadDetail();
     try {
       const branches = await this.repository.getBranchDepartment('Branch');
