@@ -4,7 +4,7 @@ import { textLimits } from '../../../build/text-limits';
 import { useCallback, useRef, useState } from 'react';
 import { useFind, useNavigator, useRouteArguments } from '../../routers/route_context';
 import { AccountInfomationControllerToken } from '../account_information/controller/account_infomation_controller';
-import { useRouteEffect, useRouteMemo, useRouteState } from '../../routers/route_state';
+import { useRouteEffect, useRouteMemo } from '../../routers/route_state';
 import { EmployeeModel } from '../../shares/models/employee/employee_model';
 import { Icon } from '../../shares/widgets/icon';
 import { PageBar, PageBarIconAction } from '../../shares/widgets/page_bar';
@@ -55,13 +55,16 @@ const EmployeeSearchPage = observer(function EmployeeSearchPage() {
   );
 });
 
-function SearchBar({ controller, onFilter }: { controller: EmployeeSearchController; onFilter: () => void }) {
-  const [text, setText] = useRouteState('search text', '');
+const SearchBar = observer(function SearchBar({
+  controller,
+  onFilter,
+}: {
+  controller: EmployeeSearchController;
+  onFilter: () => void;
+}) {
+  const text = controller.searchText;
   const input = useRef<HTMLInputElement>(null);
-  const change = (value: string) => {
-    setText(value);
-    controller.typeSearch(value);
-  };
+  const change = (value: string) => controller.typeSearch(value);
   return (
     <div className="es-search">
       <div className="es-search__card">
@@ -98,7 +101,7 @@ function SearchBar({ controller, onFilter }: { controller: EmployeeSearchControl
       </button>
     </div>
   );
-}
+});
 
 const ResultArea = observer(function ResultArea({ controller }: { controller: EmployeeSearchController }) {
   return (

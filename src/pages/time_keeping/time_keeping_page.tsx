@@ -9,7 +9,7 @@ import { argbToCss, darken, withOpacity } from '../../utils/hex_color';
 import { calendarMarkers } from './calendar';
 import { TimeKeepingControllerToken, type TimeKeepingController } from './controller/time_keeping_controller';
 import { MonthCalendar } from './month_calendar';
-import { LatenessSection, LeaveSection, MonthTotalsSection } from './month_summary';
+import { MonthSummary } from './month_summary';
 import { checkInArguments, checkInDetailRoute } from './time_keeping_actions';
 import { openMenu } from '../../shares/widgets/menu/menu_opener';
 import { Icon } from '../../shares/widgets/icon';
@@ -69,17 +69,16 @@ const TimeKeepingPage = observer(function TimeKeepingPage() {
  * Each part observes only what it shows: a month arrow redraws the title and
  * the grid, the month's answer the grid and the summary.
  */
-function TimeKeepingContent({ controller }: { controller: TimeKeepingController }) {
+const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: { controller: TimeKeepingController }) {
+  // The sections are observers of their own: a change of the mark alone redraws none of them.
   return (
-    <>
+    <div className="tk-content" aria-busy={controller.refreshing}>
       <MonthHeader controller={controller} />
       <MonthCalendar controller={controller} />
-      <MonthTotalsSection controller={controller} />
-      <LeaveSection controller={controller} />
-      <LatenessSection controller={controller} />
-    </>
+      <MonthSummary controller={controller} />
+    </div>
   );
-}
+});
 
 const MonthHeader = observer(function MonthHeader({ controller }: { controller: TimeKeepingController }) {
   return (

@@ -10,6 +10,7 @@ import { FilterScreen } from '../widgets/filter_screen';
 import type { PageItem } from '../models/pagination_model';
 import type { RequestFilter } from './request_filter';
 import type { RequestListController } from './request_list_controller';
+import { shownStatus } from './request_status';
 
 export interface RequestFilterPageProps<Item extends PageItem, Filter extends RequestFilter<Filter>> {
   controller: RequestListController<Item, Filter>;
@@ -35,7 +36,10 @@ function RequestFilterPageView<Item extends PageItem, Filter extends RequestFilt
   const fields = useRouteMemo('fields', () => ({
     fromDate: new FieldState<Date | null>(controller.filter.fromDate, optional),
     toDate: new FieldState<Date | null>(controller.filter.toDate, optional),
-    status: new FieldState<DictionaryModel | null>(controller.filter.status, optional),
+    status: new FieldState<DictionaryModel | null>(
+      shownStatus(controller.statusOptions, controller.filter.status),
+      optional,
+    ),
   }));
 
   // While the screen is open, a late create's reload does not change the criteria it shows.

@@ -172,8 +172,9 @@ export class RequestFormController<R extends RequestRecord> {
   }
 
   /**
-   * Deletes the request; once the service has answered the record is a new one. Null as for `submit`. A
-   * request not found after a delete of it went unanswered was deleted by that one: the delete is done.
+   * Deletes the request; once it is deleted the record is a new one. A delete the service refused keeps the
+   * request shown, with its actions. Null as for `submit`. A request not found after a delete of it went
+   * unanswered was deleted by that one: the delete is done.
    */
   async deleteRecord(): Promise<boolean | null> {
     if (this.busy) return null;
@@ -189,10 +190,8 @@ export class RequestFormController<R extends RequestRecord> {
         throw error;
       }
     });
-    if (deleted !== null) {
-      this.unansweredDelete = null;
-      this.setRecord(this.options.newRecord());
-    }
+    if (deleted !== null) this.unansweredDelete = null;
+    if (deleted === true) this.setRecord(this.options.newRecord());
     return deleted;
   }
 

@@ -4,6 +4,7 @@ import { useNavigator, useRouteArguments } from '../../routers/route_context';
 import { useRouteEffect } from '../../routers/route_state';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { sessionLife } from '../session/session_life';
+import { OverlayLoadingWidget } from '../widgets/overlay_loading_widget';
 import { PageBar } from '../widgets/page_bar';
 import { StateView } from '../widgets/state_view';
 import type { RequestFormController } from './request_form_controller';
@@ -178,13 +179,20 @@ function RequestFormFrameView<R extends RequestRecord>({ controller, children, f
               </>
             )}
             {actions.edit && (
-              <button type="button" className="kv-wide-button" onClick={() => controller.enterEdit()}>
+              <button
+                type="button"
+                className="kv-wide-button"
+                disabled={controller.busy}
+                onClick={() => controller.enterEdit()}
+              >
                 Chỉnh sửa
               </button>
             )}
           </div>
         </main>
       </StateView>
+      {/* Until the answer: the form cannot be changed under the request that sends it. */}
+      {controller.busy && <OverlayLoadingWidget />}
       <OfflineBanner />
     </div>
   );

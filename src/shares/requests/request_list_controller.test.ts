@@ -332,6 +332,26 @@ describe('the request list controller', () => {
     expect(sent[0]?.toJson()).toEqual({});
     expect(controller.filter.fromDate).toBeNull();
   });
+
+  it('"Xóa bộ lọc" after a tab tap marks "Tất cả", since every status is listed', async () => {
+    const { controller } = recordingController();
+    await controller.open();
+    await controller.selectTab('Approved');
+    expect(controller.selectedTab).toBe('Approved');
+    await controller.clearFilter();
+    expect(controller.selectedTab).toBeNull();
+  });
+
+  it('keeps the period of the rows shown while a date is edited, until the list loads it', async () => {
+    const { controller } = recordingController();
+    await controller.open();
+    const shown = controller.listedFilter.fromDate;
+    expect(shown).toEqual(new Date(2024, 2, 1));
+    controller.editFilter({ fromDate: new Date(2024, 0, 10) });
+    expect(controller.listedFilter.fromDate).toEqual(shown);
+    await controller.applyFilter();
+    expect(controller.listedFilter.fromDate).toEqual(new Date(2024, 0, 10));
+  });
 });
 
 describe('the request list under its filter screen', () => {

@@ -13,7 +13,7 @@ import type { PageItem, PaginationModel } from '../models/pagination_model';
 import type { Kept } from '../kept/kept_reads';
 import { absorbFailure } from './failure';
 import { firstPageWithStatus, nextPage, type RequestFilter } from './request_filter';
-import { readStatusCounts, type RequestKindName, type StatusCode } from './request_status';
+import { knownStatus, readStatusCounts, type RequestKindName, type StatusCode } from './request_status';
 
 /** What a list needs from its kind's repository. */
 export interface RequestListSource<Item extends PageItem, Filter> {
@@ -161,10 +161,14 @@ export class RequestListController<Item extends PageItem, Filter extends Request
     return this.shownFor(firstPageWithStatus(this.filter));
   }
 
-  /** "Xóa bộ lọc": a new filter without dates, status or the kind's own criteria. */
+  /** "Xóa bộ lọc": a new filter without dates, status or the kind's own criteria; the tabs mark what it lists. */
   clearFilter(): Promise<boolean> {
     this.freshWaiting = false;
-    return this.shownFor(this.clearedFilter());
+    const cleared = this.clearedFilter();
+    runInAction(() => {
+      this.selectedTab = knownStatus(cleared.status?.value);
+    });
+    return this.shownFor(cleared);
   }
 
   /** A filter screen opened over the list; `closed` fires when it leaves. */
@@ -191,6 +195,11 @@ export class RequestListController<Item extends PageItem, Filter extends Request
       if (this.latestFirstPage === latest) return false;
     }
     return false;
+  }
+
+  /** The criteria of the rows shown: the header's period follows them, not edits still waiting for ✓. */
+  get listedFilter(): Filter {
+    return this.pages.rowsCriteria ?? this.filter;
   }
 
   /** The filter screen writes its edits into the current filter at once. */

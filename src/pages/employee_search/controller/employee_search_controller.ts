@@ -30,6 +30,8 @@ export class EmployeeSearchController {
   failure: string | null = null;
   /** The chosen employees, in the order they were ticked. */
   selected: EmployeeModel[] = [];
+  /** The search field's text, which may run ahead of the query while the typing goes on. */
+  searchText = '';
   private readonly pages: PagedQuery<EmployeeFilterModel, EmployeePaginationModel, EmployeeModel, string>;
   /** Nothing has been asked yet: the picker waits for its first page. */
   private opened = false;
@@ -73,6 +75,7 @@ export class EmployeeSearchController {
   /** The picker opened with the caller's chosen employees: a fresh query, earlier filters forgotten. */
   open(selection: readonly EmployeeModel[]): Promise<void> {
     this.selected = [...selection];
+    this.searchText = '';
     this.pages.clear();
     return this.run(EmployeeFilterModel.fresh());
   }
@@ -120,6 +123,7 @@ export class EmployeeSearchController {
 
   /** Every edit of the search field: the search runs once the typing has paused. */
   typeSearch(text: string): void {
+    this.searchText = text;
     this.cancelPendingSearch();
     this.searchTimer = setTimeout(() => {
       this.searchTimer = null;
@@ -160,8 +164,10 @@ export class EmployeeSearchController {
     return this.run(this.query.copyWith({ pageIndex: 0 }));
   }
 
-  /** "Xóa bộ lọc": everyone again, without search text, branch or department. */
+  /** "Xóa bộ lọc": everyone again, without search text, branch or department; the field is emptied too. */
   clearFilter(): Promise<void> {
+    this.cancelPendingSearch();
+    this.searchText = '';
     return this.run(EmployeeFilterModel.fresh());
   }
 

@@ -203,6 +203,33 @@ describe('opening in create mode', () => {
     expect(new Set(screen.events.filter((event) => event.endsWith('settings')))).toEqual(new Set(opens ? [opens] : []));
   });
 
+  it('reads one position at a time: a photo taken while a read runs joins it', async () => {
+    const record = newCheckIn();
+    const screen = makeScreen(record, 'create');
+    let running = 0;
+    let most = 0;
+    let calls = 0;
+    screen.platform.channel.invokeMethod = async () => {
+      calls++;
+      most = Math.max(most, ++running);
+      // Slower than the camera, as a browser's own question is.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      running--;
+      return '{"latitude":21,"longitude":105.8542}';
+    };
+    await screen.state.open();
+    expect(most).toBe(1);
+    expect(calls).toBe(3);
+    expect(record.latitude?.text).toBe('21.0');
+  });
+
+  it('shows the position hint once when the read before and after the photo both fail', async () => {
+    const screen = makeScreen(newCheckIn(), 'create', { permission: 'denied' });
+    await screen.state.open();
+    const hints = screen.snackbars.filter((message) => message.startsWith('Vui lòng bật định vị'));
+    expect(hints).toEqual(['Vui lòng bật định vị và cho phép ứng dụng truy cập vị trí để chấm công.']);
+  });
+
   it('a cancelled camera leaves no photo and sending off', async () => {
     const screen = makeScreen(newCheckIn(), 'create', { picture: () => Promise.resolve(null) });
     await screen.state.open();

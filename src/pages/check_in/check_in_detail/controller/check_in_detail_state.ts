@@ -90,6 +90,10 @@ export class CheckInDetailState {
   private timeRetry: ReturnType<typeof setTimeout> | undefined;
   private timeInFlight = false;
   private stopWatchingConnectivity: (() => void) | null = null;
+  /** The position read under way: one at a time, as a second may find the first one's question still open. */
+  private locating: Promise<void> | null = null;
+  /** The position hint is shown once on a screen, however many reads fail. */
+  private hintShown = false;
   /** Set once the photo belongs to a stored draft or a sent log, so leaving keeps it. */
   private photoKept = false;
   private closed = false;
@@ -121,6 +125,8 @@ export class CheckInDetailState {
       | 'timeRetry'
       | 'timeInFlight'
       | 'stopWatchingConnectivity'
+      | 'locating'
+      | 'hintShown'
     >(this, {
       record: false,
       mode: false,
@@ -133,6 +139,8 @@ export class CheckInDetailState {
       timeRetry: false,
       timeInFlight: false,
       stopWatchingConnectivity: false,
+      locating: false,
+      hintShown: false,
     });
   }
 
@@ -398,7 +406,15 @@ export class CheckInDetailState {
     }
   }
 
-  private async locate(): Promise<void> {
+  /** Reads the position, or joins the read already under way. */
+  private locate(): Promise<void> {
+    this.locating ??= this.readPosition().finally(() => {
+      this.locating = null;
+    });
+    return this.locating;
+  }
+
+  private async readPosition(): Promise<void> {
     try {
       const reading = await determinePosition(this.deps.platform, (busy) => this.deps.controller.loading(busy));
       runInAction(() => {
@@ -409,7 +425,10 @@ export class CheckInDetailState {
       });
     } catch (error) {
       // The position stays absent, so nothing can be sent; the user gets a hint, crash reporting the cause.
-      if (error instanceof PositionError && error.hint) this.deps.feedback.showSnackbar(error.hint, 'error');
+      if (error instanceof PositionError && error.hint && !this.hintShown) {
+        this.hintShown = true;
+        this.deps.feedback.showSnackbar(error.hint, 'error');
+      }
       reportError(error);
     }
   }

@@ -60,7 +60,7 @@ export class LeaveManagementDetailController extends RequestFormController<Leave
       });
       const account = await this.accountRepository.getDetail();
       runInAction(() => {
-        this.employee = account.employee;
+        this.employee = account?.employee ?? null;
       });
       await this.loadBalance();
     } catch (error) {

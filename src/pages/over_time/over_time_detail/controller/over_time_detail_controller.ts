@@ -94,10 +94,10 @@ export class OverTimeDetailController extends RequestFormController<OverTimeMode
     return null;
   }
 
-  /** Once the service has answered a delete the form holds an empty request: no entries, no employees. */
+  /** Once deleted the form holds an empty request: no entries, no employees. */
   override async deleteRecord(): Promise<boolean | null> {
     const deleted = await super.deleteRecord();
-    if (deleted !== null) this.setRecord(new OverTimeModel());
+    if (deleted === true) this.setRecord(new OverTimeModel());
     return deleted;
   }
 
