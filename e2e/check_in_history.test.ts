@@ -32,10 +32,13 @@ async function storeDrafts(page: Page, text: (employeeId: string) => string): Pr
   }, text('EMPLOYEE'));
 }
 
+/** Opens the history and waits for its first day's answer, so that a later request is the test's own. */
 async function openHistory(page: Page): Promise<void> {
+  const firstDay = page.waitForResponse((response) => response.url().includes('/log/mobile/'));
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Check in - Check out' }).click();
   await expect(page.getByRole('heading', { name: 'Check in - Check out' })).toBeVisible();
+  await firstDay;
 }
 
 test.describe('check-in history', () => {
