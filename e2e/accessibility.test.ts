@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { openMenu, openMenuEntry } from './support/actions';
 import { expectAccessible } from './support/accessibility';
 import { checkInPhone } from './support/check_in_phone';
-import { expect, signIn, test } from './support/fixtures';
+import { expect, signIn, signInWithWrongPassword, test } from './support/fixtures';
+import { fillLeaveForm } from './support/leave';
 
 test.use(checkInPhone);
 
@@ -35,6 +36,12 @@ const requestLists: RequestList[] = [
   { kind: 'business-trip', entry: 'Đơn công tác', title: 'Quản lý công tác' },
   { kind: 'overtime', entry: 'Đơn tăng ca/làm thêm', title: 'Quản lý tăng ca/làm thêm' },
 ];
+
+async function openLeaveForm(page: Page): Promise<void> {
+  await fromMenu(page, 'Đơn nghỉ phép', 'Quản lý nghỉ phép');
+  await page.getByRole('button', { name: 'Thêm' }).click();
+  await expect(page.getByRole('button', { name: 'Gửi đơn' })).toBeVisible();
+}
 
 async function openOverTimeForm(page: Page): Promise<void> {
   await fromMenu(page, 'Đơn tăng ca/làm thêm', 'Quản lý tăng ca/làm thêm');
@@ -132,14 +139,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     { name: `${list.kind} list`, open: (page: Page) => fromMenu(page, list.entry, list.title) },
     { name: `${list.kind} filter`, open: (page: Page) => openFilter(page, list) },
   ]),
-  {
-    name: 'leave form',
-    open: async (page) => {
-      await fromMenu(page, 'Đơn nghỉ phép', 'Quản lý nghỉ phép');
-      await page.getByRole('button', { name: 'Thêm' }).click();
-      await expect(page.getByRole('button', { name: 'Gửi đơn' })).toBeVisible();
-    },
-  },
+  { name: 'leave form', open: openLeaveForm },
   { name: 'overtime form', open: openOverTimeForm },
   { name: 'employee picker', open: openEmployeePicker },
   {
@@ -161,10 +161,82 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
 ];
 
+/** What a user meets over the screens: dialogs, the drawer, sheets, errors and the offline banner. */
+const states: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'a form with its errors',
+    open: async (page) => {
+      await openLeaveForm(page);
+      await page.getByRole('button', { name: 'Gửi đơn' }).click();
+      await expect(page.getByText('Trường này là bắt buộc').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the submit confirmation',
+    open: async (page) => {
+      await openLeaveForm(page);
+      await fillLeaveForm(page, 'Việc gia đình');
+      await page.getByRole('button', { name: 'Gửi đơn' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'a wheel sheet',
+    open: async (page) => {
+      await openLeaveForm(page);
+      await page.getByLabel('Từ ngày', { exact: true }).click();
+      await expect(page.getByText('Chọn ngày', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'a drop-down sheet',
+    open: async (page) => {
+      await openLeaveForm(page);
+      await page.getByRole('combobox', { name: 'Lý do nghỉ' }).click();
+      await expect(page.getByRole('option').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the day picker of the check-in history',
+    open: async (page) => {
+      await fromMenu(page, 'Check in - Check out', 'Check in - Check out');
+      await page.getByRole('button', { name: /^Chọn ngày, / }).click();
+      await expect(page.getByText('Chọn ngày', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'an error snackbar',
+    open: (page) => signInWithWrongPassword(page),
+  },
+  {
+    name: 'a list that failed to load',
+    open: async (page) => {
+      await signIn(page);
+      await page.route('**/api/payroll/personal/filter**', (route) => route.abort('connectionrefused'));
+      await openMenuEntry(page, 'Thông tin lương');
+      await expect(page.getByRole('alert').getByText('Đã có lỗi xảy ra. Vui lòng thử lại!')).toBeVisible();
+    },
+  },
+  {
+    name: 'the offline banner',
+    open: async (page) => {
+      await signIn(page);
+      await page.context().setOffline(true);
+      await expect(page.getByRole('alert').filter({ hasText: 'Không có kết nối' })).toBeVisible();
+    },
+  },
+];
+
 test.describe('accessibility', () => {
   for (const screen of screens) {
     test(`${screen.name} has no serious or critical violations`, async ({ page }) => {
       await screen.open(page);
+      await expectAccessible(page);
+    });
+  }
+  for (const state of states) {
+    test(`${state.name} has no serious or critical violations`, async ({ page }) => {
+      await state.open(page);
       await expectAccessible(page);
     });
   }

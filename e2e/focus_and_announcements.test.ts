@@ -110,6 +110,19 @@ test.describe('what a screen reader hears', () => {
     await expect(offlineAlerts).toHaveCount(1);
   });
 
+  test('the check-in history’s tabs say which one is shown', async ({ page }) => {
+    await signIn(page);
+    await openMenuEntry(page, 'Check in - Check out');
+    const history = page.getByRole('tab', { name: 'Lịch sử chốt công' });
+    const shifts = page.getByRole('tab', { name: 'Danh sách ca làm việc' });
+    await expect(history).toHaveAttribute('aria-selected', 'true');
+    await expect(shifts).toHaveAttribute('aria-selected', 'false');
+    await shifts.click();
+    await expect(shifts).toHaveAttribute('aria-selected', 'true');
+    await expect(history).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByRole('tabpanel', { name: 'Danh sách ca làm việc' })).toBeVisible();
+  });
+
   test('the busy overlay says it is loading', async ({ page }) => {
     await signIn(page);
     let release = (): void => undefined;

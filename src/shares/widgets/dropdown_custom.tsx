@@ -28,6 +28,7 @@ function DropdownCustomView<T>(props: DropdownCustomProps<T>) {
   const { items, field, itemAsString, compareFn, label } = props;
   const [open, setOpen] = useState(false);
   const errorId = useId();
+  const sheetId = useId();
   const selected = field.value;
   const selectedLabel = selected === null ? null : (itemAsString(selected) ?? '');
   const error = field.error;
@@ -46,6 +47,7 @@ function DropdownCustomView<T>(props: DropdownCustomProps<T>) {
         role="combobox"
         aria-expanded={open}
         aria-haspopup="listbox"
+        aria-controls={open ? sheetId : undefined}
         aria-label={label}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? errorId : undefined}
@@ -60,6 +62,7 @@ function DropdownCustomView<T>(props: DropdownCustomProps<T>) {
       <FieldError id={errorId} error={error} />
       <IonModal
         className="kv-sheet kv-dropdown-sheet"
+        aria-label={label}
         isOpen={open}
         initialBreakpoint={0.75}
         breakpoints={[0, 0.75, 1]}
@@ -71,6 +74,7 @@ function DropdownCustomView<T>(props: DropdownCustomProps<T>) {
       >
         {open && (
           <DropdownSheet
+            id={sheetId}
             items={items}
             selected={selected}
             itemAsString={itemAsString}
@@ -86,6 +90,7 @@ function DropdownCustomView<T>(props: DropdownCustomProps<T>) {
 }
 
 interface DropdownSheetProps<T> {
+  id: string;
   items: readonly T[];
   selected: T | null;
   itemAsString: (item: T) => string | null | undefined;
@@ -95,11 +100,20 @@ interface DropdownSheetProps<T> {
   onClose: () => void;
 }
 
-function DropdownSheet<T>({ items, selected, itemAsString, compareFn, label, onPick, onClose }: DropdownSheetProps<T>) {
+function DropdownSheet<T>({
+  id,
+  items,
+  selected,
+  itemAsString,
+  compareFn,
+  label,
+  onPick,
+  onClose,
+}: DropdownSheetProps<T>) {
   const [search, setSearch] = useState('');
   const shown = filterItems(items, search, itemAsString);
   return (
-    <div className="kv-sheet__body kv-dropdown">
+    <div id={id} className="kv-sheet__body kv-dropdown">
       <div className="kv-dropdown__search">
         <input
           type="search"

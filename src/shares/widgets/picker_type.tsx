@@ -88,6 +88,7 @@ export const PickerTypeCustom = observer(function PickerTypeCustom(props: Picker
       <FieldError id={errorId} error={error} />
       <IonModal
         className="kv-sheet"
+        aria-label={kind === 'time' ? 'Chọn giờ' : 'Chọn ngày'}
         isOpen={start !== null}
         // A fixed sheet height: breakpoints need a full-height modal.
         initialBreakpoint={0.4}
