@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { loadPage } from './page_loader';
 import { Registry, type Token } from './registry';
 import { RouteMemory } from './route_memory';
-import { ScreenNavigator } from './screen_navigator';
+import { ScreenNavigator, type ScreenStack } from './screen_navigator';
 import {
   flattenRoutes,
   normaliseRouteName,
@@ -12,21 +12,8 @@ import {
   type PageLoader,
   type ResolvedRoute,
   type RouteEntry,
+  type StackEntry,
 } from './route_entry';
-
-/** One screen on the stack. Plain screens (no route name) carry their component directly. */
-export interface StackEntry {
-  readonly id: number;
-  readonly name: string | null;
-  readonly arguments: readonly unknown[];
-  readonly parameters: Readonly<Record<string, string>>;
-  readonly route: ResolvedRoute | null;
-  readonly component: ComponentType | null;
-  /** The screen's own state, kept while the entry is on the stack even when its page is unmounted. */
-  readonly memory: RouteMemory;
-  /** Fires when the entry leaves the stack: the screen's requests still on their way end unanswered. */
-  readonly signal: AbortSignal;
-}
 
 type BackHandler = () => void;
 
@@ -36,7 +23,7 @@ export interface NavigatorOptions {
   reportMissingRoute: (message: string) => void;
 }
 
-export class Navigator {
+export class Navigator implements ScreenStack {
   stack: StackEntry[] = [];
   readonly registry = new Registry();
   private readonly routes: Map<string, ResolvedRoute>;

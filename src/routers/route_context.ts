@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
-import type { Navigator, StackEntry } from './navigator';
+import type { Navigator } from './navigator';
+import type { StackEntry } from './route_entry';
 import type { Token } from './registry';
 import type { ScreenNavigator } from './screen_navigator';
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Token } from './registry';
+import type { RouteMemory } from './route_memory';
 
 /** What a binding sees: register under the opening route, look up anything live. */
 export interface BindingScope {
@@ -49,4 +50,18 @@ export function flattenRoutes(entries: RouteEntry[], parentName = ''): ResolvedR
     const own: ResolvedRoute = { name, page: entry.page, ...(entry.binding ? { binding: entry.binding } : {}) };
     return [own, ...flattenRoutes(entry.children ?? [], name)];
   });
+}
+
+/** One screen on the stack. Plain screens (no route name) carry their component directly. */
+export interface StackEntry {
+  readonly id: number;
+  readonly name: string | null;
+  readonly arguments: readonly unknown[];
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly route: ResolvedRoute | null;
+  readonly component: ComponentType | null;
+  /** The screen's own state, kept while the entry is on the stack even when its page is unmounted. */
+  readonly memory: RouteMemory;
+  /** Fires when the entry leaves the stack: the screen's requests still on their way end unanswered. */
+  readonly signal: AbortSignal;
 }

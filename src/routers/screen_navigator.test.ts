@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, type StackEntry } from './navigator';
-import type { RouteEntry } from './route_entry';
+import { Navigator } from './navigator';
+import type { RouteEntry, StackEntry } from './route_entry';
 
 const page = () => Promise.resolve({ default: (() => null) as ComponentType });
 const Picker: ComponentType = () => null;

@@ -1,6 +1,21 @@
 import type { ComponentType } from 'react';
-import type { Navigator, StackEntry } from './navigator';
-import type { Token } from './registry';
+import type { Registry, Token } from './registry';
+import type { StackEntry } from './route_entry';
+
+/** What a screen's navigator asks of the stack it sits on; the app's `Navigator` is one. */
+export interface ScreenStack {
+  readonly stack: readonly StackEntry[];
+  readonly top: StackEntry | undefined;
+  readonly registry: Pick<Registry, 'isRegistered'>;
+  toNamed<R = unknown>(name: string, args?: readonly unknown[]): Promise<R | undefined>;
+  pushScreen<R = unknown>(component: ComponentType, args?: readonly unknown[]): Promise<R | undefined>;
+  offNamed(name: string, args?: readonly unknown[]): void;
+  offAllNamed(name: string, args?: readonly unknown[]): void;
+  back(result?: unknown): void;
+  find<T>(key: Token<T>): T;
+  preload(name: string): Promise<void>;
+  hasRoute(name: string): boolean;
+}
 
 /**
  * The navigator as one screen sees it. Its calls act on that screen's own
@@ -12,7 +27,7 @@ import type { Token } from './registry';
  */
 export class ScreenNavigator {
   constructor(
-    private readonly navigator: Navigator,
+    private readonly navigator: ScreenStack,
     readonly entry: StackEntry,
   ) {}
 

@@ -1,6 +1,12 @@
 import type { Database } from 'better-sqlite3';
 
-/** Creates every table when missing; the demo keeps one schema version. */
+/**
+ * The schema's version, kept in the file (`PRAGMA user_version`). Raise it with any change below that an
+ * existing file cannot take by itself: a file of another version is then seeded afresh.
+ */
+export const schemaVersion = 1;
+
+/** Creates every table when missing and marks the file with this schema's version. */
 export function createSchema(db: Database): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -306,6 +312,7 @@ export function createSchema(db: Database): void {
   addCrashReportSize(db);
   addLeaveStatusCounts(db);
   addNextAttemptTime(db);
+  db.pragma(`user_version = ${schemaVersion}`);
 }
 
 /** When an address that failed too often may try again (ms since the epoch); 0 is at once. */

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../../shares/api_error';
+import { fresh } from '../../shares/kept/kept_reads';
 import type { ChangePasswordModel } from '../../shares/models/user/change_password_model';
 import { provide, renderPage } from '../../shares/testing/render_page';
 import { dialogQueue } from '../../shares/widgets/feedback/feedback_store';
@@ -30,7 +31,7 @@ function renderPasswordPage(answer: (model: ChangePasswordModel) => Promise<Chan
     },
   };
   const controller = new AccountInfomationController(repository, {
-    getWorkDetail: () => Promise.resolve(new EmployeeModel()),
+    getWorkDetail: () => Promise.resolve(fresh(new EmployeeModel())),
   });
   const rendered = renderPage(ChangePasswordPage, {
     stack: ['/account-infomation', '/change-password'],

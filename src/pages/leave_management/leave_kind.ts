@@ -1,12 +1,10 @@
 // The leave request kind, as the shared request pieces see it.
 import { calendarOutline } from 'ionicons/icons';
 import type { LeaveDayModel } from '../../shares/models/leave_day/leave_day_model';
-import type { RequestFormDescription, RequestListDescription, RequestPaths } from '../../shares/requests/request_kind';
+import type { RequestFormDescription, RequestListDescription } from '../../shares/requests/request_kind';
 import { isChangeable } from '../../shares/requests/request_status';
 import { formatDate, formatTimeRepresent } from '../../utils/date_time_extension';
 import { LeaveManagementControllerToken } from './controller/leave_management_controller';
-
-export const leavePaths: RequestPaths = { base: 'leave-day/personal', statusGroup: 'LeaveDayStatus' };
 
 export const leaveListRoute = '/leave-management-list';
 export const leaveFilterRoute = '/leave-management-filter';

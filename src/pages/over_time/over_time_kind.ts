@@ -5,12 +5,9 @@ import {
   barSubmitActions,
   type RequestFormDescription,
   type RequestListDescription,
-  type RequestPaths,
 } from '../../shares/requests/request_kind';
 import { formatDate } from '../../utils/date_time_extension';
 import { OverTimeControllerToken } from './controller/over_time_controller';
-
-export const overTimePaths: RequestPaths = { base: 'over-time/personal', statusGroup: 'OverTimeStatus' };
 
 export const overTimeListRoute = '/over-time-list';
 export const overTimeFilterRoute = '/over-time-filter';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fresh } from '../../shares/kept/kept_reads';
 import { PayrollItemModel } from '../../shares/models/payroll/payroll_item_model';
 import { PayrollModel } from '../../shares/models/payroll/payroll_model';
 import { PayrollController } from './controller/payroll_controller';
@@ -12,9 +13,9 @@ function makeState(now: Date, answers: Answer[] = []) {
     {
       getListPayroll: (seconds) => {
         requested.push(seconds);
-        return (answers.shift() ?? (() => Promise.resolve([])))();
+        return (answers.shift() ?? (() => Promise.resolve([])))().then(fresh);
       },
-      getDetail: () => Promise.resolve(new PayrollModel()),
+      getDetail: () => Promise.resolve(fresh(new PayrollModel())),
     },
     () => now,
   );

@@ -1,6 +1,5 @@
 import { addMonths, startOfMonth } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { keptAtOf } from '../../shares/kept/kept_reads';
 import type { PayrollItemModel } from '../../shares/models/payroll/payroll_item_model';
 import { formatMonthYear, toNumDate } from '../../utils/date_time_extension';
 import type { PayrollController } from './controller/payroll_controller';
@@ -36,11 +35,11 @@ export class PayrollListState {
     const request = ++this.latestRequest;
     this.failed = false;
     try {
-      const payrolls = await this.controller.getListPayroll(toNumDate(this.selectedDate));
+      const answer = await this.controller.getListPayroll(toNumDate(this.selectedDate));
       if (request !== this.latestRequest) return;
       runInAction(() => {
-        this.payrolls = payrolls;
-        this.keptAt = keptAtOf(payrolls);
+        this.payrolls = answer.value;
+        this.keptAt = answer.keptAt;
       });
     } catch {
       // The API client has shown its message; the screen offers a retry.

@@ -15,7 +15,6 @@ import { openMenu } from '../../shares/widgets/menu/menu_opener';
 import { Icon } from '../../shares/widgets/icon';
 import { StateView } from '../../shares/widgets/state_view';
 import { KeptAnswerNote } from '../../shares/widgets/kept_answer_note';
-import { keptAtOf } from '../../shares/kept/kept_reads';
 import './time_keeping_page.css';
 
 const palette: CSSProperties & Record<`--${string}`, string> = {
@@ -54,7 +53,7 @@ const TimeKeepingPage = observer(function TimeKeepingPage() {
             Thêm chốt
           </button>
         </header>
-        <KeptAnswerNote keptAt={keptAtOf(controller.state.value)} onReconnect={() => void controller.start()} />
+        <KeptAnswerNote keptAt={controller.state.keptAt} onReconnect={() => void controller.start()} />
         <div className="tk-body">
           <StateView status={controller.state.status} loadingClassName="tk-loading">
             <TimeKeepingContent controller={controller} />

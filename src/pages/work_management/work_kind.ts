@@ -5,12 +5,9 @@ import {
   barSubmitActions,
   type RequestFormDescription,
   type RequestListDescription,
-  type RequestPaths,
 } from '../../shares/requests/request_kind';
 import { formatTimeDateString } from '../../utils/date_time_extension';
 import { WorkManagementControllerToken } from './controller/work_management_controller';
-
-export const workPaths: RequestPaths = { base: 'mission-day/personal', statusGroup: 'MissionDayStatus' };
 
 export const workListRoute = '/work-management-list';
 export const workFilterRoute = '/work-management-filter';

@@ -15,4 +15,14 @@ describe('StateValue', () => {
     stop();
     expect(seen).toEqual(['loading:empty', 'success:loaded', 'success:newer', 'loading:newer', 'error:newer']);
   });
+
+  it('carries the time of a kept answer while it is shown, and drops it with the next answer', () => {
+    const morning = new Date(2024, 2, 5, 7, 45);
+    const state = new StateValue<string>('empty');
+    state.success('kept', morning);
+    state.loading();
+    expect(state.keptAt).toEqual(morning);
+    state.success('fresh');
+    expect(state.keptAt).toBeNull();
+  });
 });

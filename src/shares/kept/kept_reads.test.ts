@@ -6,7 +6,7 @@ import { ApiError } from '../api_error';
 import { DictionaryModel } from '../models/dictionary_model';
 import { SessionKey } from '../session/session_store';
 import { listCodec, recordCodec } from './kept_codecs';
-import { keptAtOf, KeptReads } from './kept_reads';
+import { KeptReads } from './kept_reads';
 
 const morning = new Date(2026, 11, 20, 7, 45);
 const codec = recordCodec(DictionaryModel);
@@ -41,20 +41,18 @@ describe('KeptReads', () => {
   it('keeps each answer and gives it back, marked with its time, when a request finds no connection', async () => {
     const { answers, reads } = setUp();
     const fresh = await reads.read('status', answered('New'), codec);
-    expect(keptAtOf(fresh)).toBeNull();
+    expect(fresh).toMatchObject({ value: { value: 'New' }, keptAt: null });
     expect(await kept(answers, 'e-1', 'status')).toMatchObject({ value: 'New' });
 
     const offline = await reads.read('status', networkFailure, codec);
-    expect(offline.value).toBe('New');
-    expect(keptAtOf(offline)).toEqual(morning);
+    expect(offline).toMatchObject({ value: { value: 'New' }, keptAt: morning });
   });
 
   it('never reads a kept answer while the service answers', async () => {
     const { answers, reads } = setUp();
     await answers.write('e-1', 'status', { json: { value: 'Old' }, savedAt: morning });
     const fresh = await reads.read('status', answered('Approved'), codec);
-    expect(fresh.value).toBe('Approved');
-    expect(keptAtOf(fresh)).toBeNull();
+    expect(fresh).toMatchObject({ value: { value: 'Approved' }, keptAt: null });
   });
 
   const otherFailures: [string, () => Promise<never>, boolean][] = [
@@ -85,7 +83,7 @@ describe('KeptReads', () => {
     await answers.write('e-1', 'status', { json: { value: 'Old' }, savedAt: morning });
     const timedOut = () =>
       Promise.reject(new ApiError('x', null, null, null, { cause: new Error('Request timed out') }));
-    expect((await reads.read('status', timedOut, codec)).value).toBe('Old');
+    expect(await reads.read('status', timedOut, codec)).toMatchObject({ value: { value: 'Old' }, keptAt: morning });
   });
 
   it("never shows another employee's answer, and keeps nothing without a signed-in employee", async () => {
@@ -107,23 +105,26 @@ describe('KeptReads', () => {
     expect(await answers.read('e-1', 'status')).toBeNull();
   });
 
-  it('marks a kept list and each of its records', async () => {
+  it('gives a kept list back with its time', async () => {
     const { answers, reads } = setUp();
     await answers.write('e-1', 'statuses', { json: [{ value: 'New' }, { value: 'Reject' }], savedAt: morning });
     const list = await reads.read('statuses', networkFailure, listCodec(DictionaryModel));
-    expect(list.map((item) => item.value)).toEqual(['New', 'Reject']);
-    expect([list, ...list].map(keptAtOf)).toEqual([morning, morning, morning]);
+    expect(list.value.map((item) => item.value)).toEqual(['New', 'Reject']);
+    expect(list.keptAt).toEqual(morning);
   });
 
   it("keeps a list's first page for its criteria only, and never a later page", async () => {
     const { answers, reads } = setUp();
     const filter = (pageIndex: number, status: string) => ({ pageIndex, toJson: () => ({ pageIndex, status }) });
     await reads.readFirstPage('leave-day', filter(0, 'New'), answered('first'), codec);
-    await reads.readFirstPage('leave-day', filter(1, 'New'), answered('second'), codec);
+    expect(await reads.readFirstPage('leave-day', filter(1, 'New'), answered('second'), codec)).toMatchObject({
+      value: { value: 'second' },
+      keptAt: null,
+    });
     await expect.poll(() => answers.read('e-1', 'leave-day/first-page/{"pageIndex":0,"status":"New"}')).not.toBeNull();
 
     const offlineFirst = await reads.readFirstPage('leave-day', filter(0, 'New'), networkFailure, codec);
-    expect(offlineFirst.value).toBe('first');
+    expect(offlineFirst).toMatchObject({ value: { value: 'first' }, keptAt: morning });
     await expect(reads.readFirstPage('leave-day', filter(1, 'New'), networkFailure, codec)).rejects.toBeInstanceOf(
       ApiError,
     );

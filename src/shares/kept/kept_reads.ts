@@ -5,20 +5,16 @@ import { ApiError } from '../api_error';
 import type { KeptCodec } from './kept_codecs';
 import { SessionKey, type SessionStore } from '../session/session_store';
 
-// The answers read back from the device, with the time they had arrived. Screens
-// keep the record they were given, so the mark goes where the record goes.
-const keptTimes = new WeakMap<object, Date>();
-
-/** A list is marked with its elements: a screen may keep one of them, or copy the list. */
-function markKept(value: unknown, savedAt: Date): void {
-  if (typeof value !== 'object' || value === null) return;
-  keptTimes.set(value, savedAt);
-  if (Array.isArray(value)) for (const element of value) markKept(element, savedAt);
+/** An answer, with the time it had arrived when it is one kept on the device and read back offline. */
+export interface Kept<T> {
+  readonly value: T;
+  /** Null for an answer the service has just given. */
+  readonly keptAt: Date | null;
 }
 
-/** When `value` arrived, if it is a kept answer read back offline; null for a fresh one. */
-export function keptAtOf(value: unknown): Date | null {
-  return typeof value === 'object' && value !== null ? (keptTimes.get(value) ?? null) : null;
+/** An answer straight from the service (or a stand-in built on the device). */
+export function fresh<T>(value: T): Kept<T> {
+  return { value, keptAt: null };
 }
 
 /**
@@ -44,7 +40,7 @@ export class KeptReads {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  async read<T>(key: string, request: () => Promise<T>, codec: KeptCodec<T>): Promise<T> {
+  async read<T>(key: string, request: () => Promise<T>, codec: KeptCodec<T>): Promise<Kept<T>> {
     const owner = this.store.read(SessionKey.employeeId);
     let value: T;
     try {
@@ -56,7 +52,7 @@ export class KeptReads {
       return kept;
     }
     if (owner !== null) this.keep(owner, key, codec.write(value));
-    return value;
+    return fresh(value);
   }
 
   /** A list's first page is kept for its criteria; later pages are only ever read from the service. */
@@ -65,8 +61,8 @@ export class KeptReads {
     filter: { pageIndex: number | null; toJson(): unknown },
     request: () => Promise<P>,
     codec: KeptCodec<P>,
-  ): Promise<P> {
-    if ((filter.pageIndex ?? 0) > 0) return request();
+  ): Promise<Kept<P>> {
+    if ((filter.pageIndex ?? 0) > 0) return request().then(fresh);
     return this.read(`${kind}/first-page/${JSON.stringify(filter.toJson())}`, request, codec);
   }
 
@@ -76,21 +72,18 @@ export class KeptReads {
   }
 
   /** An answer that cannot be read back is dropped, never shown. */
-  private async readBack<T>(owner: string, key: string, codec: KeptCodec<T>): Promise<T | null> {
+  private async readBack<T>(owner: string, key: string, codec: KeptCodec<T>): Promise<Kept<T> | null> {
     const kept = await this.answers.read(owner, key).catch((error: unknown) => {
       reportError(error);
       return null;
     });
     if (kept === null) return null;
-    let value: T;
     try {
-      value = codec.read(kept.json);
+      return { value: codec.read(kept.json), keptAt: kept.savedAt };
     } catch {
       await this.answers.drop(owner, key).catch(reportError);
       return null;
     }
-    markKept(value, kept.savedAt);
-    return value;
   }
 }
 

@@ -1,6 +1,6 @@
-import { SubTitle } from '../widgets/sub_title';
+import { ContentTitle } from '../widgets/content_title';
 
 /** A request form's section heading; a required one carries the red mark. */
 export function FormHeading({ text, required }: { text: string; required: boolean }) {
-  return <SubTitle text={text} fontSize={14} fontWeight="bold" required={required} />;
+  return <ContentTitle text={text} fontWeight="bold" required={required} />;
 }

@@ -5,6 +5,7 @@ import { LeaveDayModel } from '../models/leave_day/leave_day_model';
 import { LeaveDayPaginationModel } from '../models/leave_day/leave_day_pagination_model';
 import type { PaginationModel } from '../models/pagination_model';
 import { ApiError } from '../api_error';
+import { fresh, type Kept } from '../kept/kept_reads';
 import { RequestListController, type RequestListSource } from './request_list_controller';
 
 // Three pages of 20, 20 and 5 requests; each page carries the counts of its moment.
@@ -23,7 +24,7 @@ function fixturePage(pageIndex: number, status: string | null = null): Paginatio
 
 interface Call {
   filter: LeaveDayFilterModel;
-  resolve: (page: PaginationModel<LeaveDayModel>) => void;
+  resolve: (page: Kept<PaginationModel<LeaveDayModel>>) => void;
   reject: (error: unknown) => void;
 }
 
@@ -38,7 +39,7 @@ function heldSource() {
     getStatus: () => Promise.resolve([]),
   };
   const answer = (call: Call | undefined) =>
-    call?.resolve(fixturePage(call.filter.pageIndex, call.filter.status?.value));
+    call?.resolve(fresh(fixturePage(call.filter.pageIndex, call.filter.status?.value)));
   return { calls, source, answer };
 }
 
@@ -55,7 +56,7 @@ function makeController(source: RequestListSource<LeaveDayModel, LeaveDayFilterM
 
 /** A source that answers at once. */
 const answeringSource: RequestListSource<LeaveDayModel, LeaveDayFilterModel> = {
-  filter: (filter) => Promise.resolve(fixturePage(filter.pageIndex, filter.status?.value)),
+  filter: (filter) => Promise.resolve(fresh(fixturePage(filter.pageIndex, filter.status?.value))),
   getStatus: () => Promise.resolve([]),
 };
 
@@ -83,6 +84,25 @@ describe('the request list controller', () => {
     expect(controller.items[20]?.no).toBe('all-1-0');
     expect(controller.counts.New).toBe(11);
     expect(controller.filter.pageIndex).toBe(1);
+  });
+
+  it('shows when a first page kept on the device had arrived, through its later pages, until a fresh first page', async () => {
+    const morning = new Date(2024, 2, 5, 7, 45);
+    let offline = true;
+    const controller = makeController({
+      filter: (filter) => {
+        const page = fixturePage(filter.pageIndex, filter.status?.value);
+        return Promise.resolve(offline && filter.pageIndex === 0 ? { value: page, keptAt: morning } : fresh(page));
+      },
+      getStatus: () => Promise.resolve([]),
+    });
+    await controller.open();
+    expect(controller.keptAt).toEqual(morning);
+    offline = false;
+    await controller.loadNextPage();
+    expect(controller.keptAt).toEqual(morning);
+    await controller.refresh();
+    expect(controller.keptAt).toBeNull();
   });
 
   it.each([

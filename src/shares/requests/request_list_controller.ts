@@ -16,7 +16,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { DictionaryModel } from '../models/dictionary_model';
 import type { PageItem, PaginationModel } from '../models/pagination_model';
-import { keptAtOf } from '../kept/kept_reads';
+import type { Kept } from '../kept/kept_reads';
 import { absorbFailure } from './failure';
 import { firstPageWithStatus, nextPage, type RequestFilter } from './request_filter';
 import { readStatusCounts, type RequestKindName, type StatusCode } from './request_status';
@@ -24,7 +24,7 @@ import { readStatusCounts, type RequestKindName, type StatusCode } from './reque
 /** What a list needs from its kind's repository. */
 export interface RequestListSource<Item extends PageItem, Filter> {
   /** One page; a kind decides whether a failure reaches the list or becomes an empty page. */
-  filter(filter: Filter): Promise<PaginationModel<Item>>;
+  filter(filter: Filter): Promise<Kept<PaginationModel<Item>>>;
   /** The "Trạng thái" options. */
   getStatus(): Promise<DictionaryModel[]>;
 }
@@ -109,7 +109,7 @@ export class RequestListController<Item extends PageItem, Filter extends Request
   }
 
   /** One page from the source; null when it failed (the API client has already told the user why). */
-  private async fetchPage(filter: Filter): Promise<PaginationModel<Item> | null> {
+  private async fetchPage(filter: Filter): Promise<Kept<PaginationModel<Item>> | null> {
     try {
       return await this.source.filter(filter);
     } catch (error) {
@@ -163,20 +163,21 @@ export class RequestListController<Item extends PageItem, Filter extends Request
   /** Runs after every page shown (the leave list reloads its balance). */
   protected async afterPage(): Promise<void> {}
 
-  private applyFirstPage(filter: Filter, page: PaginationModel<Item>): void {
+  private applyFirstPage(filter: Filter, page: Kept<PaginationModel<Item>>): void {
     this.applyPage(filter, page);
     this.filter = filter;
   }
 
   /** Edits written on the filter screen since the rows were loaded wait for the next load from page 0. */
-  private applyNextPage(filter: Filter, page: PaginationModel<Item>): void {
+  private applyNextPage(filter: Filter, page: Kept<PaginationModel<Item>>): void {
     this.applyPage(filter, page);
     this.filter = this.filter.copyWith({ pageIndex: filter.pageIndex });
   }
 
-  private applyPage(filter: Filter, page: PaginationModel<Item>): void {
+  private applyPage(filter: Filter, answer: Kept<PaginationModel<Item>>): void {
+    const page = answer.value;
     this.items = page.pageIndex > 0 ? [...this.items, ...page.items] : page.items;
-    if (page.pageIndex <= 0) this.keptAt = keptAtOf(page);
+    if (page.pageIndex <= 0) this.keptAt = answer.keptAt;
     this.counts = readStatusCounts(this.kind, page.extraData);
     this.hasMore = page.pageIndex + 1 < page.totalPages;
     this.rowsQuery = filter;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fresh } from '../../../shares/kept/kept_reads';
 import { ApiError } from '../../../shares/api_error';
 import { EmployeeModel } from '../../../shares/models/employee/employee_model';
 import { ItemModel } from '../../../shares/models/item_model';
@@ -36,7 +37,7 @@ class FakeAccountRepository implements IAccountInfomationRepository {
 }
 
 const workDetail: Pick<IEmployeeWorkDetailRepository, 'getWorkDetail'> = {
-  getWorkDetail: () => Promise.resolve(new EmployeeModel()),
+  getWorkDetail: () => Promise.resolve(fresh(new EmployeeModel())),
 };
 
 function makeController(setup: (repository: FakeAccountRepository) => void = () => undefined) {

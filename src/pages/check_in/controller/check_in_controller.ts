@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { token } from '../../../routers/registry';
 import type { RequestOptions } from '../../../shares/base_provider';
+import type { Kept } from '../../../shares/kept/kept_reads';
 import type { CheckInModel } from '../../../shares/models/check_in/check_in_model';
 import type { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
 import type { StorageModel } from '../../../shares/models/storage/storage_model';
@@ -37,7 +38,7 @@ export class CheckInController {
     return this.repository.getTimeServer();
   }
 
-  async getList(seconds: number): Promise<CheckInModel> {
+  async getList(seconds: number): Promise<Kept<CheckInModel>> {
     this.loading(true);
     const answer = await this.repository.getList(seconds);
     await pause(LIST_PAUSE_MS);

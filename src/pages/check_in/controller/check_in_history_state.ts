@@ -1,6 +1,5 @@
 import { addDays, startOfDay } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { keptAtOf } from '../../../shares/kept/kept_reads';
 import type { ShiftTimeModel } from '../../../shares/models/check_in/shift_time_model';
 import { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
 import { formatDate, toNumDate } from '../../../utils/date_time_extension';
@@ -60,7 +59,7 @@ export class CheckInHistoryState {
   async load(): Promise<void> {
     const load = ++this.latestLoad;
     const day = this.shownDay;
-    const answer = await this.controller.getList(toNumDate(day));
+    const { value: answer, keptAt } = await this.controller.getList(toNumDate(day));
     if (load !== this.latestLoad) return;
     this.controller.rememberDay(day);
     const drafts = await this.draftsToSend(answer.timeKeepingLogs);
@@ -68,7 +67,7 @@ export class CheckInHistoryState {
     runInAction(() => {
       this.history = dayHistory(answer.timeKeepingLogs, drafts, day);
       this.shifts = answer.shiftTimes;
-      this.keptAt = keptAtOf(answer);
+      this.keptAt = keptAt;
     });
   }
 

@@ -41,17 +41,17 @@ const twoEmployees = writeCheckInLocalList([
 describe('CheckInRepository requests', () => {
   it('answers an empty day without an employee id, and sends nothing', async () => {
     const { repository, requests } = makeRepository({});
-    expect(await repository.getList(1)).toMatchObject({ timeKeepingLogs: [], shiftTimes: [] });
+    expect((await repository.getList(1)).value).toMatchObject({ timeKeepingLogs: [], shiftTimes: [] });
     expect(requests).toHaveLength(0);
   });
 
   it('answers an empty day for a failed or unreadable answer', async () => {
     const failing = makeRepository({ [SessionKey.employeeId]: 'e1' }, () => jsonAnswer(404, {}));
-    expect((await failing.repository.getList(1)).timeKeepingLogs).toEqual([]);
+    expect((await failing.repository.getList(1)).value.timeKeepingLogs).toEqual([]);
     const unreadable = makeRepository({ [SessionKey.employeeId]: 'e1' }, () =>
       jsonAnswer(200, { data: { timeKeepingLogs: [{ id: 'x' }] } }),
     );
-    expect((await unreadable.repository.getList(1)).timeKeepingLogs).toEqual([]);
+    expect((await unreadable.repository.getList(1)).value.timeKeepingLogs).toEqual([]);
   });
 
   it('creates with the stored employee; without one it answers false and sends nothing', async () => {

@@ -14,7 +14,7 @@ import {
   type UnreadableDraft,
 } from '../../../shares/models/check_in/check_in_local_list';
 import { recordCodec } from '../../../shares/kept/kept_codecs';
-import { type KeptReads } from '../../../shares/kept/kept_reads';
+import { fresh, type Kept, type KeptReads } from '../../../shares/kept/kept_reads';
 import { CheckInModel } from '../../../shares/models/check_in/check_in_model';
 import type { TimeKeepingLogModel } from '../../../shares/models/check_in/time_keeping_log_model';
 import { JsonReadError } from '../../../shares/models/json_reader';
@@ -48,7 +48,7 @@ export interface ICheckInRepository {
   /** The service's clock; failures reach the caller. */
   getTimeServer(): Promise<Date | null>;
   /** The signed-in employee's day; offline the one kept from its last answer; empty when it cannot be had. Never fails. */
-  getList(seconds: number): Promise<CheckInModel>;
+  getList(seconds: number): Promise<Kept<CheckInModel>>;
   /** True once the service took the log; false for a refusal or no stored employee. Throws `NoConnectionError`. */
   create(log: TimeKeepingLogModel): Promise<boolean>;
   /** Failures reach the caller; a missing connection as `NoConnectionError`. */
@@ -88,16 +88,16 @@ export class CheckInRepository implements ICheckInRepository {
     return time;
   }
 
-  async getList(seconds: number): Promise<CheckInModel> {
+  async getList(seconds: number): Promise<Kept<CheckInModel>> {
     const employeeId = this.store.read(SessionKey.employeeId);
-    if (employeeId === null) return new CheckInModel();
+    if (employeeId === null) return fresh(new CheckInModel());
     try {
       const day = new Date(seconds * 1000);
       const key = `check-in/day/${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
       return await this.kept.read(key, () => this.provider.getList(employeeId, seconds), recordCodec(CheckInModel));
     } catch {
       // The API client has shown what the user needs; the day shows only its drafts.
-      return new CheckInModel();
+      return fresh(new CheckInModel());
     }
   }
 

@@ -11,7 +11,7 @@ import {
   profileHeader,
 } from '../controller/profile_view';
 import { ProfileFrame } from '../profile_frame';
-import { keptAtOf } from '../../../shares/kept/kept_reads';
+import { ContentTitle } from '../../../shares/widgets/content_title';
 import { KeptAnswerNote } from '../../../shares/widgets/kept_answer_note';
 import { ProfileRows, ProfileSection } from '../profile_section';
 import { StarLine } from '../star_line';
@@ -26,7 +26,7 @@ const EmployeeProfileDetailPage = observer(function EmployeeProfileDetailPage() 
       title="Chi tiết hồ sơ nhân sự"
       loading={controller.state.isLoading}
       header={profileHeader(employee)}
-      note={<KeptAnswerNote keptAt={keptAtOf(employee)} onReconnect={() => void controller.start()} />}
+      note={<KeptAnswerNote keptAt={controller.state.keptAt} onReconnect={() => void controller.start()} />}
     >
       <ProfileSection title="THÔNG TIN CÁ NHÂN">
         <ProfileRows rows={personalRows(employee)} />
@@ -46,7 +46,7 @@ const EmployeeProfileDetailPage = observer(function EmployeeProfileDetailPage() 
             card: (
               <>
                 <StarLine>
-                  <span className="ep-line__strong">{entry.school}</span>
+                  <ContentTitle text={entry.school} fontWeight="bold" />
                 </StarLine>
                 <p>{entry.course}</p>
                 <p>{entry.expertise}</p>
@@ -63,7 +63,7 @@ const EmployeeProfileDetailPage = observer(function EmployeeProfileDetailPage() 
             period: entry.period,
             heading: (
               <StarLine>
-                <span>{entry.company}</span>
+                <ContentTitle text={entry.company} />
               </StarLine>
             ),
             card: (
@@ -93,8 +93,8 @@ function FamilyList({ employee }: { employee: EmployeeModel }) {
       {familyEntries(employee).map((entry) => (
         <li className="ep-family__entry" key={entry.id}>
           <StarLine>
-            <span>{entry.relationship}</span>
-            <span className="ep-line__strong">{entry.name}</span>
+            <ContentTitle text={entry.relationship} />
+            <ContentTitle text={entry.name} fontWeight="bold" />
             <span className="ep-line__end">{entry.year}</span>
           </StarLine>
           <div className="ep-card">

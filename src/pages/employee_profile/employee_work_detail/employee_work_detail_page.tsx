@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../routers/route_context';
 import { jobEntries, profileHeader, workRows } from '../controller/profile_view';
 import { ProfileFrame } from '../profile_frame';
-import { keptAtOf } from '../../../shares/kept/kept_reads';
+import { ContentTitle } from '../../../shares/widgets/content_title';
 import { KeptAnswerNote } from '../../../shares/widgets/kept_answer_note';
 import { ProfileRows, ProfileSection } from '../profile_section';
 import { StarLine } from '../star_line';
@@ -17,7 +17,7 @@ const EmployeeWorkDetailPage = observer(function EmployeeWorkDetailPage() {
       title="Thông tin công việc"
       loading={controller.state.isLoading}
       header={profileHeader(controller.header)}
-      note={<KeptAnswerNote keptAt={keptAtOf(work)} onReconnect={() => void controller.start()} />}
+      note={<KeptAnswerNote keptAt={controller.state.keptAt} onReconnect={() => void controller.start()} />}
     >
       <ProfileSection title="THÔNG TIN CÔNG VIỆC">
         <ProfileRows rows={workRows(work)} />
@@ -31,7 +31,7 @@ const EmployeeWorkDetailPage = observer(function EmployeeWorkDetailPage() {
             heading: (
               <>
                 <StarLine>
-                  <span>{entry.position}</span>
+                  <ContentTitle text={entry.position} />
                 </StarLine>
                 <p className="ep-italic">{entry.type}</p>
               </>

@@ -9,7 +9,7 @@ import type { LeaveDayFilterModel } from '../../../shares/models/leave_day/leave
 import { LeaveDayPaginationModel } from '../../../shares/models/leave_day/leave_day_pagination_model';
 import { RequestListProvider } from '../../../shares/requests/request_list_provider';
 import { toNumDate } from '../../../utils/date_time_extension';
-import { leavePaths } from '../leave_kind';
+import { leavePaths } from '../leave_paths';
 
 export interface ILeaveManagementProvider {
   filter(filter: LeaveDayFilterModel): Promise<LeaveDayPaginationModel>;

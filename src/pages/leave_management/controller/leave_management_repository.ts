@@ -2,7 +2,7 @@ import { token } from '../../../routers/registry';
 import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { ConfigLeaveReasonModel } from '../../../shares/models/leave_day/config_leave_reason_model';
 import { listCodec, recordCodec } from '../../../shares/kept/kept_codecs';
-import { type KeptReads } from '../../../shares/kept/kept_reads';
+import type { Kept, KeptReads } from '../../../shares/kept/kept_reads';
 import { LeaveDayBalanceModel } from '../../../shares/models/leave_day/leave_day_balance_model';
 import type { LeaveDayFilterModel } from '../../../shares/models/leave_day/leave_day_filter_model';
 import { LeaveDayPaginationModel } from '../../../shares/models/leave_day/leave_day_pagination_model';
@@ -13,7 +13,7 @@ import type { ILeaveManagementProvider } from './leave_management_provider';
  * the first page of a query and the balance are the ones kept from their last answer.
  */
 export interface ILeaveManagementRepository {
-  filter(filter: LeaveDayFilterModel): Promise<LeaveDayPaginationModel>;
+  filter(filter: LeaveDayFilterModel): Promise<Kept<LeaveDayPaginationModel>>;
   /** The first balance of the list, or null when there is none. */
   getBalanceLeaveDay(): Promise<LeaveDayBalanceModel | null>;
   getLeaveReason(): Promise<ConfigLeaveReasonModel[]>;
@@ -28,7 +28,7 @@ export class LeaveManagementRepository implements ILeaveManagementRepository {
     private readonly kept: KeptReads,
   ) {}
 
-  filter(filter: LeaveDayFilterModel): Promise<LeaveDayPaginationModel> {
+  filter(filter: LeaveDayFilterModel): Promise<Kept<LeaveDayPaginationModel>> {
     return this.kept.readFirstPage(
       'leave-day',
       filter,
@@ -43,7 +43,7 @@ export class LeaveManagementRepository implements ILeaveManagementRepository {
       () => this.provider.getBalanceLeaveDay(),
       listCodec(LeaveDayBalanceModel),
     );
-    return balances[0] ?? null;
+    return balances.value[0] ?? null;
   }
 
   getLeaveReason(): Promise<ConfigLeaveReasonModel[]> {

@@ -14,6 +14,7 @@ import {
   LeaveManagementDetailController,
   LeaveManagementDetailControllerToken,
 } from './controller/leave_management_detail_controller';
+import { fresh } from '../../../shares/kept/kept_reads';
 import type { ILeaveManagementDetailRepository } from './controller/leave_management_detail_repository';
 import LeaveManagementDetailPage from './leave_management_detail_page';
 
@@ -32,7 +33,7 @@ function renderForm(args: unknown[], detail: Partial<ILeaveManagementDetailRepos
   const leaveRepository: ILeaveManagementRepository = {
     filter: (filter) => {
       pagesAsked.push(filter);
-      return Promise.resolve(LeaveDayPaginationModel.fromJson({}));
+      return Promise.resolve(fresh(LeaveDayPaginationModel.fromJson({})));
     },
     getBalanceLeaveDay: () => Promise.resolve(null),
     getLeaveReason: () => Promise.resolve([reason]),

@@ -4,7 +4,7 @@ import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { OverTimeFilterModel } from '../../../shares/models/over-time/over_time_filter_model';
 import { OverTimePaginationModel } from '../../../shares/models/over-time/over_time_pagination_model';
 import { RequestListProvider } from '../../../shares/requests/request_list_provider';
-import { overTimePaths } from '../over_time_kind';
+import { overTimePaths } from '../over_time_paths';
 
 export interface IOverTimeProvider {
   filter(filter: OverTimeFilterModel): Promise<OverTimePaginationModel>;

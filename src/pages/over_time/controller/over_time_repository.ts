@@ -1,6 +1,6 @@
 import { token } from '../../../routers/registry';
 import { recordCodec } from '../../../shares/kept/kept_codecs';
-import { type KeptReads } from '../../../shares/kept/kept_reads';
+import { fresh, type Kept, type KeptReads } from '../../../shares/kept/kept_reads';
 import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { OverTimeFilterModel } from '../../../shares/models/over-time/over_time_filter_model';
 import { OverTimePaginationModel } from '../../../shares/models/over-time/over_time_pagination_model';
@@ -10,7 +10,7 @@ import type { IOverTimeProvider } from './over_time_provider';
 
 export interface IOverTimeRepository {
   /** One page for the signed-in user (offline a first page kept from its last answer); never fails: without a user id or on failure, an empty page. */
-  filter(filter: OverTimeFilterModel): Promise<OverTimePaginationModel>;
+  filter(filter: OverTimeFilterModel): Promise<Kept<OverTimePaginationModel>>;
   getOverTimeStatus(): Promise<DictionaryModel[]>;
 }
 
@@ -23,7 +23,7 @@ export class OverTimeRepository implements IOverTimeRepository {
     private readonly kept: KeptReads,
   ) {}
 
-  filter(filter: OverTimeFilterModel): Promise<OverTimePaginationModel> {
+  filter(filter: OverTimeFilterModel): Promise<Kept<OverTimePaginationModel>> {
     return readAsSignedIn(
       this.store,
       SessionKey.userId,
@@ -37,7 +37,7 @@ export class OverTimeRepository implements IOverTimeRepository {
           recordCodec(OverTimePaginationModel),
         );
       },
-      () => OverTimePaginationModel.fromJson({}),
+      () => fresh(OverTimePaginationModel.fromJson({})),
     );
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fresh, type Kept } from '../../../shares/kept/kept_reads';
 import { PayrollItemModel } from '../../../shares/models/payroll/payroll_item_model';
 import { PayrollModel } from '../../../shares/models/payroll/payroll_model';
 import { PayrollController } from './payroll_controller';
@@ -18,8 +19,8 @@ function deferred<T>() {
 
 function makeController(repository: Partial<IPayrollRepository>, wait = (_ms: number) => Promise.resolve()) {
   const full: IPayrollRepository = {
-    getListPayroll: () => Promise.resolve([]),
-    getDetail: () => Promise.resolve(new PayrollModel()),
+    getListPayroll: () => Promise.resolve(fresh([])),
+    getDetail: () => Promise.resolve(fresh(new PayrollModel())),
     ...repository,
   };
   return new PayrollController(full, () => now, wait);
@@ -42,7 +43,7 @@ describe('PayrollController.getDetail', () => {
         },
       ],
     });
-    const controller = makeController({ getDetail: () => Promise.resolve(payroll) }, (ms) => {
+    const controller = makeController({ getDetail: () => Promise.resolve(fresh(payroll)) }, (ms) => {
       waits.push(ms);
       expect(controller.isLoading).toBe(true);
       return Promise.resolve();
@@ -71,7 +72,7 @@ describe('PayrollController.getDetail', () => {
     const controller = makeController({
       getDetail: (_id, signal) => {
         given = signal;
-        return Promise.resolve(new PayrollModel());
+        return Promise.resolve(fresh(new PayrollModel()));
       },
     });
     await controller.getDetail('p1', left.signal);
@@ -91,17 +92,17 @@ describe('PayrollController.getListPayroll', () => {
     ['the superseded answer comes last', [1, 0]],
     ['the superseded answer comes first', [0, 1]],
   ] as const)('keeps the overlay for the latest request only, when %s', async (_name, order) => {
-    const answers = [deferred<PayrollItemModel[]>(), deferred<PayrollItemModel[]>()];
+    const answers = [deferred<Kept<PayrollItemModel[]>>(), deferred<Kept<PayrollItemModel[]>>()];
     const queue = answers.map((answer) => answer.promise);
-    const controller = makeController({ getListPayroll: () => queue.shift() ?? Promise.resolve([]) });
+    const controller = makeController({ getListPayroll: () => queue.shift() ?? Promise.resolve(fresh([])) });
     const requests = [controller.getListPayroll(1), controller.getListPayroll(2)];
     expect(controller.isLoading).toBe(true);
     const [firstAnswered, lastAnswered] = order;
-    answers[firstAnswered]?.resolve([]);
+    answers[firstAnswered]?.resolve(fresh([]));
     await requests[firstAnswered];
     // Only the answer to the latest request (index 1) takes the overlay away.
     expect(controller.isLoading).toBe(firstAnswered === 0);
-    answers[lastAnswered]?.resolve([]);
+    answers[lastAnswered]?.resolve(fresh([]));
     await requests[lastAnswered];
     expect(controller.isLoading).toBe(false);
   });
@@ -111,7 +112,7 @@ describe('PayrollController.getListPayroll', () => {
     const controller = makeController({
       getListPayroll: (_seconds, signal) => {
         signals.push(signal);
-        return new Promise<PayrollItemModel[]>(() => undefined);
+        return new Promise<Kept<PayrollItemModel[]>>(() => undefined);
       },
     });
     void controller.getListPayroll(1);
@@ -127,7 +128,7 @@ describe('PayrollController.getListPayroll', () => {
 
   it('answers the repository’s list', async () => {
     const list = [new PayrollItemModel({ id: 'p1' })];
-    const controller = makeController({ getListPayroll: () => Promise.resolve(list) });
-    expect(await controller.getListPayroll(1)).toBe(list);
+    const controller = makeController({ getListPayroll: () => Promise.resolve(fresh(list)) });
+    expect((await controller.getListPayroll(1)).value).toBe(list);
   });
 });

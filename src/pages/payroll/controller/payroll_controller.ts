@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { token } from '../../../routers/registry';
-import { keptAtOf } from '../../../shares/kept/kept_reads';
+import type { Kept } from '../../../shares/kept/kept_reads';
 import type { KeyWordModel } from '../../../shares/models/keyword_model';
 import type { PayrollItemModel } from '../../../shares/models/payroll/payroll_item_model';
 import type { IPayrollRepository } from './payroll_repository';
@@ -52,7 +52,7 @@ export class PayrollController {
    * A new request abandons the one before it (it fails as aborted, showing
    * nothing), so the overlay stays for the latest one only.
    */
-  async getListPayroll(seconds: number): Promise<PayrollItemModel[]> {
+  async getListPayroll(seconds: number): Promise<Kept<PayrollItemModel[]>> {
     this.latestList?.abort();
     const request = new AbortController();
     this.latestList = request;
@@ -72,13 +72,13 @@ export class PayrollController {
    */
   getDetail(id: string, signal?: AbortSignal): Promise<KeyWordModel[] | null> {
     return this.whileLoadingDetail(async () => {
-      const payroll = await this.repository.getDetail(id, signal);
+      const { value: payroll, keptAt } = await this.repository.getDetail(id, signal);
       const lines = mapKeyWordList(payroll);
       runInAction(() => {
         this.payrollDate = payroll.applyMonth ?? this.now();
         this.payrollName = payroll.name ?? '';
         this.payrollEmployeeName = payroll.payRollDetails[0]?.employee?.name ?? '';
-        this.payrollKeptAt = keptAtOf(payroll);
+        this.payrollKeptAt = keptAt;
       });
       await this.wait(payslipSettleMs);
       return lines;

@@ -1,6 +1,6 @@
 import { token } from '../../../routers/registry';
 import { listCodec, recordCodec } from '../../../shares/kept/kept_codecs';
-import { type KeptReads } from '../../../shares/kept/kept_reads';
+import type { Kept, KeptReads } from '../../../shares/kept/kept_reads';
 import { PayrollItemModel } from '../../../shares/models/payroll/payroll_item_model';
 import { PayrollModel } from '../../../shares/models/payroll/payroll_model';
 import type { IPayrollProvider } from './payroll_provider';
@@ -11,8 +11,8 @@ import type { IPayrollProvider } from './payroll_provider';
  * from their last answer.
  */
 export interface IPayrollRepository {
-  getListPayroll(seconds: number, signal?: AbortSignal): Promise<PayrollItemModel[]>;
-  getDetail(id: string, signal?: AbortSignal): Promise<PayrollModel>;
+  getListPayroll(seconds: number, signal?: AbortSignal): Promise<Kept<PayrollItemModel[]>>;
+  getDetail(id: string, signal?: AbortSignal): Promise<Kept<PayrollModel>>;
 }
 
 export const IPayrollRepository = token<IPayrollRepository>('IPayrollRepository');
@@ -23,7 +23,7 @@ export class PayrollRepository implements IPayrollRepository {
     private readonly kept: KeptReads,
   ) {}
 
-  getListPayroll(seconds: number, signal?: AbortSignal): Promise<PayrollItemModel[]> {
+  getListPayroll(seconds: number, signal?: AbortSignal): Promise<Kept<PayrollItemModel[]>> {
     const month = new Date(seconds * 1000);
     return this.kept.read(
       `payroll/month/${month.getFullYear()}-${month.getMonth() + 1}`,
@@ -32,7 +32,7 @@ export class PayrollRepository implements IPayrollRepository {
     );
   }
 
-  getDetail(id: string, signal?: AbortSignal): Promise<PayrollModel> {
+  getDetail(id: string, signal?: AbortSignal): Promise<Kept<PayrollModel>> {
     return this.kept.read(
       `payroll/payslip/${id}`,
       () => this.provider.getDetail(id, signal),

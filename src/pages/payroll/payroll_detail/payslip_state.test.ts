@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fresh } from '../../../shares/kept/kept_reads';
 import { PayrollModel } from '../../../shares/models/payroll/payroll_model';
 import { PayrollController } from '../controller/payroll_controller';
 import { PayslipState } from './payslip_state';
@@ -9,10 +10,10 @@ function makeState(answers: (() => Promise<PayrollModel>)[], routeArguments: unk
   const asked: string[] = [];
   const controller = new PayrollController(
     {
-      getListPayroll: () => Promise.resolve([]),
+      getListPayroll: () => Promise.resolve(fresh([])),
       getDetail: (id) => {
         asked.push(id);
-        return (answers.shift() ?? (() => Promise.resolve(new PayrollModel())))();
+        return (answers.shift() ?? (() => Promise.resolve(new PayrollModel())))().then(fresh);
       },
     },
     () => now,

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { fresh, type Kept } from '../../../shares/kept/kept_reads';
 import { TimeKeepingItemModel } from '../../../shares/models/time-keeping/time_keeping_item_model';
 import { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
 import { formatDate } from '../../../utils/date_time_extension';
@@ -16,10 +17,10 @@ class FakeRepository implements ITimeKeepingRepository {
   onRequest: () => void = () => {};
   private readonly pending: ((model: TimeKeepingModel) => void)[] = [];
 
-  getByMonth(month: Date): Promise<TimeKeepingModel> {
+  getByMonth(month: Date): Promise<Kept<TimeKeepingModel>> {
     this.requested.push(month);
     this.onRequest();
-    return new Promise((resolve) => this.pending.push(resolve));
+    return new Promise((resolve) => this.pending.push((model) => resolve(fresh(model))));
   }
 
   getConfigIndentityServer() {

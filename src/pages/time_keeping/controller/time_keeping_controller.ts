@@ -109,10 +109,10 @@ export class TimeKeepingController {
 
   private async load(month: Date): Promise<void> {
     const request = ++this.latestRequest;
-    const model = await this.repository.getByMonth(month);
+    const answer = await this.repository.getByMonth(month);
     // An answer for a month no longer shown, or after the route left, is dropped.
     if (request !== this.latestRequest || this.closed) return;
-    this.state.success(model);
+    this.state.success(answer.value, answer.keptAt);
   }
 }
 

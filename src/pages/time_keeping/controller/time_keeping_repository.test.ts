@@ -3,7 +3,6 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { ApiError } from '../../../shares/api_error';
 import { JsonReadError } from '../../../shares/models/json_reader';
 import { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
-import { keptAtOf } from '../../../shares/kept/kept_reads';
 import { SessionKey } from '../../../shares/session/session_store';
 import { testKeptReads } from '../../../shares/testing/kept_reads';
 import type { ITimeKeepingProvider } from './time_keeping_provider';
@@ -33,14 +32,14 @@ describe('TimeKeepingRepository.getByMonth', () => {
     const { provider, calls } = makeProvider();
     const month = await repositoryOf(signedIn(), provider).getByMonth(new Date(1709226000600));
     expect(calls).toEqual([['emp-1', 1709226001]]);
-    expect(month.totalDays).toBe(20);
+    expect(month).toMatchObject({ value: { totalDays: 20 }, keptAt: null });
   });
 
   it('gives the empty month without a stored employee, without asking', async () => {
     const { provider, calls } = makeProvider();
     const month = await repositoryOf(new MemoryKeyValueStore(), provider).getByMonth(new Date());
     expect(calls).toEqual([]);
-    expect(month).toMatchObject({ timeKeepingItems: [], leave: [], totalDays: null });
+    expect(month.value).toMatchObject({ timeKeepingItems: [], leave: [], totalDays: null });
   });
 
   it.each([
@@ -50,7 +49,7 @@ describe('TimeKeepingRepository.getByMonth', () => {
   ])('gives the empty month on %s', async (_label, failure) => {
     const { provider } = makeProvider({ getByMonth: () => Promise.reject(failure) });
     const month = await repositoryOf(signedIn(), provider).getByMonth(new Date());
-    expect(month).toMatchObject({ timeKeepingItems: [], leave: [], totalDays: null, arriveLate: null });
+    expect(month.value).toMatchObject({ timeKeepingItems: [], leave: [], totalDays: null, arriveLate: null });
   });
 });
 
@@ -67,11 +66,11 @@ describe('TimeKeepingRepository.getByMonth without a connection', () => {
     await repository.getByMonth(new Date(2026, 11, 20, 9, 15));
     connected = false;
 
-    await expect.poll(async () => (await repository.getByMonth(new Date(2026, 11, 1))).totalDays).toBe(21);
+    await expect.poll(async () => (await repository.getByMonth(new Date(2026, 11, 1))).value.totalDays).toBe(21);
     const kept = await repository.getByMonth(new Date(2026, 11, 1));
-    expect(keptAtOf(kept)).toBeInstanceOf(Date);
+    expect(kept.keptAt).toBeInstanceOf(Date);
     const other = await repository.getByMonth(new Date(2026, 10, 1));
-    expect(other.totalDays).toBeNull();
+    expect(other).toMatchObject({ value: { totalDays: null }, keptAt: null });
   });
 });
 

@@ -1,7 +1,7 @@
 import { token } from '../../../routers/registry';
 import { emptyOnFailure } from '../../../shares/empty_on_failure';
 import { recordCodec } from '../../../shares/kept/kept_codecs';
-import { type KeptReads } from '../../../shares/kept/kept_reads';
+import { fresh, type Kept, type KeptReads } from '../../../shares/kept/kept_reads';
 import type { ConfigIndentityServerModel } from '../../../shares/models/config_indentity_server/config_indentity_server_model';
 import { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
 import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
@@ -10,7 +10,7 @@ import type { ITimeKeepingProvider } from './time_keeping_provider';
 
 export interface ITimeKeepingRepository {
   /** The month of `month`; offline the one kept from the last visit; the empty month when it cannot be had. Never fails. */
-  getByMonth(month: Date): Promise<TimeKeepingModel>;
+  getByMonth(month: Date): Promise<Kept<TimeKeepingModel>>;
   /** The service's configuration list; failures reach the caller. */
   getConfigIndentityServer(): Promise<ConfigIndentityServerModel[]>;
 }
@@ -28,9 +28,9 @@ export class TimeKeepingRepository implements ITimeKeepingRepository {
     private readonly kept: KeptReads,
   ) {}
 
-  async getByMonth(month: Date): Promise<TimeKeepingModel> {
+  async getByMonth(month: Date): Promise<Kept<TimeKeepingModel>> {
     const employeeId = this.store.read(SessionKey.employeeId);
-    if (employeeId === null) return emptyMonth();
+    if (employeeId === null) return fresh(emptyMonth());
     // The first load asks with the present instant, later ones with day 1: both are the same month.
     const key = `time-keeping/month/${month.getFullYear()}-${month.getMonth() + 1}`;
     return emptyOnFailure(
@@ -40,7 +40,7 @@ export class TimeKeepingRepository implements ITimeKeepingRepository {
           () => this.provider.getByMonth(employeeId, epochSecondsOf(month)),
           recordCodec(TimeKeepingModel),
         ),
-      emptyMonth,
+      () => fresh(emptyMonth()),
     );
   }
 

@@ -10,7 +10,6 @@ import { StateView } from '../../../shares/widgets/state_view';
 import { Icon } from '../../../shares/widgets/icon';
 import { TextArea } from '../../../shares/widgets/text_area';
 import { TextRow } from '../../../shares/widgets/text_row';
-import { keptAtOf } from '../../../shares/kept/kept_reads';
 import { KeptAnswerNote } from '../../../shares/widgets/kept_answer_note';
 import { useConnectivity } from '../../../utils/connectivity_context';
 import { OfflineBanner } from '../../../utils/function_helper';
@@ -42,7 +41,7 @@ const TimeKeepingDetailPage = observer(function TimeKeepingDetailPage() {
   return (
     <div className="tkd-page">
       <PageBar title={dayTitle(day)} leading="back" />
-      <KeptAnswerNote keptAt={keptAtOf(shown)} />
+      <KeptAnswerNote keptAt={controller.state.keptAt} />
       <StateView status={controller.state.status} loadingClassName="tkd-loading">
         {shown && <DayTabs day={shown} />}
       </StateView>

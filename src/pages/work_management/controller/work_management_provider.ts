@@ -4,7 +4,7 @@ import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { WorkFilterModel } from '../../../shares/models/work/work_filter_model';
 import { WorkPaginationModel } from '../../../shares/models/work/work_pagination_model';
 import { RequestListProvider } from '../../../shares/requests/request_list_provider';
-import { workPaths } from '../work_kind';
+import { workPaths } from '../work_paths';
 
 export interface IWorkManagementProvider {
   filter(filter: WorkFilterModel): Promise<WorkPaginationModel>;

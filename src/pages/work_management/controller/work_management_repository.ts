@@ -1,6 +1,6 @@
 import { token } from '../../../routers/registry';
 import { recordCodec } from '../../../shares/kept/kept_codecs';
-import { type KeptReads } from '../../../shares/kept/kept_reads';
+import { fresh, type Kept, type KeptReads } from '../../../shares/kept/kept_reads';
 import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import type { WorkFilterModel } from '../../../shares/models/work/work_filter_model';
 import { WorkPaginationModel } from '../../../shares/models/work/work_pagination_model';
@@ -10,7 +10,7 @@ import type { IWorkManagementProvider } from './work_management_provider';
 
 export interface IWorkManagementRepository {
   /** One page for the signed-in user (offline a first page kept from its last answer); an empty page when there is no user id or the request fails. */
-  filter(filter: WorkFilterModel): Promise<WorkPaginationModel>;
+  filter(filter: WorkFilterModel): Promise<Kept<WorkPaginationModel>>;
   /** The status options; a failure reaches the caller. */
   getWorkStatus(): Promise<DictionaryModel[]>;
 }
@@ -24,7 +24,7 @@ export class WorkManagementRepository implements IWorkManagementRepository {
     private readonly kept: KeptReads,
   ) {}
 
-  filter(filter: WorkFilterModel): Promise<WorkPaginationModel> {
+  filter(filter: WorkFilterModel): Promise<Kept<WorkPaginationModel>> {
     return readAsSignedIn(
       this.store,
       SessionKey.userId,
@@ -38,7 +38,7 @@ export class WorkManagementRepository implements IWorkManagementRepository {
           recordCodec(WorkPaginationModel),
         );
       },
-      () => WorkPaginationModel.fromJson({}),
+      () => fresh(WorkPaginationModel.fromJson({})),
     );
   }
 

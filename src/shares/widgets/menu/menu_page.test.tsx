@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { fresh } from '../../kept/kept_reads';
 import {
   AccountInfomationController,
   AccountInfomationControllerToken,
@@ -35,7 +36,7 @@ async function renderMenu(options: { user?: Promise<UserModel>; at?: string; sto
     changePassword: () => Promise.reject(new Error('unused')),
   };
   const controller = new AccountInfomationController(repository, {
-    getWorkDetail: () => Promise.resolve(new EmployeeModel()),
+    getWorkDetail: () => Promise.resolve(fresh(new EmployeeModel())),
   });
   await act(() => controller.start());
   return renderPage(MenuPage, {

@@ -10,7 +10,8 @@ export class EmployeeProfileDetailController {
   constructor(private readonly repository: IEmployeeProfileDetailRepository) {}
 
   async start(): Promise<void> {
-    this.state.success(await this.repository.getDetail());
+    const answer = await this.repository.getDetail();
+    this.state.success(answer.value, answer.keptAt);
   }
 }
 

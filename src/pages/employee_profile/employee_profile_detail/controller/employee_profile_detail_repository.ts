@@ -1,6 +1,6 @@
 import { token } from '../../../../routers/registry';
 import { recordCodec } from '../../../../shares/kept/kept_codecs';
-import { type KeptReads } from '../../../../shares/kept/kept_reads';
+import { fresh, type Kept, type KeptReads } from '../../../../shares/kept/kept_reads';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 import { SessionKey, type SessionStore } from '../../../../shares/session/session_store';
 import { readAsSignedIn } from '../../../../shares/session/read_as_signed_in';
@@ -8,7 +8,7 @@ import type { IEmployeeProfileDetailProvider } from './employee_profile_detail_p
 
 export interface IEmployeeProfileDetailRepository {
   /** The signed-in employee's personnel record (offline the one kept from its last answer), or the empty record; never fails. */
-  getDetail(): Promise<EmployeeModel>;
+  getDetail(): Promise<Kept<EmployeeModel>>;
 }
 
 export const IEmployeeProfileDetailRepository = token<IEmployeeProfileDetailRepository>(
@@ -22,12 +22,12 @@ export class EmployeeProfileDetailRepository implements IEmployeeProfileDetailRe
     private readonly kept: KeptReads,
   ) {}
 
-  getDetail(): Promise<EmployeeModel> {
+  getDetail(): Promise<Kept<EmployeeModel>> {
     return readAsSignedIn(
       this.store,
       SessionKey.employeeId,
       (id) => this.kept.read('profile/record', () => this.provider.getDetail(id), recordCodec(EmployeeModel)),
-      () => EmployeeModel.fromJson({}),
+      () => fresh(EmployeeModel.fromJson({})),
     );
   }
 }

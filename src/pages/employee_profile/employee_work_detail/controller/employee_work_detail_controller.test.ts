@@ -36,6 +36,29 @@ describe('EmployeeWorkDetailController', () => {
     expect(controller.header?.name).toBe('Nguyễn Văn An');
   });
 
+  it('shows the record kept from its last answer, marked with its time, while the connection is gone', async () => {
+    let connected = true;
+    const { controller } = makeController((url) => {
+      if (!connected) throw new TypeError('Failed to fetch');
+      return jsonAnswer(200, { data: url.includes('/work/') ? workRecord : { id: 'e1' } });
+    });
+    await controller.start();
+    expect(controller.state.keptAt).toBeNull();
+
+    connected = false;
+    await expect
+      .poll(async () => {
+        await controller.start();
+        return controller.state.keptAt;
+      })
+      .toBeInstanceOf(Date);
+    expect(controller.state.value.branch?.name).toBe('Hà Nội');
+
+    connected = true;
+    await controller.start();
+    expect(controller.state.keptAt).toBeNull();
+  });
+
   it('keeps a complete body when the header request fails', async () => {
     const { controller } = makeController((url) =>
       url.includes('/work/')

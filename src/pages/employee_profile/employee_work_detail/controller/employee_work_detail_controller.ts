@@ -24,7 +24,8 @@ export class EmployeeWorkDetailController {
   }
 
   private async loadWorkDetail(): Promise<void> {
-    this.state.success(await this.repository.getWorkDetail());
+    const answer = await this.repository.getWorkDetail();
+    this.state.success(answer.value, answer.keptAt);
   }
 }
 

@@ -6,6 +6,7 @@ import { LeaveDayModel } from '../../../../shares/models/leave_day/leave_day_mod
 import { LeaveDayPaginationModel } from '../../../../shares/models/leave_day/leave_day_pagination_model';
 import { UserModel } from '../../../../shares/models/user/user_model';
 import type { IAccountInfomationRepository } from '../../../account_information/controller/account_infomation_repository';
+import { fresh } from '../../../../shares/kept/kept_reads';
 import type { ILeaveManagementRepository } from '../../controller/leave_management_repository';
 import { LeaveManagementDetailController } from './leave_management_detail_controller';
 import type { ILeaveManagementDetailRepository } from './leave_management_detail_repository';
@@ -17,7 +18,7 @@ const sick = new ConfigLeaveReasonModel({ id: 'r1', reasonName: 'Nghỉ ốm', i
 const retired = new ConfigLeaveReasonModel({ id: 'r2', reasonName: 'Cũ', isActive: false });
 
 const leaveRepository: ILeaveManagementRepository = {
-  filter: () => Promise.resolve(LeaveDayPaginationModel.fromJson({})),
+  filter: () => Promise.resolve(fresh(LeaveDayPaginationModel.fromJson({}))),
   getBalanceLeaveDay: () => Promise.resolve(null),
   getLeaveReason: () => Promise.resolve([sick, retired]),
   getLeaveDayStatus: () => Promise.resolve([]),

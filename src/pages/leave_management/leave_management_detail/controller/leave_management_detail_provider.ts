@@ -2,7 +2,7 @@ import { token } from '../../../../routers/registry';
 import type { ApiContext } from '../../../../shares/api_context';
 import { LeaveDayModel } from '../../../../shares/models/leave_day/leave_day_model';
 import { RequestDetailProvider, type RequestDetailCalls } from '../../../../shares/requests/request_detail_provider';
-import { leavePaths } from '../../leave_kind';
+import { leavePaths } from '../../leave_paths';
 
 export interface ILeaveManagementDetailProvider extends RequestDetailCalls<LeaveDayModel> {
   deleteLeaveDay(id: string): Promise<boolean>;

@@ -2,7 +2,7 @@ import { token } from '../../../../routers/registry';
 import type { ApiContext } from '../../../../shares/api_context';
 import { OverTimeModel } from '../../../../shares/models/over-time/over_time_model';
 import { RequestDetailProvider, type RequestDetailCalls } from '../../../../shares/requests/request_detail_provider';
-import { overTimePaths } from '../../over_time_kind';
+import { overTimePaths } from '../../over_time_paths';
 
 export interface IOverTimeDetailProvider extends RequestDetailCalls<OverTimeModel> {
   deleteOvertime(id: string): Promise<boolean>;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../../../shares/api_error';
+import { fresh } from '../../../../shares/kept/kept_reads';
 import { TimeKeepingDetailModel } from '../../../../shares/models/time-keeping/time_keeping_detail_model';
 import { TimeKeepingDetailController } from './time_keeping_detail_controller';
 import { TimeKeepingDetailRepository } from './time_keeping_detail_repository';
@@ -65,7 +66,7 @@ describe('the day detail controller', () => {
     const controller = new TimeKeepingDetailController({
       getDetailByDate: () => {
         const next = answers.shift();
-        return next ? Promise.resolve(next) : Promise.reject(new ApiError('day', null, null, null));
+        return next ? Promise.resolve(fresh(next)) : Promise.reject(new ApiError('day', null, null, null));
       },
     });
     await controller.getDetailByDate(new Date());

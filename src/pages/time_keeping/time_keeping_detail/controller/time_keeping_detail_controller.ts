@@ -16,8 +16,8 @@ export class TimeKeepingDetailController {
   /** A failure changes nothing: a first load keeps its progress indicator, a later one the shown day. */
   async getDetailByDate(date: Date): Promise<void> {
     try {
-      const model = await this.repository.getDetailByDate(date);
-      this.state.success(model);
+      const answer = await this.repository.getDetailByDate(date);
+      this.state.success(answer.value, answer.keptAt);
     } catch (error) {
       absorbFailure(error);
     }

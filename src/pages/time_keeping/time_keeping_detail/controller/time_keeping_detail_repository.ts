@@ -1,6 +1,6 @@
 import { token } from '../../../../routers/registry';
 import { recordCodec } from '../../../../shares/kept/kept_codecs';
-import { type KeptReads } from '../../../../shares/kept/kept_reads';
+import type { Kept, KeptReads } from '../../../../shares/kept/kept_reads';
 import { TimeKeepingDetailModel } from '../../../../shares/models/time-keeping/time_keeping_detail_model';
 import { SessionKey, type SessionStore } from '../../../../shares/session/session_store';
 import { toNumDate } from '../../../../utils/date_time_extension';
@@ -11,7 +11,7 @@ export interface ITimeKeepingDetailRepository {
    * The day of `date` for the signed-in employee, offline the one kept from its
    * last answer; failures (also no stored employee) reach the caller.
    */
-  getDetailByDate(date: Date): Promise<TimeKeepingDetailModel>;
+  getDetailByDate(date: Date): Promise<Kept<TimeKeepingDetailModel>>;
 }
 
 export const ITimeKeepingDetailRepository = token<ITimeKeepingDetailRepository>('ITimeKeepingDetailRepository');
@@ -23,7 +23,7 @@ export class TimeKeepingDetailRepository implements ITimeKeepingDetailRepository
     private readonly kept: KeptReads,
   ) {}
 
-  getDetailByDate(date: Date): Promise<TimeKeepingDetailModel> {
+  getDetailByDate(date: Date): Promise<Kept<TimeKeepingDetailModel>> {
     const employeeId = this.store.read(SessionKey.employeeId);
     if (employeeId === null) return Promise.reject(new Error('No signed-in employee'));
     const key = `time-keeping/day/${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;

@@ -4,7 +4,7 @@ import { apiPath, dataOf } from '../../../../shares/base_provider';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 import { WorkModel } from '../../../../shares/models/work/work_model';
 import { RequestDetailProvider, type RequestDetailCalls } from '../../../../shares/requests/request_detail_provider';
-import { workPaths } from '../../work_kind';
+import { workPaths } from '../../work_paths';
 
 export interface IWorkManagementDetailProvider extends RequestDetailCalls<WorkModel> {
   getWorkDetail(employeeId: string): Promise<EmployeeModel>;
