@@ -29,6 +29,8 @@ test.describe('text at the user’s size', () => {
         );
         await animationsSettled(page);
         const layout = await readLayout(page);
+        // A reading that finds no text at all would pass anything.
+        expect(Object.keys(layout.heights).length).toBeGreaterThan(0);
         expect.soft(layout.problems, `at ${scale * 100} % on ${width} px`).toEqual([]);
         layouts.push(layout);
       }

@@ -88,7 +88,15 @@ export const screens: Walked[] = [
       await heading(page, 'Đổi mật khẩu');
     },
   },
-  { name: 'payroll list', open: (page) => fromMenu(page, 'Thông tin lương', 'Bảng lương') },
+  {
+    name: 'payroll list',
+    open: async (page) => {
+      // Last month has its payrolls; the current one may have none yet.
+      await fromMenu(page, 'Thông tin lương', 'Bảng lương');
+      await page.getByRole('button', { name: 'Tháng trước' }).click();
+      await expect(page.getByRole('button', { name: /^1\. / })).toBeVisible();
+    },
+  },
   {
     name: 'payslip',
     open: async (page) => {

@@ -42,9 +42,11 @@ export function readLayout(page: Page): Promise<Layout> {
     // Text kept for screen readers only, in a box of a pixel or none.
     const forReadersOnly = (element: Element): boolean => {
       for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.clipPath !== 'none') return true;
         const box = node.getBoundingClientRect();
-        if (box.width <= 1 || box.height <= 1) return true;
-        if (getComputedStyle(node).clipPath !== 'none') return true;
+        const tiny = box.width <= 1 || box.height <= 1;
+        if (tiny && style.display !== 'contents' && style.overflow !== 'visible') return true;
       }
       return false;
     };
@@ -77,9 +79,11 @@ export function readLayout(page: Page): Promise<Layout> {
       let clipY = true;
       for (let node = element as Element | null; node && node !== document.documentElement; node = node.parentElement) {
         const style = getComputedStyle(node);
-        const cutsX = style.overflowX !== 'visible';
-        const cutsY = style.overflowY !== 'visible';
-        if (!cutsX && !cutsY) continue;
+        // A scrolling box brings what it holds into view: it cuts nothing on the axis it scrolls.
+        const scrolls = (overflow: string): boolean => overflow === 'auto' || overflow === 'scroll';
+        const cutsX = style.overflowX !== 'visible' && !scrolls(style.overflowX);
+        const cutsY = style.overflowY !== 'visible' && !scrolls(style.overflowY);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const frame = node.getBoundingClientRect();
         // A text the layout ends with an ellipsis (or a line clamp) shows it is cut: that is its design.
         if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') {
@@ -93,9 +97,9 @@ export function readLayout(page: Page): Promise<Layout> {
         if (!cut && clipY && cutsY && (box.top < frame.top - slack || box.bottom > frame.bottom + slack)) {
           cut = `is cut by the height of ${describe(node)}`;
         }
-        // Inside a scrolling box the text is reached by scrolling; it is not cut.
-        if (style.overflowX === 'auto' || style.overflowX === 'scroll') clipX = false;
-        if (style.overflowY === 'auto' || style.overflowY === 'scroll') clipY = false;
+        // Boxes around a scrolling box cut the box, not the text inside it.
+        if (scrolls(style.overflowX)) clipX = false;
+        if (scrolls(style.overflowY)) clipY = false;
         seen = seen && intersect(seen, frame);
       }
       if (!cut && clipX && (box.left < -slack || box.right > window.innerWidth + slack))
@@ -149,7 +153,10 @@ export function readLayout(page: Page): Promise<Layout> {
       const label = target.closest('label');
       if (label) return label;
       const parent = target.parentElement;
-      if (target.tagName === 'A' && parent && parent.textContent !== target.textContent) return null;
+      const inSentence = Array.from(parent?.childNodes ?? []).some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (target.tagName === 'A' && inSentence) return null;
       // A field's text box sits in the field, which is what takes the tap.
       if ((target.tagName === 'INPUT' || target.tagName === 'TEXTAREA') && parent) {
         const inParent = parent.querySelectorAll('button, a[href], input, select, textarea, [tabindex="0"]').length;
