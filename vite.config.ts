@@ -6,6 +6,7 @@ import { firstScreenChunks } from './build/first_screen_chunks.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { installableApp } from './build/installable_app.ts';
 import { loginShellStart } from './build/login_shell.ts';
+import { buildTargets, oldestEngineCheck } from './build/oldest_engine.ts';
 import { precompressedFiles } from './build/precompressed_files.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every Ionic
@@ -57,6 +58,8 @@ export default defineConfig(() => {
       }),
       loginShellStart(),
       installableApp(),
+      oldestEngineCheck(),
+      // Last: compresses what the others wrote.
       precompressedFiles(),
     ],
     define: {
@@ -64,7 +67,7 @@ export default defineConfig(() => {
       'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(settings.mapTileUrl),
     },
     build: {
-      target: 'es2022',
+      target: buildTargets,
       sourcemap: false,
       rolldownOptions: {
         treeshake: {

@@ -95,6 +95,29 @@ void describe('the main paths in WebKit', { timeout: 240_000 }, () => {
     await assertStillInApp();
   });
 
+  void test('in a day’s detail, the tab a swipe settles on is the one marked, and the focus is cleared', async () => {
+    await startOnTimesheet();
+    await page.tap('button', /^Ngày \d{2}\/\d{2}\/\d{4}, công 1/);
+    await page.expectShown('heading', /^Chi tiết chấm công ngày /);
+    const first = await page.find('tab', 'Ca làm việc - đơn từ');
+    const second = await page.find('tab', 'Chấm công chi tiết');
+    const selected = (tab: typeof first) => page.evaluate<string>(`return arguments[0].ariaSelected;`, [tab]);
+    assert.equal(await selected(first), 'true');
+    // A swipe as the engine sees it: the pages scroll sideways, in steps, and then stop.
+    await page.evaluate(
+      `const [tab] = arguments;
+       tab.focus();
+       const pages = document.getElementById(tab.getAttribute('aria-controls')).parentElement;
+       for (let step = 1; step <= 4; step++) pages.scrollLeft = (pages.clientWidth * step) / 4;`,
+      [first],
+    );
+    await page.waitFor('the second tab to be marked', async () => (await selected(second)) === 'true');
+    assert.equal(await selected(first), 'false');
+    assert.equal(await page.evaluate<boolean>('return document.activeElement === document.body;'), true);
+    await page.pressBack();
+    await page.expectShown('heading', 'Bảng công');
+  });
+
   void test('the drawer shows the employee in the app’s font, and Back closes it', async () => {
     await startOnTimesheet();
     await openDrawer();

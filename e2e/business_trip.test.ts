@@ -113,6 +113,39 @@ test.describe('business-trip requests', () => {
     expect(storedFees(demoServer.dbPath, location)).toEqual([]);
   });
 
+  test('a start time chosen first stays when the start date’s wheel is turned', async ({ page }) => {
+    await openTripList(page);
+    await page.getByRole('button', { name: 'Thêm' }).click();
+    await page.getByRole('button', { name: 'Tạo mới' }).click();
+    await page.getByLabel('Từ giờ', { exact: true }).click();
+    await page.getByLabel('Giờ', { exact: true }).getByRole('button', { name: '07', exact: true }).click();
+    await page.getByLabel('Phút', { exact: true }).getByRole('button', { name: '30', exact: true }).click();
+    await page.getByRole('button', { name: 'Xác nhận' }).last().click();
+    await expect(page.getByLabel('Từ giờ', { exact: true })).toHaveValue('07:30');
+
+    await page.getByLabel('Từ ngày', { exact: true }).click();
+    await page.getByLabel('Ngày', { exact: true }).getByRole('button', { name: '15', exact: true }).click();
+    await page.getByRole('button', { name: 'Xác nhận' }).last().click();
+    await expect(page.getByLabel('Từ ngày', { exact: true })).toHaveValue(/^15\//);
+    await expect(page.getByLabel('Từ giờ', { exact: true })).toHaveValue('07:30');
+  });
+
+  test('a new cost starts empty under its hint, so typing 5 gives 5, and a decimal comma is the point', async ({
+    page,
+  }) => {
+    await openTripList(page);
+    await page.getByRole('button', { name: 'Thêm' }).click();
+    await page.getByRole('button', { name: 'Tạo mới' }).click();
+    const amount = page.getByLabel('Số tiền (VND)').first();
+    await expect(amount).toHaveValue('');
+    await expect(amount).toHaveAttribute('placeholder', '0');
+    await amount.pressSequentially('5');
+    await expect(amount).toHaveValue('5');
+    await amount.fill('');
+    await amount.pressSequentially('1,5');
+    await expect(amount).toHaveValue('1.5');
+  });
+
   test('a tapped tab is marked and filters by its status; "Xóa bộ lọc" drops the dates, never the user', async ({
     page,
   }) => {

@@ -93,6 +93,39 @@ test.describe('leave form', () => {
     await expect(page.getByRole('textbox')).toHaveCount(0);
   });
 
+  test('a delete the service answers false shows progress until then, and keeps the request shown with its actions', async ({
+    page,
+  }) => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/leave-day/personal/delete', async (route) => {
+      await answered;
+      await route.fulfill({ json: { data: false } });
+    });
+    await openLeaveList(page);
+    await page.getByRole('tab', { name: 'Chưa duyệt' }).click();
+    const first = page.getByRole('list', { name: 'Quản lý nghỉ phép' }).getByRole('listitem').first();
+    const no = (await first.getByText(/^NP\d+$/).textContent()) ?? '';
+    await first.click();
+    await expect(page.getByRole('heading', { name: 'Chi tiết đơn xin nghỉ phép' })).toBeVisible();
+    const numberRow = page.getByText('Mã chứng từ', { exact: true }).locator('xpath=../..');
+    await expect(numberRow).toContainText(no);
+
+    await page.getByRole('button', { name: 'Xóa đơn' }).click();
+    await agree(page, 'Bạn có chắc muốn xóa đơn xin nghỉ.');
+    await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Chỉnh sửa' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Xóa đơn' })).toBeDisabled();
+
+    answer();
+    await expect(page.getByText('Đã xảy ra lỗi!')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Chi tiết đơn xin nghỉ phép' })).toBeVisible();
+    await expect(numberRow).toContainText(no);
+    await expect(page.getByRole('button', { name: 'Chỉnh sửa' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Xóa đơn' })).toBeEnabled();
+  });
+
   test('an end before the start comes back with the service’s text and the form keeps what was typed', async ({
     page,
   }) => {

@@ -25,8 +25,8 @@ async function changeAnswer(page: Page, url: string | RegExp, change: (data: Rec
 }
 
 /**
- * The bar around a title: the title is cut only when the buttons beside it
- * leave no room, and it stays centred when both sides leave it room to be.
+ * The bar around a title: the title is never cut (a long one takes two lines),
+ * and it stays centred when both sides leave it room to be.
  */
 async function expectTitleFits(page: Page, title: string): Promise<void> {
   const heading = page.getByRole('heading', { level: 1, name: title, exact: true });
@@ -39,16 +39,20 @@ async function expectTitleFits(page: Page, title: string): Promise<void> {
     const box = element.getBoundingClientRect();
     const parentBox = parent.getBoundingClientRect();
     return {
-      cut: element.scrollWidth > element.clientWidth + 1,
-      free: inner - width(element.previousElementSibling) - width(element.nextElementSibling) - box.width,
+      cut: element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+      lines: Math.round(
+        box.height /
+          (parseFloat(getComputedStyle(element).lineHeight) || parseFloat(getComputedStyle(element).fontSize) * 1.2),
+      ),
       offCentre: Math.abs(box.left + box.width / 2 - (parentBox.left + parentBox.width / 2)),
       sides: Math.max(width(element.previousElementSibling), width(element.nextElementSibling)),
       title: box.width,
       inner,
     };
   });
-  if (bar.cut) expect(bar.free, `"${title}" is cut with room left`).toBeLessThan(2);
-  if (!bar.cut && bar.title + 2 * bar.sides <= bar.inner) expect(bar.offCentre).toBeLessThan(1.5);
+  expect(bar.cut, `"${title}" is cut`).toBe(false);
+  expect(bar.lines).toBeLessThanOrEqual(2);
+  if (bar.lines === 1 && bar.title + 2 * bar.sides <= bar.inner) expect(bar.offCentre).toBeLessThan(1.5);
 }
 
 /**
@@ -113,6 +117,70 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Answers the service's own list answer to `url` with `change` applied to each of its items. */
+async function changeItems(page: Page, url: string, change: (item: Record<string, unknown>) => void) {
+  await page.route(url, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { items: Record<string, unknown>[] } };
+    json.data.items.forEach(change);
+    await route.fulfill({ response, json });
+  });
+}
+
+/** Texts users really write, long enough to wrap on a narrow phone. */
+const tripLocation = 'Văn phòng đại diện miền Trung, 123 Nguyễn Văn Linh, Đà Nẵng';
+const tripReason = 'Làm việc với khách hàng về hợp đồng bảo trì hệ thống năm tới';
+const fivePeople = 'Nguyễn Văn An, Trần Thị Bình, Lê Hoàng Cường, Phạm Minh Dũng, Võ Thị Phương Thảo';
+const overtimeDays = '28/12/2026, 29/12/2026, 30/12/2026, 31/12/2026';
+const leaveReason = 'Nghỉ việc riêng có hưởng lương theo quy định của công ty';
+
+/** Each label of the first card is whole on one line, its value beside it and inside the card. */
+async function expectLabelsWhole(list: Locator, labels: string[]): Promise<void> {
+  const card = list.getByRole('listitem').first();
+  await expect(card).toBeVisible();
+  for (const label of labels) {
+    const shape = await card.getByText(label, { exact: true }).evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const value = element.nextElementSibling!.getBoundingClientRect();
+      const cardBox = element.closest('[role="listitem"]')!.getBoundingClientRect();
+      return {
+        height: box.height,
+        font: parseFloat(getComputedStyle(element).fontSize),
+        cut: element.scrollWidth > element.clientWidth + 1,
+        gap: value.left - box.right,
+        valueTop: value.top - box.top,
+        valueRight: cardBox.right - value.right,
+      };
+    });
+    expect(shape.height, label).toBeLessThan(shape.font * 1.8);
+    expect(shape.cut, label).toBe(false);
+    expect(shape.gap, label).toBeGreaterThanOrEqual(0);
+    expect(Math.abs(shape.valueTop), label).toBeLessThan(2);
+    expect(shape.valueRight, label).toBeGreaterThanOrEqual(0);
+  }
+}
+
+/** A field's message: on one line, inside the screen, clear of the message beside it. */
+async function expectMessageOnOneLine(message: Locator, width: number): Promise<void> {
+  const shape = await message.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const others = Array.from(document.querySelectorAll(`[id]`))
+      .filter((other) => other !== element && other.textContent === element.textContent)
+      .map((other) => other.getBoundingClientRect())
+      .filter((other) => Math.abs(other.top - box.top) < 4);
+    return {
+      lines: box.height / (parseFloat(getComputedStyle(element).fontSize) * 1.5),
+      left: box.left,
+      right: box.right,
+      overlaps: others.some((other) => other.left < box.right && box.left < other.right),
+    };
+  });
+  expect(shape.lines).toBeLessThan(1);
+  expect(shape.left).toBeGreaterThanOrEqual(0);
+  expect(shape.right).toBeLessThanOrEqual(width);
+  expect(shape.overlaps).toBe(false);
+}
+
 /** Taps "Xem chi tiết" of a section of the personnel profile. */
 async function openProfileSection(page: Page, section: string): Promise<void> {
   await page
@@ -138,10 +206,7 @@ for (const width of widths) {
   test.describe(`at ${width} px wide`, () => {
     test.use({ viewport: { width, height: 720 } });
 
-    test('page bars show the whole title where it fits and cut it only where nothing is left', async ({
-      page,
-      demoServer,
-    }) => {
+    test('page bars show the whole title, on two lines where one is too short', async ({ page, demoServer }) => {
       await signIn(page);
       await expectTitleFits(page, 'Bảng công');
       const { year, monthIndex } = currentMonthInVietnam(serviceNow(demoServer));
@@ -227,6 +292,49 @@ for (const width of widths) {
         expect(overlaps(last, button)).toBe(false);
       });
     }
+
+    test('card labels stay whole on one line beside long values, in all three lists', async ({ page }) => {
+      await changeItems(page, '**/api/leave-day/personal/filter/**', (item) => {
+        item.configLeaveReason = { ...(item.configLeaveReason as object), reasonName: leaveReason };
+      });
+      await changeItems(page, '**/api/over-time/personal/filter/**', (item) => {
+        Object.assign(item, { employeeNames: fivePeople, overTimeDates: overtimeDays });
+      });
+      await changeItems(page, '**/api/mission-day/personal/filter/**', (item) => {
+        Object.assign(item, { location: tripLocation, reason: tripReason });
+      });
+      await openLeaveList(page);
+      await expectLabelsWhole(page.getByRole('list', { name: 'Quản lý nghỉ phép' }), ['Lý do nghỉ:']);
+      await openMenuEntry(page, 'Đơn tăng ca/làm thêm');
+      await expectLabelsWhole(page.getByRole('list', { name: 'Quản lý tăng ca/làm thêm' }), [
+        'Ngày tăng ca:',
+        'Nhân sự:',
+      ]);
+      await openMenuEntry(page, 'Đơn công tác');
+      await expectLabelsWhole(page.getByRole('list', { name: 'Quản lý công tác' }), ['Địa điểm:', 'Lý do:']);
+    });
+
+    test('the message under the narrow hours and amount fields keeps to one line', async ({ page }) => {
+      const required = 'Trường này là bắt buộc';
+      await openOverTimeList(page);
+      await page.getByRole('button', { name: 'Thêm' }).click();
+      await page.getByRole('button', { name: 'Gửi đơn' }).click();
+      const hours = page.getByLabel('Số giờ');
+      await expect(hours).toHaveAttribute('aria-invalid', 'true');
+      await expectMessageOnOneLine(hours.locator('xpath=following-sibling::*[1]'), width);
+      await page.getByRole('button', { name: 'Quay lại' }).click();
+
+      await openMenuEntry(page, 'Đơn công tác');
+      await page.getByRole('button', { name: 'Thêm' }).click();
+      await page.getByRole('button', { name: 'Tạo mới' }).click();
+      await page.getByLabel('Tên phụ phí').first().fill('Taxi');
+      await page.getByRole('button', { name: 'Gửi đơn' }).click();
+      const amount = page.getByLabel('Số tiền (VND)').first();
+      await expect(amount).toHaveAttribute('aria-invalid', 'true');
+      const message = page.locator(`[id="${await amount.getAttribute('aria-describedby')}"]`);
+      await expect(message).toHaveText(required);
+      await expectMessageOnOneLine(message, width);
+    });
 
     test('the employee picker shows its grey search icon while the field is empty', async ({ page }) => {
       await openOverTimeList(page);
@@ -428,3 +536,44 @@ test.describe('timesheet month change', () => {
     expect(background).toBe('#ffffff');
   });
 });
+
+for (const width of [320, 390]) {
+  test.describe(`timesheet leave cells at ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 720 } });
+
+    test('each figure shows whole, and a long name takes at most two lines', async ({ page }) => {
+      const leave = [
+        { name: 'Nghỉ không lương 0.50', value: 0.5, shown: '0.50' },
+        { name: 'Nghỉ việc riêng có hưởng lương', value: 1, shown: '1' },
+        { name: 'Nghỉ thai sản', value: 12.5, shown: '12.50' },
+        { name: 'Nghỉ phép năm', value: 2, shown: '2' },
+        { name: 'Nghỉ ốm', value: 0, shown: '0' },
+      ];
+      await changeAnswer(page, /\/api\/time-keeping\/personal\/month-view\//, (data) => {
+        data.leave = leave.map(({ name, value }) => ({ name, value }));
+      });
+      await signIn(page);
+      const section = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Nghỉ phép' }) });
+      for (const { name, shown } of leave) {
+        const cell = section.getByRole('listitem').filter({ hasText: name });
+        await cell.scrollIntoViewIfNeeded();
+        const shape = await cell.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const nameBox = element.children[0]!.getBoundingClientRect();
+          const figure = element.children[1] as HTMLElement;
+          const figureBox = figure.getBoundingClientRect();
+          return {
+            figure: figure.innerText,
+            figureInside: figureBox.top >= box.top - 0.5 && figureBox.bottom <= box.bottom + 0.5,
+            labelInside: nameBox.top >= box.top - 0.5 && nameBox.bottom <= figureBox.top + 0.5,
+            labelLines: nameBox.height / (parseFloat(getComputedStyle(element.children[0]!).fontSize) * 1.2),
+          };
+        });
+        expect(shape.figure, name).toBe(shown);
+        expect(shape.figureInside, name).toBe(true);
+        expect(shape.labelInside, name).toBe(true);
+        expect(shape.labelLines, name).toBeLessThan(2.1);
+      }
+    });
+  });
+}

@@ -173,6 +173,21 @@ test.describe('overtime requests', () => {
     await expect(page.getByRole('button', { name: 'Tìm lại' })).toBeVisible();
   });
 
+  test('the picker’s "Xóa bộ lọc" empties the search field along with the search it sends', async ({ page }) => {
+    await openOverTimeList(page);
+    await page.getByRole('button', { name: 'Thêm' }).click();
+    await page.getByRole('button', { name: ' Thêm nhân sự' }).click();
+    await searchEmployees(page, 'nguyen');
+    const cleared = page.waitForRequest(
+      (request) =>
+        request.url().includes('/employee/filter/0/20') && new URL(request.url()).searchParams.get('searchKey') === '',
+    );
+    await page.getByRole('button', { name: 'Bộ lọc' }).click();
+    await page.getByRole('button', { name: 'Xóa bộ lọc' }).click();
+    await cleared;
+    await expect(page.getByLabel('Tìm kiếm theo mã, tên nhân sự')).toHaveValue('');
+  });
+
   test('the picker appends the following pages as the list reaches its end, each page once', async ({ page }) => {
     await openOverTimeList(page);
     await page.getByRole('button', { name: 'Thêm' }).click();

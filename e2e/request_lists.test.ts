@@ -4,6 +4,7 @@ import { openMenuEntry } from './support/actions';
 import { expect, signIn, test } from './support/fixtures';
 import { agree, fillLeaveForm, nextLeaveQuery, openLeaveList, tabCount } from './support/leave';
 import { openOverTimeList } from './support/over_time';
+import { spotOf } from './support/paint';
 
 /** Every list page the app asks for from now on, as "page?status". */
 function recordListRequests(page: Page, path: string): string[] {
@@ -170,6 +171,58 @@ test.describe('request lists', () => {
         await expect.poll(() => asked).toEqual(['0?']);
       });
     }
+  });
+
+  test('after a tab tap, the filter shows the tab’s status, and "Xóa bộ lọc" marks "Tất cả"', async ({ page }) => {
+    await signIn(page);
+    await openMenuEntry(page, 'Đơn công tác');
+    await expect(page.getByRole('heading', { name: 'Quản lý công tác' })).toBeVisible();
+    await page.getByRole('tab', { name: /Đã duyệt/ }).click();
+    await page.getByRole('button', { name: 'Bộ lọc' }).click();
+    await expect(page.getByRole('combobox', { name: 'Trạng thái' })).toHaveText('Đã duyệt');
+    await page.getByRole('button', { name: 'Xóa bộ lọc' }).click();
+    await expect(page.getByRole('heading', { name: 'Quản lý công tác' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Tất cả/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: /Đã duyệt/ })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test('the filter bar’s ✓ is drawn as heavy as its ✕', async ({ page }) => {
+    await openLeaveList(page);
+    await page.getByRole('button', { name: 'Bộ lọc' }).click();
+    const ink = async (name: string) => {
+      const png = await page.getByRole('button', { name, exact: true }).screenshot();
+      return (await spotOf(page, png, [255, 255, 255], 60)).count;
+    };
+    // Both white on the blue bar. Drawn at the icon size with the ✕'s weight, the ✓ covers over 0.7 of its area;
+    // at the text size of the bar's buttons and a thin stroke, under 0.3. (Polled: the screen slides in.)
+    await expect.poll(async () => (await ink('Xác nhận')) / (await ink('Đóng'))).toBeGreaterThan(0.7);
+  });
+
+  test('the white text of a New request’s orange badge is bold, so that it reads', async ({ page }) => {
+    await openLeaveList(page);
+    await page.getByRole('tab', { name: 'Chưa duyệt' }).click();
+    await page.getByRole('list', { name: 'Quản lý nghỉ phép' }).getByRole('listitem').first().click();
+    const badge = page.getByText('Chưa duyệt', { exact: true }).filter({ visible: true }).last();
+    const style = await badge.evaluate((element) => {
+      const computed = getComputedStyle(element);
+      return { color: computed.color, weight: Number(computed.fontWeight), background: computed.backgroundColor };
+    });
+    expect(style).toEqual({ color: 'rgb(255, 255, 255)', weight: 700, background: 'rgb(255, 101, 38)' });
+  });
+
+  test('a date chosen and closed with ✕ leaves the header’s period as the list shows it', async ({ page }) => {
+    await openLeaveList(page);
+    const period = page.getByText(/^\d{2}\/\d{2}\/\d{4} - \d{2}\/\d{2}\/\d{4}$/);
+    const before = await period.textContent();
+    await page.getByRole('button', { name: 'Bộ lọc' }).click();
+    await page.getByLabel('Từ ngày', { exact: true }).click();
+    // The day wheel's 15 (month and year wheels have no such option).
+    await page.getByRole('button', { name: '15', exact: true }).click();
+    await page.getByRole('button', { name: 'Xác nhận' }).last().click();
+    await expect(page.getByLabel('Từ ngày', { exact: true })).toHaveValue(`15${before!.slice(2, 10)}`);
+    await page.getByRole('button', { name: 'Đóng' }).click();
+    await expect(page.getByRole('heading', { name: 'Quản lý nghỉ phép' })).toBeVisible();
+    await expect(period).toHaveText(before!);
   });
 
   test('a list at its end, shown again from deep in the stack, asks for no further page', async ({ page }) => {

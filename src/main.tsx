@@ -8,9 +8,10 @@ import { registerAppServices } from './app/app_services';
 import { systemBack } from './app/system_back';
 import { loadCrashReporterLater } from './app/crash_reporting_setup';
 import { whenIdle } from './app/when_idle';
+import { fillEngineGaps } from './app/engine_gaps';
 import { Constant } from './constants/constant';
 import { installGlobalHandlers, reportError, reportMessage } from './platform/crash_reporting';
-import { PreferencesKeyValueStore } from './platform/key_value_store';
+import { followOtherTabs, PreferencesKeyValueStore } from './platform/key_value_store';
 import { IndexedDbKeptAnswers } from './platform/kept_answers';
 import { colourStatusBar } from './platform/status_bar';
 import { followPreferredTextSize } from './platform/text_zoom';
@@ -20,12 +21,16 @@ import { drawerFollowsNavigation } from './shares/widgets/menu/drawer_follows_na
 import { AppPages } from './routers/app_pages';
 import { Navigator } from './routers/navigator';
 import { SessionKey } from './shares/session/session_store';
+import { otherTabEndsSession, sessionLife } from './shares/session/session_life';
+import { dialogQueue, snackbarQueue } from './shares/widgets/feedback/feedback_store';
+import { sessionExpiredMessage } from './shares/base_provider';
 import { ConnectivityService } from './utils/connectivity_service';
 import { watchLocalDay } from './utils/local_day';
 import { argbToCss } from './utils/hex_color';
 
 // 1. Crash reporting first: everything below runs under its handlers.
 installGlobalHandlers(window);
+fillEngineGaps(AbortSignal);
 
 async function start(): Promise<void> {
   // 2. The session store, read into memory before the first screen.
@@ -49,6 +54,18 @@ async function start(): Promise<void> {
     () => navigator.stack.length - 1 + overlayStack.size,
   );
   listenForEscape(window);
+  // Nothing opened for a session stays over the login screen.
+  sessionLife.onEnd(() => {
+    dialogQueue.closeAll();
+    overlayStack.closeAll();
+  });
+  // A sign-out, or a sign-in as anyone, in another tab ends the session this tab runs.
+  followOtherTabs(window, store, SessionKey.token, (before, after) => {
+    if (!otherTabEndsSession(before, after)) return;
+    snackbarQueue.show(sessionExpiredMessage, 'error');
+    sessionLife.end();
+    navigator.offAllNamed('/login');
+  });
   drawerFollowsNavigation(navigator);
   // The first screen renders with its page already loaded: no blank frame.
   await firstPage.catch(reportError);

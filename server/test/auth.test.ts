@@ -183,6 +183,31 @@ describe('change password', () => {
     expect((await login(t.app)).statusCode).toBe(200);
   });
 
+  it('a resend with its Idempotency-Key answers as the first change did; concurrent twins change it once', async () => {
+    const token = await tokenFor(t.app);
+    const body = { oldPassword: clientHash(demoPassword), password: 'NewPass123', confirmPassword: 'NewPass123' };
+    const send = (key: string) =>
+      as(
+        t.app,
+        token,
+      )({
+        method: 'PUT',
+        url: '/api/user/change-password',
+        payload: body,
+        headers: { 'idempotency-key': `"${key}"` },
+      });
+    const twins = await Promise.all([send('pw-1'), send('pw-1')]);
+    expect(twins.map((res) => [res.statusCode, data(res)])).toEqual([
+      [200, true],
+      [200, true],
+    ]);
+    const resent = await send('pw-1');
+    expect([resent.statusCode, data(resent)]).toEqual([200, true]);
+    // Another key is another change: its current password is no longer the one.
+    expect(errorCode(await send('pw-2'))).toBe('WRONG_PASSWORD');
+    expect((await login(t.app, 'demo', 'NewPass123')).statusCode).toBe(200);
+  });
+
   it('stores the new credential: the new password signs in, the old one does not', async () => {
     const token = await tokenFor(t.app);
     const res = await change(token, {

@@ -275,3 +275,71 @@ describe('readIdempotencyKey', () => {
     expect(() => readIdempotencyKey(['"a"', '"b"'])).toThrow('IDEMPOTENCY_KEY_INVALID');
   });
 });
+
+interface ChangeCase {
+  /** The column holding the text each variant of the create writes. */
+  textColumn: string;
+  base: string;
+}
+
+const changes: [string, ChangeCase][] = [
+  ['leave', { textColumn: 'note', base: '/api/leave-day/personal' }],
+  ['overtime', { textColumn: 'description', base: '/api/over-time/personal' }],
+  ['business trip', { textColumn: 'reason', base: '/api/mission-day/personal' }],
+];
+
+/** Creates a request of the kind without a key; its table, id and body. */
+async function createOne(kind: string, column: string, variant: number) {
+  const [, create] = creates.find(([name]) => name === kind)!;
+  const request = create.request(variant);
+  expect((await demo(request)).statusCode).toBe(200);
+  const body = request.payload as Record<string, unknown>;
+  return { table: create.table, id: idByText(create.table, column, body[column]), body };
+}
+
+function idByText(table: string, column: string, text: unknown): string {
+  const db = new Database(t.dbPath, { readonly: true });
+  try {
+    return (db.prepare(`SELECT id FROM ${table} WHERE ${column} = ?`).get(text) as { id: string }).id;
+  } finally {
+    db.close();
+  }
+}
+
+describe('Idempotency-Key on updates and deletes', () => {
+  it.each(changes)(
+    '%s: a resent delete answers as the first did; without its key it is NOT_FOUND',
+    async (name, kind) => {
+      const { id } = await createOne(name, kind.textColumn, 100 + keys);
+      const remove = { method: 'DELETE' as const, url: `${kind.base}/delete`, payload: { id } };
+      const key = newKey();
+      const answers = [await demo(withKey(remove, key)), await demo(withKey(remove, key))];
+      expect(answers.map((res) => [res.statusCode, data(res)])).toEqual([
+        [200, true],
+        [200, true],
+      ]);
+      expect(errorCode(await demo(remove))).toBe('NOT_FOUND');
+    },
+  );
+
+  it.each(changes)(
+    '%s: a resent update answers as the first did; another body with its key is 422',
+    async (name, kind) => {
+      const variant = 200 + keys;
+      const { table, id, body } = await createOne(name, kind.textColumn, variant);
+      const update = (text: string) => ({
+        method: 'PUT' as const,
+        url: `${kind.base}/update`,
+        payload: { ...body, id, [kind.textColumn]: text },
+      });
+      const key = newKey();
+      const first = await demo(withKey(update(`Sửa ${variant}`), key));
+      const repeat = await demo(withKey(update(`Sửa ${variant}`), key));
+      expect([first.statusCode, repeat.statusCode]).toEqual([200, 200]);
+      expect(repeat.json()).toEqual(first.json());
+      const other = await demo(withKey(update(`Khác ${variant}`), key));
+      expect([other.statusCode, errorCode(other)]).toEqual([422, 'IDEMPOTENCY_KEY_REUSED']);
+      expect(idByText(table, kind.textColumn, `Sửa ${variant}`)).toBe(id);
+    },
+  );
+});

@@ -5,7 +5,8 @@ import type { Navigator } from '../routers/navigator';
 import { IApiContext, type ApiContext } from '../shares/api_context';
 import { IKeptAnswers, IKeptReads, KeptReads } from '../shares/kept/kept_reads';
 import { ISessionStore, SessionKey } from '../shares/session/session_store';
-import type { ConnectivityState } from '../utils/connectivity_context';
+import { sessionLife } from '../shares/session/session_life';
+import { IConnectivity, type ConnectivityState } from '../utils/connectivity_context';
 import { snackbarQueue } from '../shares/widgets/feedback/feedback_store';
 import { config } from '../config';
 
@@ -29,13 +30,16 @@ export function registerAppServices(navigator: Navigator, facilities: AppFacilit
     endSession: () => {
       // What the expired session saw goes with it; its keys stay, as the API client's rule says.
       keptAnswers.eraseAll().catch(reportError);
+      sessionLife.end();
       navigator.offAllNamed('/login');
     },
     report: reportMessage,
+    session: sessionLife,
     loadErrorTable: async () => (await fetch(new URL('assets/err/err.json', baseUri))).text(),
   };
   navigator.registry.lazyPut(appOwner, IApiContext, () => api);
   navigator.registry.lazyPut(appOwner, ISessionStore, () => store);
   navigator.registry.lazyPut(appOwner, IKeptAnswers, () => keptAnswers);
+  navigator.registry.lazyPut(appOwner, IConnectivity, () => connectivity);
   navigator.registry.lazyPut(appOwner, IKeptReads, () => new KeptReads(keptAnswers, store, () => !connectivity.online));
 }

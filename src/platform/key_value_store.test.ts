@@ -1,33 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PreferencesKeyValueStore, type DeviceBackends, type StoreBackend } from './key_value_store';
-
-/** A device backend held in a map, as Preferences and the secure storage hold theirs on disk. */
-class MapBackend implements StoreBackend {
-  readonly values: Map<string, string>;
-
-  constructor(initial: Record<string, string> = {}) {
-    this.values = new Map(Object.entries(initial));
-  }
-
-  keys(): Promise<string[]> {
-    return Promise.resolve([...this.values.keys()]);
-  }
-  get(key: string): Promise<string | null> {
-    return Promise.resolve(this.values.get(key) ?? null);
-  }
-  set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-  remove(key: string): Promise<void> {
-    this.values.delete(key);
-    return Promise.resolve();
-  }
-  clear(): Promise<void> {
-    this.values.clear();
-    return Promise.resolve();
-  }
-}
+import { MapBackend } from '../shares/testing/map_backend';
+import { followOtherTabs, PreferencesKeyValueStore, type DeviceBackends, type StoreBackend } from './key_value_store';
 
 const secretKeys = ['token', 'refreshToken'];
 
@@ -89,5 +62,45 @@ describe('PreferencesKeyValueStore', () => {
       null,
     ]);
     expect((await open()).read('token')).toBeNull();
+  });
+});
+
+/** Two tabs of the web app: two stores over one browser storage. */
+async function twoTabs(initial: Record<string, string> = {}) {
+  const storage = new MapBackend(initial);
+  const backends: DeviceBackends = { preferences: storage, secrets: null };
+  const [a, b] = await Promise.all([
+    PreferencesKeyValueStore.open(secretKeys, backends),
+    PreferencesKeyValueStore.open(secretKeys, backends),
+  ]);
+  return { a, b };
+}
+
+describe('a store shared by two tabs', () => {
+  it('refresh reads one key again as the other tab left it, present or removed', async () => {
+    const { a, b } = await twoTabs({ checkInLocalList: '[]', userId: 'u-1' });
+    await a.write('checkInLocalList', '[{"localId":1}]');
+    await a.write('userId', null);
+    expect(b.read('checkInLocalList')).toBe('[]');
+    await b.refresh('checkInLocalList');
+    await b.refresh('userId');
+    expect([b.read('checkInLocalList'), b.read('userId')]).toEqual(['[{"localId":1}]', null]);
+  });
+
+  it('on a storage event the store is read again and the token before and after is told', async () => {
+    const { a, b } = await twoTabs({ token: 'tok-1', userId: 'u-1' });
+    const target = new EventTarget() as Window;
+    const heard: [string | null, string | null][] = [];
+    followOtherTabs(target, b, 'token', (before, after) => heard.push([before, after]));
+    await a.erase();
+    await a.write('checkInLocalList', '[]');
+    target.dispatchEvent(new Event('storage'));
+    target.dispatchEvent(new Event('storage'));
+    await expect.poll(() => heard.length).toBe(2);
+    expect(heard).toEqual([
+      ['tok-1', null],
+      [null, null],
+    ]);
+    expect([b.read('userId'), b.read('checkInLocalList')]).toEqual([null, '[]']);
   });
 });

@@ -1,6 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { reportError } from './crash_reporting';
 
 /** The device's persistent key-value store, held in memory once opened. */
 export interface KeyValueStore {
@@ -8,6 +9,11 @@ export interface KeyValueStore {
   /** Takes effect in memory at once; the promise settles once persisted. A null value removes the key. */
   write(key: string, value: string | null): Promise<void>;
   erase(): Promise<void>;
+  /**
+   * Reads the key again from where it persists, before a change built on it: another tab of the web app may
+   * have written it since.
+   */
+  refresh(key: string): Promise<void>;
 }
 
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -29,6 +35,11 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   erase(): Promise<void> {
     this.values.clear();
+    return Promise.resolve();
+  }
+
+  /** Held in memory only: nothing else writes it. */
+  refresh(_key: string): Promise<void> {
     return Promise.resolve();
   }
 
@@ -92,12 +103,8 @@ export class PreferencesKeyValueStore extends MemoryKeyValueStore {
   ): Promise<PreferencesKeyValueStore> {
     const { preferences, secrets } = backends;
     const store = new PreferencesKeyValueStore(new Set(secretKeys), preferences, secrets);
-    for (const backend of secrets ? [preferences, secrets] : [preferences]) {
-      for (const key of await backend.keys()) {
-        const value = await backend.get(key);
-        if (value !== null) store.values.set(key, value);
-      }
-    }
+    for (const [key, value] of await readAll(secrets ? [preferences, secrets] : [preferences]))
+      store.values.set(key, value);
     return store;
   }
 
@@ -113,7 +120,53 @@ export class PreferencesKeyValueStore extends MemoryKeyValueStore {
     await this.secrets?.clear();
   }
 
+  override async refresh(key: string): Promise<void> {
+    const value = await this.backendFor(key).get(key);
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+  }
+
+  /** Every key read again from the device (another tab changed it); reads meanwhile see the old values. */
+  async reload(): Promise<void> {
+    const fresh = await readAll(this.secrets ? [this.preferences, this.secrets] : [this.preferences]);
+    this.values.clear();
+    for (const [key, value] of fresh) this.values.set(key, value);
+  }
+
   private backendFor(key: string): StoreBackend {
     return this.secrets && this.secretKeys.has(key) ? this.secrets : this.preferences;
   }
+}
+
+async function readAll(backends: readonly StoreBackend[]): Promise<Map<string, string>> {
+  const values = new Map<string, string>();
+  for (const backend of backends) {
+    for (const key of await backend.keys()) {
+      const value = await backend.get(key);
+      if (value !== null) values.set(key, value);
+    }
+  }
+  return values;
+}
+
+/**
+ * Another tab of the web app changed the stored values: they are read again, one reading at a time, and
+ * `changed` hears the token before and after. A phone's single web view never gets this.
+ */
+export function followOtherTabs(
+  target: Window,
+  store: PreferencesKeyValueStore,
+  tokenKey: string,
+  changed: (before: string | null, after: string | null) => void,
+): void {
+  let reading = Promise.resolve();
+  target.addEventListener('storage', () => {
+    reading = reading
+      .then(async () => {
+        const before = store.read(tokenKey);
+        await store.reload();
+        changed(before, store.read(tokenKey));
+      })
+      .catch(reportError);
+  });
 }

@@ -38,6 +38,17 @@ describe('OverlayStack', () => {
     expect(closed).toEqual(['dialog', 'drawer']);
     expect(stack.size).toBe(0);
   });
+
+  it('closeAll closes every overlay, newest first, and leaves the stack empty', () => {
+    const stack = new OverlayStack();
+    const closed: string[] = [];
+    stack.register(() => closed.push('drawer'));
+    opened(stack, 'sheet', closed);
+    stack.register(() => closed.push('camera'));
+    stack.closeAll();
+    expect(closed).toEqual(['camera', 'sheet', 'drawer']);
+    expect(stack.closeTop()).toBe(false);
+  });
 });
 
 function Sheet({ stack }: { stack: OverlayStack }) {

@@ -39,6 +39,12 @@ export class OverlayStack {
     return true;
   }
 
+  /** Closes every overlay, newest first (the session ended). */
+  closeAll(): void {
+    for (const overlay of [...this.open].reverse()) overlay.close();
+    this.open = [];
+  }
+
   private remove(id: number): void {
     this.open = this.open.filter((overlay) => overlay.id !== id);
   }

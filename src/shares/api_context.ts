@@ -1,5 +1,6 @@
 import { token } from '../routers/registry';
 import type { BindingScope } from '../routers/route_entry';
+import type { SessionLife } from './session/session_life';
 
 /** What every provider's HTTP client needs from the application around it. */
 export interface ApiContext {
@@ -21,6 +22,8 @@ export interface ApiContext {
    * never left half known.
    */
   readsEndWith?: AbortSignal;
+  /** The session the app runs: a provider built in one that has ended sends no command. */
+  session?: Pick<SessionLife, 'current' | 'isCurrent'>;
 }
 
 export const IApiContext = token<ApiContext>('IApiContext');

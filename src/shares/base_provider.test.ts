@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from './api_error';
 import { apiPath, BaseProvider, dataOf } from './base_provider';
 import { fakeService, jsonAnswer, type FakeServiceOptions } from './testing/fake_service';
+import { SessionLife } from './session/session_life';
 
 const sessionExpiredMessage = 'Phiên làm việc đã hết hạn, vui lòng đăng nhập lại';
 const unknownErrorMessage = 'Đã có lỗi xảy ra. Vui lòng thử lại!';
@@ -132,6 +133,15 @@ describe('BaseProvider', () => {
       'an upload',
       (provider: BaseProvider, key?: string) =>
         provider.postForm('storage/image', new FormData(), key ? { idempotencyKey: key } : {}),
+    ],
+    [
+      'an update',
+      (provider: BaseProvider, key?: string) => provider.put('x/update', {}, key ? { idempotencyKey: key } : {}),
+    ],
+    [
+      'a delete',
+      (provider: BaseProvider, key?: string) =>
+        provider.delete('x/delete', { id: '1' }, key ? { idempotencyKey: key } : {}),
     ],
   ])('%s sends its key as a structured-field string, and no header without one', async (_case, send) => {
     const harness = makeHarness(() => json(200, { data: true }));
@@ -264,6 +274,26 @@ describe('BaseProvider when the screen is left', () => {
     const provider = new BaseProvider({ ...service.context, readsEndWith: left.signal });
     const response = await provider.post('leave-day/personal/create', { note: 'x' });
     expect(dataOf(response)).toBe(true);
+  });
+
+  it.each([
+    ['a create', (provider: BaseProvider) => provider.post('leave-day/personal/create', {})],
+    ['an update', (provider: BaseProvider) => provider.put('leave-day/personal/update', {})],
+    ['a delete', (provider: BaseProvider) => provider.delete('mission/delete', { id: '1' })],
+    ['an upload', (provider: BaseProvider) => provider.postForm('storage/image', new FormData())],
+  ])('%s from a session that has ended is refused unsent, as aborted', async (_case, send) => {
+    const life = new SessionLife();
+    const service = fakeService(() => json(200, { data: true }));
+    const provider = new BaseProvider({ ...service.context, session: life });
+    life.end();
+    const error = await send(provider).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).aborted).toBe(true);
+    expect(service.requests).toHaveLength(0);
+    // A provider built in the new session sends.
+    const next = new BaseProvider({ ...service.context, session: life });
+    await send(next);
+    expect(service.requests).toHaveLength(1);
   });
 
   it('a failure without an answer is not taken for an abort', async () => {

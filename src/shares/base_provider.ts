@@ -22,9 +22,9 @@ export interface ReadOptions {
   signal?: AbortSignal;
 }
 
-/** What a create adds to its request. */
+/** What a command (create, update, delete) adds to its request. */
 export interface RequestOptions {
-  /** One per user intent, the same on every retry of it: the service then keeps a resent create once. */
+  /** One per user intent, the same on every retry of it: the service then keeps a resent command once. */
   idempotencyKey?: string;
 }
 
@@ -70,8 +70,11 @@ export class BaseProvider {
   private readonly client: KyInstance;
   /** The error handling still running for earlier answers. */
   private readonly handling = new Set<Promise<void>>();
+  /** The session the provider was built in: its screens belong to it. */
+  private readonly sessionAtStart: number;
 
   constructor(private readonly context: ApiContext) {
+    this.sessionAtStart = context.session?.current() ?? 0;
     this.client = ky.create({
       prefixUrl: context.baseUrl,
       timeout: context.timeoutMs,
@@ -106,20 +109,33 @@ export class BaseProvider {
   }
 
   post(path: string, body: Body, options: RequestOptions = {}): Promise<ApiResponse> {
-    return this.send(path, () => this.client.post(path, { json: body, headers: createHeaders(options) }));
+    return this.command(path, () => this.client.post(path, { json: body, headers: createHeaders(options) }));
   }
 
-  put(path: string, body: Body): Promise<ApiResponse> {
-    return this.send(path, () => this.client.put(path, { json: body }));
+  put(path: string, body: Body, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.command(path, () => this.client.put(path, { json: body, headers: createHeaders(options) }));
   }
 
-  delete(path: string, body: Body): Promise<ApiResponse> {
-    return this.send(path, () => this.client.delete(path, { json: body }));
+  delete(path: string, body: Body, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.command(path, () => this.client.delete(path, { json: body, headers: createHeaders(options) }));
   }
 
   /** Multipart upload (photos); the browser sets the boundary. */
   postForm(path: string, form: FormData, options: RequestOptions = {}): Promise<ApiResponse> {
-    return this.send(path, () => this.client.post(path, { body: form, headers: createHeaders(options) }));
+    return this.command(path, () => this.client.post(path, { body: form, headers: createHeaders(options) }));
+  }
+
+  /**
+   * A command once sent runs to its end; one that a screen of an ended session
+   * would still start (a dialog's button pressed as the session ended) is never sent.
+   */
+  private command(path: string, request: () => Promise<KyResponse>): Promise<ApiResponse> {
+    const session = this.context.session;
+    if (session && !session.isCurrent(this.sessionAtStart)) {
+      const refused = new DOMException('The session that sends this has ended', 'AbortError');
+      return Promise.reject(new ApiError(path, null, null, null, { cause: refused }));
+    }
+    return this.send(path, request);
   }
 
   private async send(path: string, request: () => Promise<KyResponse>): Promise<ApiResponse> {

@@ -156,7 +156,7 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
     assertDistinctIds(body.leaveDayItems);
   };
 
-  const handlers = registerRequestKind<LeaveRow, LeaveBody, FilterQuery>(api, db, {
+  const handlers = registerRequestKind<LeaveRow, LeaveBody, FilterQuery>(api, ctx, {
     path: '/leave-day/personal',
     table: 'leave_days',
     alias: 'l',
@@ -218,7 +218,7 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
     ctx.idempotency.once(request, request.body, () => handlers.create(request.body, caller(request))),
   );
   api.put('/leave-day/personal/update', { schema: bodySchema }, async (request) =>
-    handlers.update(request.body, caller(request)),
+    ctx.idempotency.once(request, request.body, () => handlers.update(request.body, caller(request))),
   );
 
   api.get('/leave-day/personal/report-balance', { schema: balanceSchema }, async (request) => {

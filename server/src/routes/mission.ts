@@ -164,7 +164,7 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
       .forEach((f, i) => sql.insertFee.run(f.id && keep.has(f.id) ? f.id : randomUUID(), id, f.name, f.amount, i));
   };
 
-  const handlers = registerRequestKind<MissionRow, MissionBody, AuthorQuery>(api, db, {
+  const handlers = registerRequestKind<MissionRow, MissionBody, AuthorQuery>(api, ctx, {
     path: '/mission-day/personal',
     table: 'mission_days',
     alias: 'm',
@@ -214,6 +214,6 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
     ctx.idempotency.once(request, request.body, () => handlers.create(request.body, caller(request))),
   );
   api.put('/mission-day/personal/update', { schema: bodySchema }, async (request) =>
-    handlers.update(request.body, caller(request)),
+    ctx.idempotency.once(request, request.body, () => handlers.update(request.body, caller(request))),
   );
 }

@@ -295,7 +295,7 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
     );
   };
 
-  const handlers = registerRequestKind<OvertimeRow, OvertimeBody, AuthorQuery>(api, db, {
+  const handlers = registerRequestKind<OvertimeRow, OvertimeBody, AuthorQuery>(api, ctx, {
     path: '/over-time/personal',
     table: 'over_times',
     alias: 'o',
@@ -341,6 +341,6 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
     ctx.idempotency.once(request, request.body, () => handlers.create(request.body, caller(request))),
   );
   api.put('/over-time/personal/update', { schema: bodySchema }, async (request) =>
-    handlers.update(request.body, caller(request)),
+    ctx.idempotency.once(request, request.body, () => handlers.update(request.body, caller(request))),
   );
 }

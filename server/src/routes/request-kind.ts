@@ -1,9 +1,8 @@
-import type { Database } from 'better-sqlite3';
 import type { FromSchema } from 'json-schema-to-ts';
 import { caller, type Caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
 import { dataAnswer, type Schema } from '../http/answer-schemas.js';
-import type { Api } from '../http/context.js';
+import type { Api, AppContext } from '../http/context.js';
 import { page, secondsQuery, statusCounts } from '../services/paging.js';
 import { References } from '../services/references.js';
 import { assertEditable, deleteSchema, idParams } from '../services/requests.js';
@@ -83,7 +82,12 @@ export function registerRequestKind<
   Row extends RequestRow,
   Body extends { id?: string | null },
   Query extends StatusQuery,
->(api: Api, db: Database, kind: RequestKind<Row, Body, Query>): RequestKindHandlers<Body, Query> {
+>(
+  api: Api,
+  ctx: Pick<AppContext, 'db' | 'idempotency'>,
+  kind: RequestKind<Row, Body, Query>,
+): RequestKindHandlers<Body, Query> {
+  const { db } = ctx;
   const { table, alias: a, path, list } = kind;
   const criteria = `${kind.visible} AND ${list.filter}`;
   const listStmt = db.prepare(
@@ -116,10 +120,13 @@ export function registerRequestKind<
     return { data: readOne(request.params.id, me) };
   });
 
-  api.delete(`${path}/delete`, { schema: deleteSchema }, async (request) => {
-    const row = findEditable(request.body.id, caller(request));
-    return { data: deleteStmt.run(row.id).changes > 0 };
-  });
+  // A delete resent with its key after a lost answer is answered as the first was, not with NOT_FOUND.
+  api.delete(`${path}/delete`, { schema: deleteSchema }, async (request) =>
+    ctx.idempotency.once(request, request.body, () => {
+      const row = findEditable(request.body.id, caller(request));
+      return { data: deleteStmt.run(row.id).changes > 0 };
+    }),
+  );
 
   return {
     // One read transaction: the rows, their counts and what the rows name come from one snapshot, and the

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { type AttemptKeys, passwordCheckKeys, signInKeys } from '../auth/login-limiter.js';
 import {
   clientPasswordHash,
@@ -68,6 +69,13 @@ const statements = preparedStatements({
   // Compare-and-swap: a change made meanwhile by another request leaves this one without effect.
   swapCredential: 'UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ? AND password_hash = ?',
 });
+
+/**
+ * A kept key's fingerprint is stored as a digest, and a digest of a password is a way to guess it: the
+ * password change is kept by its key alone, and the client takes a new key for any other fields.
+ */
+const passwordChangeFingerprint = { route: 'change-password' };
+const notKept = new Error('No change was kept with this key');
 
 export function registerUserRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
@@ -144,6 +152,9 @@ export function registerUserRoutes(api: Api, ctx: AppContext): void {
       if (!auth) throw new AppError('UNAUTHORIZED');
       const user = sql.byId.get(auth.userId) as UserRow | undefined;
       if (!user) throw new AppError('UNAUTHORIZED');
+      // A resend of a change already made answers as the first did: its current password is no longer the one.
+      const kept = keptPasswordChange(request);
+      if (kept !== undefined) return kept;
       const keys = passwordCheckKeys(user.id, request.ip);
       reserveAttempt(keys);
       const { oldPassword, password, confirmPassword } = request.body;
@@ -155,17 +166,32 @@ export function registerUserRoutes(api: Api, ctx: AppContext): void {
       if (!passwordRule.test(password)) throw new AppError('PASSWORD_TOO_WEAK');
       if (password !== confirmPassword) throw new AppError('PASSWORD_MISMATCH');
       const next = await hashCredential(clientPasswordHash(password), scryptFor(user.id));
-      const swapped = db.transaction(() => {
-        const changed = sql.swapCredential.run(next.salt, next.hash, user.id, user.password_hash).changes > 0;
-        // The other devices signed in with the old password are signed out; this one stays.
-        if (changed) ctx.tokens.revokeOthers(user.id, auth.tokenHash);
-        return changed;
-      })();
-      // Another change won the race: the password checked here is no longer the current one.
-      if (!swapped) throw new AppError('WRONG_PASSWORD');
-      return { data: true };
+      // The swap and its kept answer are one transaction; a twin sent meanwhile that swapped first is replayed.
+      return ctx.idempotency.once(request, passwordChangeFingerprint, () => {
+        const swapped = db.transaction(() => {
+          const changed = sql.swapCredential.run(next.salt, next.hash, user.id, user.password_hash).changes > 0;
+          // The other devices signed in with the old password are signed out; this one stays.
+          if (changed) ctx.tokens.revokeOthers(user.id, auth.tokenHash);
+          return changed;
+        })();
+        // Another change won the race: the password checked here is no longer the current one.
+        if (!swapped) throw new AppError('WRONG_PASSWORD');
+        return { data: true };
+      });
     },
   );
+
+  /** The answer kept for this request's `Idempotency-Key`, or undefined when no change was made with it. */
+  function keptPasswordChange(request: FastifyRequest): unknown {
+    try {
+      return ctx.idempotency.once(request, passwordChangeFingerprint, () => {
+        throw notKept;
+      });
+    } catch (error) {
+      if (error === notKept) return undefined;
+      throw error;
+    }
+  }
 
   api.get('/user/:id', { schema: idParams }, async (request) => {
     const me = request.auth;

@@ -12,6 +12,7 @@ import {
 } from './controller/account_infomation_controller';
 import { accountHeader, accountRows } from './controller/account_view';
 import { Icon } from '../../shares/widgets/icon';
+import { ReadFailure } from '../../shares/widgets/read_failure';
 import { StateView } from '../../shares/widgets/state_view';
 import './account_infomation_page.css';
 
@@ -49,9 +50,14 @@ const AccountContent = observer(function AccountContent({ controller }: { contro
       </header>
       <div className="acc-body">
         <section className="acc-card">
-          {rows.map((row, index) => (
-            <TextRow key={row.label} label={row.label} value={row.value} divider={index < rows.length - 1} />
-          ))}
+          {/* The header stays on a failed read: its menu button is the way on. */}
+          {controller.state.status === 'error' ? (
+            <ReadFailure onRetry={() => controller.readAgain()} />
+          ) : (
+            rows.map((row, index) => (
+              <TextRow key={row.label} label={row.label} value={row.value} divider={index < rows.length - 1} />
+            ))
+          )}
         </section>
         <button
           type="button"

@@ -8,6 +8,7 @@ import { PasswordVisibilityButton } from '../../shares/widgets/form/password_vis
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { AccountInfomationControllerToken } from '../account_information/controller/account_infomation_controller';
 import { ChangePasswordState } from './controller/change_password_state';
+import { sessionLife } from '../../shares/session/session_life';
 import { Icon } from '../../shares/widgets/icon';
 import './change_password_page.css';
 
@@ -31,7 +32,8 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
 
   async function submit(event: FormEvent): Promise<void> {
     event.preventDefault();
-    if ((await state.submit(clearFocus)) !== 'success') return;
+    const session = sessionLife.current();
+    if ((await state.submit(clearFocus)) !== 'success' || !sessionLife.isCurrent(session)) return;
     // Left while the answer was on its way: the news goes in a snackbar, not a dialog over another screen.
     if (!navigator.isOnTop) {
       FunctionHelper.showSnackbar(changedMessage, 'success');
@@ -93,7 +95,7 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
               />
             </div>
           </div>
-          <button type="submit" className="kv-wide-button cp-submit">
+          <button type="submit" className="kv-wide-button cp-submit" disabled={state.running}>
             Cập nhật
           </button>
         </form>

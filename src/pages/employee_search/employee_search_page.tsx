@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { textLimits } from '../../../build/text-limits';
 import { useCallback, useRef, useState } from 'react';
 import { useFind, useNavigator, useRouteArguments } from '../../routers/route_context';
-import { useRouteEffect, useRouteMemo, useRouteState } from '../../routers/route_state';
+import { useRouteEffect, useRouteMemo } from '../../routers/route_state';
 import { EmployeeModel } from '../../shares/models/employee/employee_model';
 import { Icon } from '../../shares/widgets/icon';
 import { PageBar, PageBarIconAction } from '../../shares/widgets/page_bar';
@@ -51,13 +51,16 @@ const EmployeeSearchPage = observer(function EmployeeSearchPage() {
   );
 });
 
-function SearchBar({ controller, onFilter }: { controller: EmployeeSearchController; onFilter: () => void }) {
-  const [text, setText] = useRouteState('search text', '');
+const SearchBar = observer(function SearchBar({
+  controller,
+  onFilter,
+}: {
+  controller: EmployeeSearchController;
+  onFilter: () => void;
+}) {
+  const text = controller.searchText;
   const input = useRef<HTMLInputElement>(null);
-  const change = (value: string) => {
-    setText(value);
-    controller.typeSearch(value);
-  };
+  const change = (value: string) => controller.typeSearch(value);
   return (
     <div className="es-search">
       <div className="es-search__card">
@@ -94,7 +97,7 @@ function SearchBar({ controller, onFilter }: { controller: EmployeeSearchControl
       </button>
     </div>
   );
-}
+});
 
 const ResultArea = observer(function ResultArea({ controller }: { controller: EmployeeSearchController }) {
   return (

@@ -1,6 +1,7 @@
 import { timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Icon } from '../../shares/widgets/icon';
+import { ReadFailure } from '../../shares/widgets/read_failure';
 import { argbToCss, darken } from '../../utils/hex_color';
 import type { TimeKeepingController } from './controller/time_keeping_controller';
 
@@ -10,7 +11,25 @@ interface SectionProps {
   controller: TimeKeepingController;
 }
 
-export const MonthTotalsSection = observer(function MonthTotalsSection({ controller }: SectionProps) {
+/** The three sections, or in their place a line saying the month could not be read. */
+export const MonthSummary = observer(function MonthSummary({ controller }: SectionProps) {
+  if (controller.state.status === 'error') {
+    return (
+      <section className="tk-section">
+        <ReadFailure onRetry={() => void controller.start()} />
+      </section>
+    );
+  }
+  return (
+    <>
+      <MonthTotalsSection controller={controller} />
+      <LeaveSection controller={controller} />
+      <LatenessSection controller={controller} />
+    </>
+  );
+});
+
+const MonthTotalsSection = observer(function MonthTotalsSection({ controller }: SectionProps) {
   const totals = controller.totals;
   return (
     <section className="tk-section tk-totals">
@@ -34,7 +53,7 @@ export const MonthTotalsSection = observer(function MonthTotalsSection({ control
   );
 });
 
-export const LeaveSection = observer(function LeaveSection({ controller }: SectionProps) {
+const LeaveSection = observer(function LeaveSection({ controller }: SectionProps) {
   const leave = controller.leave;
   return (
     <section className="tk-section tk-leave">
@@ -55,7 +74,7 @@ export const LeaveSection = observer(function LeaveSection({ controller }: Secti
   );
 });
 
-export const LatenessSection = observer(function LatenessSection({ controller }: SectionProps) {
+const LatenessSection = observer(function LatenessSection({ controller }: SectionProps) {
   const lateness = controller.lateness;
   return (
     <section className="tk-section tk-lateness">

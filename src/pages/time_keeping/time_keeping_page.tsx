@@ -9,7 +9,7 @@ import { argbToCss, darken, withOpacity } from '../../utils/hex_color';
 import { calendarMarkers } from './calendar';
 import { TimeKeepingControllerToken, type TimeKeepingController } from './controller/time_keeping_controller';
 import { MonthCalendar } from './month_calendar';
-import { LatenessSection, LeaveSection, MonthTotalsSection } from './month_summary';
+import { MonthSummary } from './month_summary';
 import { checkInArguments, checkInDetailRoute } from './time_keeping_actions';
 import { openMenu } from '../../shares/widgets/menu/menu_opener';
 import { Icon } from '../../shares/widgets/icon';
@@ -74,9 +74,7 @@ function TimeKeepingContent({ controller }: { controller: TimeKeepingController 
     <>
       <MonthHeader controller={controller} />
       <MonthCalendar controller={controller} />
-      <MonthTotalsSection controller={controller} />
-      <LeaveSection controller={controller} />
-      <LatenessSection controller={controller} />
+      <MonthSummary controller={controller} />
     </>
   );
 }

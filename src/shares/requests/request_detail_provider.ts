@@ -12,7 +12,7 @@ export interface SentRequestRecord extends RequestRecord {
 /** Reading one request and sending it: the same calls for every kind, at provider and repository alike. */
 export interface RequestDetailCalls<R> {
   getDetail(id: string): Promise<R>;
-  /** A create (no id yet) goes with its `idempotencyKey`; an update ignores it. */
+  /** A create (no id yet) or an update goes with its `idempotencyKey`. */
   createOrUpdate(record: R, options?: RequestOptions): Promise<boolean>;
 }
 
@@ -41,12 +41,12 @@ export class RequestDetailProvider<R extends SentRequestRecord> extends BaseProv
     const response =
       record.id == null
         ? await this.post(`${this.paths.base}/create`, body, options)
-        : await this.put(`${this.paths.base}/update`, body);
+        : await this.put(`${this.paths.base}/update`, body, options);
     return commandResult(dataOf(response));
   }
 
-  async deleteRequest(id: string): Promise<boolean> {
-    const response = await this.delete(`${this.paths.base}/delete`, { id });
+  async deleteRequest(id: string, options: RequestOptions = {}): Promise<boolean> {
+    const response = await this.delete(`${this.paths.base}/delete`, { id }, options);
     return commandResult(dataOf(response));
   }
 }

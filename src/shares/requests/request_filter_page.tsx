@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
-import { useRouteMemo } from '../../routers/route_state';
+import { useNavigator } from '../../routers/route_context';
+import { useRouteEffect, useRouteMemo } from '../../routers/route_state';
 import type { DictionaryModel } from '../models/dictionary_model';
 import { DropdownCustom } from '../widgets/dropdown_custom';
 import { FieldState, optional } from '../widgets/form/form_state';
@@ -9,6 +10,7 @@ import { FilterScreen } from '../widgets/filter_screen';
 import type { PageItem } from '../models/pagination_model';
 import type { RequestFilter } from './request_filter';
 import type { RequestListController } from './request_list_controller';
+import { shownStatus } from './request_status';
 
 export interface RequestFilterPageProps<Item extends PageItem, Filter extends RequestFilter<Filter>> {
   controller: RequestListController<Item, Filter>;
@@ -34,8 +36,15 @@ function RequestFilterPageView<Item extends PageItem, Filter extends RequestFilt
   const fields = useRouteMemo('fields', () => ({
     fromDate: new FieldState<Date | null>(controller.filter.fromDate, optional),
     toDate: new FieldState<Date | null>(controller.filter.toDate, optional),
-    status: new FieldState<DictionaryModel | null>(controller.filter.status, optional),
+    status: new FieldState<DictionaryModel | null>(
+      shownStatus(controller.statusOptions, controller.filter.status),
+      optional,
+    ),
   }));
+
+  // While the screen is open, a late create's reload does not change the criteria it shows.
+  const navigator = useNavigator();
+  useRouteEffect('holdCriteria', () => controller.holdCriteria(navigator.signal), [controller, navigator]);
 
   // The screen closes only once its load has succeeded.
   return (

@@ -5,7 +5,7 @@
 
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ApiError } from '../api_error';
-import { unknownErrorMessage } from '../base_provider';
+import { unknownErrorMessage, type RequestOptions } from '../base_provider';
 import { absorbFailure } from './failure';
 import type { RequestDetailCalls } from './request_detail_provider';
 import type { RequestFormActions, RequestFormDescription, RequestRecord } from './request_kind';
@@ -18,7 +18,7 @@ export interface RequestFormOptions<R extends RequestRecord> {
   /** Its kind's detail repository; failures reach the form. */
   source: RequestDetailCalls<R>;
   /** Its kind's delete. */
-  deleteRequest: (id: string) => Promise<boolean>;
+  deleteRequest: (id: string, options: RequestOptions) => Promise<boolean>;
   description: RequestFormDescription;
   newRecord: () => R;
   /** The text shown when a view's record could not be loaded. */
@@ -45,10 +45,12 @@ export class RequestFormController<R extends RequestRecord> {
   readonly description: RequestFormDescription;
   private readonly options: RequestFormOptions<R>;
   /**
-   * The create whose answer was lost, and its `Idempotency-Key`: "Gửi đơn" again with the record unchanged
-   * is the same create, so the service keeps it once. A changed record, or any answer, ends it.
+   * The create or update whose answer was lost, and its `Idempotency-Key`: "Gửi đơn" again with the record
+   * unchanged is the same command, so the service keeps it once. A changed record, or any answer, ends it.
    */
   private unanswered: { content: string; key: string } | null = null;
+  /** The delete whose answer was lost: "Xóa đơn" again is the same delete, and a request gone since is its doing. */
+  private unansweredDelete: { id: string; key: string } | null = null;
 
   constructor(options: RequestFormOptions<R>) {
     this.options = options;
@@ -152,7 +154,7 @@ export class RequestFormController<R extends RequestRecord> {
   async submit(): Promise<boolean | null> {
     if (this.busy) return null;
     const record = this.prepareSubmit(this.record);
-    const options = this.mode === 'create' ? { idempotencyKey: this.createKeyFor(record) } : {};
+    const options = { idempotencyKey: this.commandKeyFor(record) };
     const sent = await this.guarded(async () => {
       try {
         return await this.source.createOrUpdate(record, options);
@@ -166,12 +168,27 @@ export class RequestFormController<R extends RequestRecord> {
     return sent;
   }
 
-  /** Deletes the request; once the service has answered the record is a new one. Null as for `submit`. */
+  /**
+   * Deletes the request; once it is deleted the record is a new one. A delete the service refused keeps the
+   * request shown, with its actions. Null as for `submit`. A request not found after a delete of it went
+   * unanswered was deleted by that one: the delete is done.
+   */
   async deleteRecord(): Promise<boolean | null> {
     if (this.busy) return null;
     const id = this.record.id ?? '';
-    const deleted = await this.guarded(() => this.options.deleteRequest(id));
-    if (deleted !== null) this.setRecord(this.options.newRecord());
+    const resent = this.unansweredDelete?.id === id ? this.unansweredDelete : null;
+    const sent = resent ?? { id, key: crypto.randomUUID() };
+    const deleted = await this.guarded(async () => {
+      try {
+        return await this.options.deleteRequest(id, { idempotencyKey: sent.key });
+      } catch (error) {
+        if (resent !== null && error instanceof ApiError && error.code === notFoundCode) return true;
+        this.unansweredDelete = answerLost(error) ? sent : null;
+        throw error;
+      }
+    });
+    if (deleted !== null) this.unansweredDelete = null;
+    if (deleted === true) this.setRecord(this.options.newRecord());
     return deleted;
   }
 
@@ -185,8 +202,8 @@ export class RequestFormController<R extends RequestRecord> {
     this.record = record;
   }
 
-  /** The key of the create still unanswered when `record` is that create; a new key otherwise. */
-  private createKeyFor(record: R): string {
+  /** The key of the command still unanswered when `record` is what it sent; a new key otherwise. */
+  private commandKeyFor(record: R): string {
     const content = JSON.stringify(record);
     if (this.unanswered?.content !== content) this.unanswered = { content, key: crypto.randomUUID() };
     return this.unanswered.key;
@@ -208,6 +225,8 @@ export class RequestFormController<R extends RequestRecord> {
     }
   }
 }
+
+const notFoundCode = 'NOT_FOUND';
 
 /** The request went out but no answer came back (connection lost, time-out): the service may have it. */
 function answerLost(error: unknown): boolean {

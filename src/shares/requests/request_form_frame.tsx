@@ -3,6 +3,8 @@ import { useRef, type ReactNode } from 'react';
 import { useNavigator, useRouteArguments } from '../../routers/route_context';
 import { useRouteEffect } from '../../routers/route_state';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
+import { sessionLife } from '../session/session_life';
+import { OverlayLoadingWidget } from '../widgets/overlay_loading_widget';
 import { PageBar } from '../widgets/page_bar';
 import { StateView } from '../widgets/state_view';
 import type { RequestFormController } from './request_form_controller';
@@ -91,7 +93,10 @@ function RequestFormFrameView<R extends RequestRecord>({ controller, children, f
       }
       if (!(await FunctionHelper.confirm('Xác nhận', description.submitQuestion))) return;
       const fromCreate = controller.mode === 'create';
+      const session = sessionLife.current();
       const sent = await controller.submit();
+      // Answered after the session ended: nothing of it reaches the next user.
+      if (!sessionLife.isCurrent(session)) return;
       if (sent === true) {
         // A created request may not match the list's filter: the list starts over as freshly opened.
         if (fromCreate) returnToList((list) => list.openFresh());
@@ -107,7 +112,9 @@ function RequestFormFrameView<R extends RequestRecord>({ controller, children, f
   const remove = () =>
     runOnce(async () => {
       if (!(await FunctionHelper.confirm('Thông báo', description.deleteQuestion))) return;
+      const session = sessionLife.current();
       const deleted = await controller.deleteRecord();
+      if (!sessionLife.isCurrent(session)) return;
       if (deleted === true) {
         returnToList((list) => list.refresh());
         FunctionHelper.showSnackbar(deleteSuccessMessage, 'success');
@@ -171,13 +178,20 @@ function RequestFormFrameView<R extends RequestRecord>({ controller, children, f
               </>
             )}
             {actions.edit && (
-              <button type="button" className="kv-wide-button" onClick={() => controller.enterEdit()}>
+              <button
+                type="button"
+                className="kv-wide-button"
+                disabled={controller.busy}
+                onClick={() => controller.enterEdit()}
+              >
                 Chỉnh sửa
               </button>
             )}
           </div>
         </main>
       </StateView>
+      {/* Until the answer: the form cannot be changed under the request that sends it. */}
+      {controller.busy && <OverlayLoadingWidget />}
       <OfflineBanner />
     </div>
   );

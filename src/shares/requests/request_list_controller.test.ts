@@ -168,13 +168,14 @@ describe('the request list controller', () => {
       'pass',
       'Reject',
     ],
-    ['a failed first page', (c: Controller) => c.selectTab('Approved'), 'after', 'fail', undefined],
+    // The tapped tab's criteria stay the list's although its page failed: the next load asks for them again.
+    ['a failed first page', (c: Controller) => c.selectTab('Approved'), 'after', 'fail', 'Approved'],
     [
       'a failed first page, end reached before',
       (c: Controller) => c.selectTab('Approved'),
       'before',
       'fail',
-      undefined,
+      'Approved',
     ],
   ] as const)('drops a stale next page after %s', async (_name, newQuery, order, outcome, status) => {
     const { calls, source, answer } = heldSource();
@@ -196,6 +197,27 @@ describe('the request list controller', () => {
     expect(controller.items[0]?.no).toBe(outcome === 'pass' ? `${status}-0-0` : 'all-0-0');
     expect(controller.filter.status?.value).toBe(status);
     expect(controller.filter.pageIndex).toBe(0);
+  });
+
+  it.each([
+    ['a pull to refresh', (c: Controller) => c.refresh()],
+    ['the filter screen’s ✓', (c: Controller) => c.applyFilter()],
+  ])('a tab tapped with its page on its way: %s asks for the tab’s status', async (_name, reload) => {
+    const { calls, source, answer } = heldSource();
+    const controller = makeController(source);
+    const opened = controller.open();
+    answer(calls[0]);
+    await opened;
+
+    const tab = controller.selectTab('Approved');
+    const reloaded = reload(controller);
+    expect(calls.map((call) => call.filter.status?.value)).toEqual([undefined, 'Approved', 'Approved']);
+    answer(calls[2]);
+    answer(calls[1]);
+    await Promise.all([tab, reloaded]);
+    expect(controller.selectedTab).toBe('Approved');
+    expect(controller.items[0]?.no).toBe('Approved-0-0');
+    expect(controller.filter.status?.value).toBe('Approved');
   });
 
   it('asks for no next page while a first page is on its way, so the tapped filter stays', async () => {
@@ -309,5 +331,82 @@ describe('the request list controller', () => {
     await controller.clearFilter();
     expect(sent[0]?.toJson()).toEqual({});
     expect(controller.filter.fromDate).toBeNull();
+  });
+
+  it('"Xóa bộ lọc" after a tab tap marks "Tất cả", since every status is listed', async () => {
+    const { controller } = recordingController();
+    await controller.open();
+    await controller.selectTab('Approved');
+    expect(controller.selectedTab).toBe('Approved');
+    await controller.clearFilter();
+    expect(controller.selectedTab).toBeNull();
+  });
+
+  it('keeps the period of the rows shown while a date is edited, until the list loads it', async () => {
+    const { controller } = recordingController();
+    await controller.open();
+    const shown = controller.listedFilter.fromDate;
+    expect(shown).toEqual(new Date(2024, 2, 1));
+    controller.editFilter({ fromDate: new Date(2024, 0, 10) });
+    expect(controller.listedFilter.fromDate).toEqual(shown);
+    await controller.applyFilter();
+    expect(controller.listedFilter.fromDate).toEqual(new Date(2024, 0, 10));
+  });
+});
+
+describe('the request list under its filter screen', () => {
+  type Controller = RequestListController<LeaveDayModel, LeaveDayFilterModel>;
+
+  it.each([
+    ['✓', true],
+    ['✕', false],
+  ] as const)('a create answered while it is open leaves its choices; closed with %s', async (_how, applied) => {
+    const { calls, source, answer } = heldSource();
+    const controller = makeController(source);
+    const opened = controller.open();
+    answer(calls[0]);
+    await opened;
+    const screen = new AbortController();
+    controller.holdCriteria(screen.signal);
+    controller.editFilter({ status: new DictionaryModel({ value: 'Reject' }) });
+
+    expect(await controller.openFresh()).toBe(false);
+    expect(calls).toHaveLength(1);
+    expect(controller.filter.status?.value).toBe('Reject');
+
+    if (applied) {
+      const apply = controller.applyFilter();
+      expect(calls[1]?.filter.status?.value).toBe('Reject');
+      answer(calls[1]);
+      expect(await apply).toBe(true);
+    }
+    screen.abort();
+    if (applied) {
+      // The user's criteria stand: no fresh start follows.
+      expect(calls).toHaveLength(2);
+      return;
+    }
+    // Closed without ✓: the fresh start the create asked for runs now.
+    expect(calls).toHaveLength(2);
+    expect(calls[1]?.filter.status).toBeNull();
+    expect(controller.selectedTab).toBeNull();
+  });
+
+  it.each([
+    ['a refresh of the same criteria', (c: Controller) => c.refresh(), true],
+    ['a tab tapped meanwhile', (c: Controller) => c.selectTab('New'), false],
+  ])('✓ superseded by %s closes the screen only for the same criteria', async (_case, newer, closes) => {
+    const { calls, source, answer } = heldSource();
+    const controller = makeController(source);
+    const opened = controller.open();
+    answer(calls[0]);
+    await opened;
+    controller.editFilter({ status: new DictionaryModel({ value: 'Reject' }) });
+    const apply = controller.applyFilter();
+    const later = newer(controller);
+    answer(calls[1]);
+    answer(calls[2]);
+    await later;
+    expect(await apply).toBe(closes);
   });
 });

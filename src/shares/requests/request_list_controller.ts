@@ -13,13 +13,13 @@
 //   rows never mix two queries and the filter never falls back to an older one;
 // - more pages are expected only while `pageIndex + 1 < totalPages`.
 
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { DictionaryModel } from '../models/dictionary_model';
 import type { PageItem, PaginationModel } from '../models/pagination_model';
 import type { Kept } from '../kept/kept_reads';
 import { absorbFailure } from './failure';
 import { firstPageWithStatus, nextPage, type RequestFilter } from './request_filter';
-import { readStatusCounts, type RequestKindName, type StatusCode } from './request_status';
+import { knownStatus, readStatusCounts, type RequestKindName, type StatusCode } from './request_status';
 
 /** What a list needs from its kind's repository. */
 export interface RequestListSource<Item extends PageItem, Filter> {
@@ -45,6 +45,12 @@ export class RequestListController<Item extends PageItem, Filter extends Request
   private generation = 0;
   private firstPageInFlight = false;
   private nextPageInFlight = false;
+  /** The latest load from page 0: its criteria, and whether it was shown once it has ended. */
+  private latestFirstPage: { filter: Filter; shown: Promise<boolean> } | null = null;
+  /** Filter screens open over the list: their criteria are not changed under them. */
+  private filterScreens = 0;
+  /** A create's fresh start, waiting for the filter screen to close without ✓. */
+  private freshWaiting = false;
 
   constructor(
     readonly kind: RequestKindName,
@@ -54,8 +60,10 @@ export class RequestListController<Item extends PageItem, Filter extends Request
   ) {
     this.filter = initialFilter();
     this.rowsQuery = this.filter;
-    makeObservable<RequestListController<Item, Filter>, 'applyFirstPage' | 'applyNextPage'>(this, {
+    makeObservable<RequestListController<Item, Filter>, 'applyFirstPage' | 'applyNextPage' | 'rowsQuery'>(this, {
       items: observable.shallow,
+      rowsQuery: observable.ref,
+      listedFilter: computed,
       filter: observable.ref,
       statusOptions: observable.shallow,
       counts: observable.ref,
@@ -80,7 +88,13 @@ export class RequestListController<Item extends PageItem, Filter extends Request
    * Loads a page 0. True when it arrived and is shown; false when it failed
    * (the list stays as it was) or a newer load superseded it.
    */
-  private async loadFirstPage(filter: Filter): Promise<boolean> {
+  private loadFirstPage(filter: Filter): Promise<boolean> {
+    const shown = this.runFirstPage(filter);
+    this.latestFirstPage = { filter, shown };
+    return shown;
+  }
+
+  private async runFirstPage(filter: Filter): Promise<boolean> {
     this.generation += 1;
     const generation = this.generation;
     this.firstPageInFlight = true;
@@ -123,8 +137,15 @@ export class RequestListController<Item extends PageItem, Filter extends Request
     return this.loadFirstPage(firstPageWithStatus(this.filter));
   }
 
-  /** After a create: the list as freshly opened (the kind's first filter, no tab marked), so the new request is listed. */
+  /**
+   * After a create: the list as freshly opened (the kind's first filter, no tab marked), so the new request is
+   * listed. Under an open filter screen that waits until it closes: its choices stay what ✓ sends.
+   */
   openFresh(): Promise<boolean> {
+    if (this.filterScreens > 0) {
+      this.freshWaiting = true;
+      return Promise.resolve(false);
+    }
     runInAction(() => {
       this.selectedTab = null;
       this.filter = this.initialFilter();
@@ -132,12 +153,16 @@ export class RequestListController<Item extends PageItem, Filter extends Request
     return this.loadFirstPage(this.filter);
   }
 
-  /** A status tab: page 0 with that status, or with no status for "Tất cả" (null). */
+  /**
+   * A status tab: page 0 with that status, or with no status for "Tất cả" (null). Its criteria are the list's
+   * from the tap, so a refresh or a reload while its page is on its way asks for what the tab shows.
+   */
   selectTab(code: StatusCode | null): Promise<boolean> {
     runInAction(() => {
       this.selectedTab = code;
+      this.filter = firstPageWithStatus(this.filter, new DictionaryModel({ value: code }));
     });
-    return this.loadFirstPage(firstPageWithStatus(this.filter, new DictionaryModel({ value: code })));
+    return this.loadFirstPage(this.filter);
   }
 
   /** Pull-to-refresh: page 0, the same criteria. */
@@ -145,14 +170,54 @@ export class RequestListController<Item extends PageItem, Filter extends Request
     return this.loadFirstPage(firstPageWithStatus(this.filter));
   }
 
-  /** The filter screen's ✓: the edited current filter from page 0. */
+  /**
+   * The filter screen's ✓: the edited current filter from page 0. True once a load of these criteria has been
+   * shown, this one or a newer one that asked for the same (a refresh meanwhile).
+   */
   applyFilter(): Promise<boolean> {
-    return this.loadFirstPage(firstPageWithStatus(this.filter));
+    this.freshWaiting = false;
+    return this.shownFor(firstPageWithStatus(this.filter));
   }
 
-  /** "Xóa bộ lọc": a new filter without dates, status or the kind's own criteria. */
+  /** "Xóa bộ lọc": a new filter without dates, status or the kind's own criteria; the tabs mark what it lists. */
   clearFilter(): Promise<boolean> {
-    return this.loadFirstPage(this.clearedFilter());
+    this.freshWaiting = false;
+    const cleared = this.clearedFilter();
+    runInAction(() => {
+      this.selectedTab = knownStatus(cleared.status?.value);
+    });
+    return this.shownFor(cleared);
+  }
+
+  /** A filter screen opened over the list; `closed` fires when it leaves. */
+  holdCriteria(closed: AbortSignal): void {
+    this.filterScreens += 1;
+    closed.addEventListener(
+      'abort',
+      () => {
+        this.filterScreens -= 1;
+        if (this.filterScreens > 0 || !this.freshWaiting) return;
+        this.freshWaiting = false;
+        void this.openFresh();
+      },
+      { once: true },
+    );
+  }
+
+  private async shownFor(filter: Filter): Promise<boolean> {
+    if (await this.loadFirstPage(filter)) return true;
+    // Superseded: a newer load for the same criteria answers for this one.
+    for (let latest = this.latestFirstPage; latest && latest.filter !== filter; latest = this.latestFirstPage) {
+      if (!sameQuery(latest.filter, filter)) return false;
+      if (await latest.shown) return true;
+      if (this.latestFirstPage === latest) return false;
+    }
+    return false;
+  }
+
+  /** The criteria of the rows shown: the header's period follows them, not edits still waiting for ✓. */
+  get listedFilter(): Filter {
+    return this.rowsQuery;
   }
 
   /** The filter screen writes its edits into the current filter at once. */
@@ -182,4 +247,8 @@ export class RequestListController<Item extends PageItem, Filter extends Request
     this.hasMore = page.pageIndex + 1 < page.totalPages;
     this.rowsQuery = filter;
   }
+}
+
+function sameQuery(a: { toJson(): object }, b: { toJson(): object }): boolean {
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 }

@@ -64,7 +64,7 @@ function RequestListPageView<Item extends RequestItem, Filter extends RequestFil
           </button>
           <div className="rq-header__middle">
             <h1 className="rq-header__title">{description.title}</h1>
-            <div className="rq-header__period">{periodText(controller.filter)}</div>
+            <div className="rq-header__period">{periodText(controller.listedFilter)}</div>
           </div>
           <button
             type="button"

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { DictionaryModel } from '../models/dictionary_model';
 import { hexColor } from '../../utils/hex_color';
 import {
   isChangeable,
+  shownStatus,
   kindStatuses,
   readStatusCounts,
   statusColor,
@@ -61,5 +63,21 @@ describe('request statuses', () => {
     ['', false],
   ])('offers changes for %j: %s', (code, changeable) => {
     expect(isChangeable(code)).toBe(changeable);
+  });
+});
+
+describe('the status a filter field shows', () => {
+  const options = [
+    new DictionaryModel({ value: 'New', displayText: 'Chưa duyệt' }),
+    new DictionaryModel({ value: 'Approved', displayText: 'Đã duyệt' }),
+  ];
+  it.each([
+    ['a tab’s code alone', new DictionaryModel({ value: 'Approved' }), 'Đã duyệt'],
+    ['a chosen option', options[0]!, 'Chưa duyệt'],
+    ['a code no option has', new DictionaryModel({ value: 'Other', displayText: 'Khác' }), 'Khác'],
+    ['"Tất cả" (no code)', new DictionaryModel({ value: null }), null],
+    ['no status', null, null],
+  ])('%s', (_, status, label) => {
+    expect(shownStatus(options, status)?.displayText ?? null).toBe(label);
   });
 });

@@ -93,3 +93,15 @@ export function formModeOf(argument: unknown): FormMode {
 export function isChangeable(code: string): boolean {
   return knownStatus(code) === 'New';
 }
+
+/**
+ * The status a filter's field shows: the offered option with the filter's code,
+ * which carries its label (a tab sets the code alone); none without a code.
+ */
+export function shownStatus(
+  options: readonly DictionaryModel[],
+  status: DictionaryModel | null,
+): DictionaryModel | null {
+  if (status?.value == null) return null;
+  return options.find((option) => option.value === status.value) ?? status;
+}

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CollapseActive } from './collapse_active';
 import { ConfirmButton } from './confirm_button';
 import { DropdownCustom } from './dropdown_custom';
-import { filterItems } from './dropdown_filter';
+import { filterItems, searchForm } from './dropdown_filter';
 import { FieldState, FormState, optional, required } from './form/form_state';
 import { TextArea } from './text_area';
 
@@ -34,8 +34,22 @@ describe('filterItems', () => {
     ['NGHỈ ỐM', [2]],
     ['riêng', [3]],
     ['xyz', []],
+    // Typed without accents, as on a keypad without Vietnamese input.
+    ['nghi', [1, 2]],
+    ['nghi om', [2]],
+    ['viec rieng', [3]],
+    ['phep', [1]],
   ])('%j keeps %j', (search, ids) => {
     expect(filterItems(reasons, search, asText).map((reason) => reason.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['Nguyễn Thị Phương Thảo', 'nguyen thi phuong thao'],
+    ['Đi công tác', 'di cong tac'],
+    ['ĐẶNG', 'dang'],
+    ['Ưu tiên', 'uu tien'],
+  ])('compares %j as %j', (text, form) => {
+    expect(searchForm(text)).toBe(form);
   });
 });
 

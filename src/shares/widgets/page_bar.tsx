@@ -55,7 +55,8 @@ export function PageBarIconAction({
 }) {
   return (
     <button type="button" className="kv-page-bar__icon" aria-label={label} disabled={disabled} onClick={onClick}>
-      <Icon icon={icon} />
+      {/* As heavy as the filled ✕ at the bar's other end, whose arms are 48 units wide. */}
+      <Icon icon={icon} strokeWidth={48} />
     </button>
   );
 }

@@ -56,16 +56,32 @@ describe('confirmTime', () => {
 });
 
 describe('confirmDate', () => {
-  it('keeps the time of day when no wheel was turned', () => {
-    expect(confirmDate(value, dateWheelsOf(value), false)).toEqual(value);
-  });
-
-  it('gives midnight of the chosen date once a wheel was turned', () => {
-    expect(confirmDate(value, { day: 9, month: 12, year: 2030 }, true)).toEqual(new Date(2030, 11, 9));
-  });
-
-  it('a turned wheel that came back to the start still gives midnight', () => {
-    expect(confirmDate(value, dateWheelsOf(value), true)).toEqual(new Date(2024, 2, 5));
+  it.each([
+    ['an untouched value keeps its time of day', dateWheelsOf(value), false, true, value],
+    ['an untouched start from now keeps its time of day', dateWheelsOf(value), false, false, value],
+    [
+      'a turned wheel keeps the time of day already chosen',
+      { day: 9, month: 12, year: 2030 },
+      true,
+      true,
+      new Date(2030, 11, 9, 14, 7, 9, 250),
+    ],
+    [
+      'a first value from turned wheels is at midnight',
+      { day: 9, month: 12, year: 2030 },
+      true,
+      false,
+      new Date(2030, 11, 9),
+    ],
+    [
+      'a first value turned back to the start is still at midnight',
+      dateWheelsOf(value),
+      true,
+      false,
+      new Date(2024, 2, 5),
+    ],
+  ])('%s', (_, wheels, turned, hadValue, expected) => {
+    expect(confirmDate(value, wheels, turned, hadValue)).toEqual(expected);
   });
 
   it.each([
@@ -75,6 +91,6 @@ describe('confirmDate', () => {
     [{ day: 31, month: 1, year: 2023 }, 31],
   ])('fits the day into the month %j', (wheels, day) => {
     expect(fitDay(wheels).day).toBe(day);
-    expect(confirmDate(value, wheels, true).getDate()).toBe(day);
+    expect(confirmDate(value, wheels, true, false).getDate()).toBe(day);
   });
 });

@@ -70,19 +70,21 @@ export function confirmTime(start: Date, wheels: TimeWheels): Date {
   return new Date(start.getFullYear(), start.getMonth(), start.getDate(), wheels.hour, wheels.minute, wheels.second, 0);
 }
 
-/** The chosen date: at the start's time of day when no wheel was turned, at midnight otherwise. */
-export function confirmDate(start: Date, wheels: DateWheels, turned: boolean): Date {
+/**
+ * The chosen date. A value already chosen keeps its time of day, since a time
+ * field may show the same value; a first value from turned wheels is at
+ * midnight, and one confirmed untouched keeps the start's time.
+ */
+export function confirmDate(start: Date, wheels: DateWheels, turned: boolean, hadValue: boolean): Date {
   const { day, month, year } = fitDay(wheels);
-  if (!turned) {
-    return new Date(
-      year,
-      month - 1,
-      day,
-      start.getHours(),
-      start.getMinutes(),
-      start.getSeconds(),
-      start.getMilliseconds(),
-    );
-  }
-  return new Date(year, month - 1, day);
+  if (turned && !hadValue) return new Date(year, month - 1, day);
+  return new Date(
+    year,
+    month - 1,
+    day,
+    start.getHours(),
+    start.getMinutes(),
+    start.getSeconds(),
+    start.getMilliseconds(),
+  );
 }

@@ -99,7 +99,12 @@ export const PickerTypeCustom = observer(function PickerTypeCustom(props: Picker
           (kind === 'time' ? (
             <TimeWheelSheet start={start} onCancel={() => setStart(null)} onConfirm={confirm} />
           ) : (
-            <DateWheelSheet start={start} onCancel={() => setStart(null)} onConfirm={confirm} />
+            <DateWheelSheet
+              start={start}
+              hadValue={field.value != null}
+              onCancel={() => setStart(null)}
+              onConfirm={confirm}
+            />
           ))}
       </IonModal>
     </div>
@@ -108,6 +113,8 @@ export const PickerTypeCustom = observer(function PickerTypeCustom(props: Picker
 
 export interface SheetProps {
   start: Date;
+  /** The field held a value: a turned date wheel keeps its time of day. */
+  hadValue?: boolean;
   onCancel: () => void;
   onConfirm: (value: Date) => void;
 }
@@ -169,7 +176,7 @@ function TimeWheelSheet({ start, onCancel, onConfirm }: SheetProps) {
 }
 
 /** The day, month and year wheels with their bar; used on its own by the check-in history. */
-export function DateWheelSheet({ start, onCancel, onConfirm }: SheetProps) {
+export function DateWheelSheet({ start, hadValue = false, onCancel, onConfirm }: SheetProps) {
   const [wheels, setWheels] = useState<DateWheels>(() => dateWheelsOf(start));
   const [turned, setTurned] = useState(false);
   const set = (part: keyof DateWheels) => (value: number) => {
@@ -178,7 +185,11 @@ export function DateWheelSheet({ start, onCancel, onConfirm }: SheetProps) {
   };
   return (
     <div className="kv-sheet__body">
-      <SheetBar title="Chọn ngày" onCancel={onCancel} onConfirm={() => onConfirm(confirmDate(start, wheels, turned))} />
+      <SheetBar
+        title="Chọn ngày"
+        onCancel={onCancel}
+        onConfirm={() => onConfirm(confirmDate(start, wheels, turned, hadValue))}
+      />
       <IonPicker>
         <Wheel
           label="Ngày"

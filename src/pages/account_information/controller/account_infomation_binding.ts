@@ -2,6 +2,7 @@ import type { Binding, BindingScope } from '../../../routers/route_entry';
 import { apiContextFor } from '../../../shares/api_context';
 import { IKeptReads } from '../../../shares/kept/kept_reads';
 import { ISessionStore } from '../../../shares/session/session_store';
+import { IConnectivity } from '../../../utils/connectivity_context';
 import {
   EmployeeWorkDetailProvider,
   IEmployeeWorkDetailProvider,
@@ -19,7 +20,12 @@ export function registerAccountEntries(scope: BindingScope): void {
   scope.lazyPut(IAccountInfomationProvider, () => new AccountInfomationProvider(apiContextFor(scope)));
   scope.lazyPut(
     IAccountInfomationRepository,
-    () => new AccountInfomationRepository(scope.find(ISessionStore), scope.find(IAccountInfomationProvider)),
+    () =>
+      new AccountInfomationRepository(
+        scope.find(ISessionStore),
+        scope.find(IAccountInfomationProvider),
+        scope.find(IKeptReads),
+      ),
   );
   scope.lazyPut(IEmployeeWorkDetailProvider, () => new EmployeeWorkDetailProvider(apiContextFor(scope)));
   scope.lazyPut(
@@ -35,6 +41,7 @@ export function registerAccountEntries(scope: BindingScope): void {
     const controller = new AccountInfomationController(
       scope.find(IAccountInfomationRepository),
       scope.find(IEmployeeWorkDetailRepository),
+      scope.find(IConnectivity),
     );
     void controller.start();
     return controller;

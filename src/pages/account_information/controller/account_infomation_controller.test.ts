@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { fresh } from '../../../shares/kept/kept_reads';
 import { ApiError } from '../../../shares/api_error';
@@ -12,7 +13,7 @@ import type { IAccountInfomationRepository } from './account_infomation_reposito
 
 class FakeAccountRepository implements IAccountInfomationRepository {
   readonly calls: string[] = [];
-  detail: Promise<UserModel> = Promise.resolve(new UserModel({ username: 'demo' }));
+  detail: () => Promise<UserModel | null> = () => Promise.resolve(new UserModel({ username: 'demo' }));
   lists: Record<BranchDepartmentType, () => Promise<ItemModel[]>> = {
     Branch: () => Promise.resolve([new ItemModel({ id: 'B1', name: 'Hà Nội' })]),
     Department: () =>
@@ -20,9 +21,9 @@ class FakeAccountRepository implements IAccountInfomationRepository {
   };
   changeAnswer: ChangePasswordAnswer = { statusCode: 200, code: '', changed: true };
 
-  getDetail(): Promise<UserModel> {
+  getDetail(): Promise<UserModel | null> {
     this.calls.push('detail');
-    return this.detail;
+    return this.detail();
   }
 
   getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]> {
@@ -43,15 +44,21 @@ const workDetail: Pick<IEmployeeWorkDetailRepository, 'getWorkDetail'> = {
 function makeController(setup: (repository: FakeAccountRepository) => void = () => undefined) {
   const repository = new FakeAccountRepository();
   setup(repository);
-  return { repository, controller: new AccountInfomationController(repository, workDetail) };
+  const connectivity = observable({ online: true });
+  const controller = new AccountInfomationController(repository, workDetail, connectivity);
+  const setOnline = (online: boolean) => runInAction(() => (connectivity.online = online));
+  return { repository, controller, setOnline };
 }
+
+/** Lets the answers already given reach the controller. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const failure = () => Promise.reject(new ApiError('department/get-all', 400, null, null));
 
 describe('AccountInfomationController start sequence', () => {
   it('loads both lists in turn, derives branches and sets the version text without waiting for the account', async () => {
     const { repository, controller } = makeController((r) => {
-      r.detail = new Promise(() => undefined);
+      r.detail = () => new Promise(() => undefined);
     });
     await controller.start();
     expect(repository.calls).toEqual(['detail', 'Branch', 'Department']);
@@ -104,6 +111,62 @@ describe('AccountInfomationController start sequence', () => {
     expect(controller.branchList).toHaveLength(1);
     expect(controller.departmentBackupList).toEqual([]);
     expect(controller.versionText).toBe('');
+  });
+});
+
+describe('AccountInfomationController after a failed read', () => {
+  it('marks an unreadable account as failed, and reads it again on request', async () => {
+    const { repository, controller } = makeController((r) => {
+      r.detail = () => Promise.resolve(null);
+    });
+    await controller.start();
+    await settle();
+    expect(controller.state.status).toBe('error');
+    repository.detail = () => Promise.resolve(new UserModel({ username: 'demo' }));
+    controller.readAgain();
+    await settle();
+    expect(controller.state.status).toBe('success');
+    expect(controller.state.value.username).toBe('demo');
+    expect(repository.calls).toEqual(['detail', 'Branch', 'Department', 'detail']);
+  });
+
+  it('reads the account and the lists again when the connection returns, and only what failed', async () => {
+    const { repository, controller, setOnline } = makeController((r) => {
+      r.detail = () => Promise.resolve(null);
+      r.lists.Branch = failure;
+    });
+    setOnline(false);
+    await controller.start();
+    await settle();
+    expect(controller.listsFailed).toBe(true);
+    repository.detail = () => Promise.resolve(new UserModel({ username: 'demo' }));
+    repository.lists.Branch = () => Promise.resolve([new ItemModel({ id: 'B1', name: 'Hà Nội' })]);
+    repository.calls.length = 0;
+    setOnline(true);
+    await settle();
+    expect(repository.calls).toEqual(['detail', 'Branch', 'Department']);
+    expect(controller.state.value.username).toBe('demo');
+    expect(controller.branchList.map((b) => b.id)).toEqual(['B1']);
+    expect(controller.listsFailed).toBe(false);
+    expect(controller.versionText).toBe('HRM - version 1.3.3');
+
+    // Once all is in, the connection coming and going reads nothing more.
+    setOnline(false);
+    setOnline(true);
+    await settle();
+    expect(repository.calls).toEqual(['detail', 'Branch', 'Department']);
+  });
+
+  it('stops watching the connection once closed', async () => {
+    const { repository, controller, setOnline } = makeController((r) => {
+      r.detail = () => Promise.resolve(null);
+    });
+    await controller.start();
+    controller.onClose();
+    setOnline(false);
+    setOnline(true);
+    await settle();
+    expect(repository.calls.filter((call) => call === 'detail')).toHaveLength(1);
   });
 });
 

@@ -1,10 +1,12 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { config } from '../../../config';
 import { token } from '../../../routers/registry';
 import { StateValue } from '../../../shares/controller/state_value';
 import type { ItemModel } from '../../../shares/models/item_model';
+import type { RequestOptions } from '../../../shares/base_provider';
 import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
 import { UserModel } from '../../../shares/models/user/user_model';
+import type { ConnectivityState } from '../../../utils/connectivity_context';
 import type { IEmployeeWorkDetailRepository } from '../../employee_profile/employee_work_detail/controller/employee_work_detail_repository';
 import type { ChangePasswordAnswer } from './account_infomation_provider';
 import type { IAccountInfomationRepository } from './account_infomation_repository';
@@ -17,17 +19,30 @@ export class AccountInfomationController {
   branchList: ItemModel[] = [];
   departmentList: ItemModel[] = [];
   departmentBackupList: ItemModel[] = [];
+  /** Reading the lists failed: they are read again when asked, or when the connection returns. */
+  listsFailed = false;
+  private listsReading = false;
+  private readonly stopWatching: () => void;
 
   constructor(
     private readonly repository: IAccountInfomationRepository,
     // Only the work record: the account screens show no header record.
     readonly workDetailRepository: Pick<IEmployeeWorkDetailRepository, 'getWorkDetail'>,
+    connectivity: ConnectivityState = { online: true },
   ) {
-    makeAutoObservable<AccountInfomationController, 'repository'>(this, {
+    makeAutoObservable<AccountInfomationController, 'repository' | 'listsReading' | 'stopWatching'>(this, {
       repository: false,
       workDetailRepository: false,
       state: false,
+      listsReading: false,
+      stopWatching: false,
     });
+    this.stopWatching = reaction(
+      () => connectivity.online,
+      (online) => {
+        if (online) this.readAgain();
+      },
+    );
   }
 
   /**
@@ -36,17 +51,17 @@ export class AccountInfomationController {
    */
   async start(): Promise<void> {
     void this.loadDetail();
-    try {
-      const branches = await this.repository.getBranchDepartment('Branch');
-      runInAction(() => (this.branchList = branches));
-      const departments = await this.repository.getBranchDepartment('Department');
-      runInAction(() => (this.departmentList = departments));
-    } catch {
-      // The API client has shown its message; the remaining lists stay empty.
-      return;
-    }
-    runInAction(() => (this.departmentBackupList = deriveDepartmentBranches(this.departmentList)));
-    this.getVersion();
+    await this.loadLists();
+  }
+
+  /** Reads again what failed to load ("Thử lại", or the connection back); what loaded stays. */
+  readAgain(): void {
+    if (this.state.status === 'error') void this.loadDetail();
+    if (this.listsFailed) void this.loadLists();
+  }
+
+  onClose(): void {
+    this.stopWatching();
   }
 
   getVersion(): void {
@@ -58,12 +73,37 @@ export class AccountInfomationController {
     return findBranchId(this.departmentList, parentId);
   }
 
-  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer> {
-    return this.repository.changePassword(model);
+  changePassword(model: ChangePasswordModel, options: RequestOptions = {}): Promise<ChangePasswordAnswer> {
+    return this.repository.changePassword(model, options);
   }
 
   private async loadDetail(): Promise<void> {
-    this.state.success(await this.repository.getDetail());
+    this.state.loading();
+    const account = await this.repository.getDetail();
+    if (account === null) this.state.error();
+    else this.state.success(account);
+  }
+
+  private async loadLists(): Promise<void> {
+    if (this.listsReading) return;
+    this.listsReading = true;
+    try {
+      const branches = await this.repository.getBranchDepartment('Branch');
+      runInAction(() => (this.branchList = branches));
+      const departments = await this.repository.getBranchDepartment('Department');
+      runInAction(() => (this.departmentList = departments));
+    } catch {
+      // The API client has shown its message; the remaining lists stay empty.
+      runInAction(() => (this.listsFailed = true));
+      return;
+    } finally {
+      this.listsReading = false;
+    }
+    runInAction(() => {
+      this.listsFailed = false;
+      this.departmentBackupList = deriveDepartmentBranches(this.departmentList);
+    });
+    this.getVersion();
   }
 }
 

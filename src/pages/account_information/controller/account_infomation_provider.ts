@@ -1,5 +1,5 @@
 import { token } from '../../../routers/registry';
-import { apiPath, BaseProvider, dataOf } from '../../../shares/base_provider';
+import { apiPath, BaseProvider, dataOf, type RequestOptions } from '../../../shares/base_provider';
 import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
 import { ItemModel } from '../../../shares/models/item_model';
 import { readListOf } from '../../../shares/models/json_reader';
@@ -20,7 +20,7 @@ export interface ChangePasswordAnswer {
 export interface IAccountInfomationProvider {
   getDetail(userId: string): Promise<UserModel>;
   getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]>;
-  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer>;
+  changePassword(model: ChangePasswordModel, options?: RequestOptions): Promise<ChangePasswordAnswer>;
 }
 
 export const IAccountInfomationProvider = token<IAccountInfomationProvider>('IAccountInfomationProvider');
@@ -36,8 +36,8 @@ export class AccountInfomationProvider extends BaseProvider implements IAccountI
     return readListOf(ItemModel, dataOf(response));
   }
 
-  async changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer> {
-    const response = await this.put('user/change-password', model.toJson());
+  async changePassword(model: ChangePasswordModel, options: RequestOptions = {}): Promise<ChangePasswordAnswer> {
+    const response = await this.put('user/change-password', model.toJson(), options);
     return {
       statusCode: response.status,
       code: errorCodeOf(response.body) ?? '',

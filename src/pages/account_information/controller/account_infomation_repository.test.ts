@@ -6,6 +6,7 @@ import { JsonReadError } from '../../../shares/models/json_reader';
 import { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
 import { UserModel } from '../../../shares/models/user/user_model';
 import { SessionKey } from '../../../shares/session/session_store';
+import { testKeptReads } from '../../../shares/testing/kept_reads';
 import { AccountInfomationProvider, type IAccountInfomationProvider } from './account_infomation_provider';
 import { AccountInfomationRepository } from './account_infomation_repository';
 
@@ -26,35 +27,52 @@ function makeProvider(overrides: Partial<IAccountInfomationProvider> = {}) {
 describe('AccountInfomationRepository.getDetail', () => {
   it('asks for the stored user id', async () => {
     const { provider, requested } = makeProvider();
-    const repository = new AccountInfomationRepository(
-      new MemoryKeyValueStore({ [SessionKey.userId]: 'u-1' }),
-      provider,
-    );
-    expect((await repository.getDetail()).username).toBe('demo');
+    const store = new MemoryKeyValueStore({ [SessionKey.userId]: 'u-1' });
+    const repository = new AccountInfomationRepository(store, provider, testKeptReads(store));
+    expect((await repository.getDetail())?.username).toBe('demo');
     expect(requested).toEqual(['u-1']);
   });
 
   it('gives the empty account without a stored user id, without asking', async () => {
     const { provider, requested } = makeProvider();
-    const user = await new AccountInfomationRepository(new MemoryKeyValueStore(), provider).getDetail();
-    expect(user.username).toBe('');
+    const store = new MemoryKeyValueStore();
+    const user = await new AccountInfomationRepository(store, provider, testKeptReads(store)).getDetail();
+    expect(user?.username).toBe('');
     expect(requested).toEqual([]);
   });
 
   it.each([
     ['a failed request', new ApiError('user/u-1', 400, null, null)],
     ['an unreadable answer', new JsonReadError(['userGroup.name: required'])],
-  ])('gives the empty account after %s', async (_case, error) => {
+  ])('answers null after %s, so that the screens can offer to read again', async (_case, error) => {
     const { provider } = makeProvider({ getDetail: () => Promise.reject(error) });
-    const store = new MemoryKeyValueStore({ [SessionKey.userId]: 'u-1' });
-    const user = await new AccountInfomationRepository(store, provider).getDetail();
-    expect(user.toJson()).toEqual(UserModel.fromJson({}).toJson());
+    const store = new MemoryKeyValueStore({ [SessionKey.userId]: 'u-1', [SessionKey.employeeId]: 'e-1' });
+    expect(await new AccountInfomationRepository(store, provider, testKeptReads(store)).getDetail()).toBeNull();
+  });
+
+  it('offline, answers the account kept from its last answer', async () => {
+    let offline = false;
+    const { provider } = makeProvider({
+      getDetail: (userId) =>
+        offline
+          ? Promise.reject(
+              new ApiError(`user/${userId}`, null, null, null, { cause: new TypeError('Failed to fetch') }),
+            )
+          : Promise.resolve(new UserModel({ id: userId, username: 'demo' })),
+    });
+    const store = new MemoryKeyValueStore({ [SessionKey.userId]: 'u-1', [SessionKey.employeeId]: 'e-1' });
+    const kept = testKeptReads(store);
+    const repository = new AccountInfomationRepository(store, provider, kept);
+    expect((await repository.getDetail())?.username).toBe('demo');
+    offline = true;
+    await expect.poll(async () => (await repository.getDetail())?.username).toBe('demo');
   });
 
   it('passes list failures on', async () => {
     const error = new ApiError('department/get-all', 400, null, null);
     const { provider } = makeProvider({ getBranchDepartment: () => Promise.reject(error) });
-    const repository = new AccountInfomationRepository(new MemoryKeyValueStore(), provider);
+    const store = new MemoryKeyValueStore();
+    const repository = new AccountInfomationRepository(store, provider, testKeptReads(store));
     await expect(repository.getBranchDepartment('Branch')).rejects.toBe(error);
   });
 });

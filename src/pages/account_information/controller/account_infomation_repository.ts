@@ -1,6 +1,8 @@
 import { token } from '../../../routers/registry';
-import { emptyOnFailure } from '../../../shares/empty_on_failure';
+import { recordCodec } from '../../../shares/kept/kept_codecs';
+import type { KeptReads } from '../../../shares/kept/kept_reads';
 import type { ItemModel } from '../../../shares/models/item_model';
+import type { RequestOptions } from '../../../shares/base_provider';
 import type { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
 import { UserModel } from '../../../shares/models/user/user_model';
 import { SessionKey, type SessionStore } from '../../../shares/session/session_store';
@@ -11,12 +13,15 @@ import type {
 } from './account_infomation_provider';
 
 export interface IAccountInfomationRepository {
-  /** The signed-in account, or the empty account; never fails. */
-  getDetail(): Promise<UserModel>;
+  /**
+   * The signed-in account (offline the one kept from its last answer), the
+   * empty account when no one is signed in, or null when it cannot be read.
+   */
+  getDetail(): Promise<UserModel | null>;
   /** Failures are passed on. */
   getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]>;
   /** Failures are passed on. */
-  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer>;
+  changePassword(model: ChangePasswordModel, options?: RequestOptions): Promise<ChangePasswordAnswer>;
 }
 
 export const IAccountInfomationRepository = token<IAccountInfomationRepository>('IAccountInfomationRepository');
@@ -27,19 +32,26 @@ export class AccountInfomationRepository implements IAccountInfomationRepository
   constructor(
     private readonly store: SessionStore,
     private readonly provider: IAccountInfomationProvider,
+    private readonly kept: KeptReads,
   ) {}
 
-  async getDetail(): Promise<UserModel> {
+  async getDetail(): Promise<UserModel | null> {
     const userId = this.store.read(SessionKey.userId);
     if (userId === null) return emptyAccount();
-    return emptyOnFailure(() => this.provider.getDetail(userId), emptyAccount);
+    try {
+      const kept = await this.kept.read('account/user', () => this.provider.getDetail(userId), recordCodec(UserModel));
+      return kept.value;
+    } catch {
+      // The API client has told what went wrong; the screens offer to read again.
+      return null;
+    }
   }
 
   getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]> {
     return this.provider.getBranchDepartment(type);
   }
 
-  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer> {
-    return this.provider.changePassword(model);
+  changePassword(model: ChangePasswordModel, options: RequestOptions = {}): Promise<ChangePasswordAnswer> {
+    return this.provider.changePassword(model, options);
   }
 }

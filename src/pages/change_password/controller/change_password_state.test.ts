@@ -18,13 +18,15 @@ const answered = (statusCode: number, code = '', changed = true): ChangePassword
 
 function makeState(answer: () => Promise<ChangePasswordAnswer> = () => Promise.resolve(answered(200))) {
   const sent: ChangePasswordModel[] = [];
+  const keys: (string | undefined)[] = [];
   const account: PasswordChanger = {
-    changePassword: (model) => {
+    changePassword: (model, options) => {
       sent.push(model);
+      keys.push(options.idempotencyKey);
       return answer();
     },
   };
-  return { state: new ChangePasswordState(account, (password) => Promise.resolve(`hash(${password})`)), sent };
+  return { state: new ChangePasswordState(account, (password) => Promise.resolve(`hash(${password})`)), sent, keys };
 }
 
 function fill(state: ChangePasswordState, values: { current?: string; next?: string; confirm?: string } = {}): void {
@@ -133,5 +135,38 @@ describe('ChangePasswordState submission', () => {
     fill(state);
     expect(await state.submit()).toBe(outcome);
     expect(state.passwordWrong).toBe(false);
+  });
+});
+
+describe('ChangePasswordState, one change per press', () => {
+  it('a second press while the change runs sends nothing; once it has ended, a press sends again', async () => {
+    let release: (answer: ChangePasswordAnswer) => void = () => undefined;
+    const { state, sent } = makeState(() => new Promise((resolve) => (release = resolve)));
+    fill(state);
+    const first = state.submit();
+    expect(state.running).toBe(true);
+    expect(await state.submit()).toBe('busy');
+    await expect.poll(() => sent.length).toBe(1);
+    release(answered(200));
+    expect(await first).toBe('success');
+    expect(state.running).toBe(false);
+    const again = state.submit();
+    await expect.poll(() => sent.length).toBe(2);
+    release(answered(200));
+    expect(await again).toBe('success');
+  });
+
+  it.each([
+    ['the same three fields, after a lost answer', {}, true],
+    ['another current password', { current: 'Other-pass1' }, false],
+    ['another new password', { next: 'Newpass2' }, false],
+  ])('a resend with %s keeps its Idempotency-Key: %s', async (_case, changed, same) => {
+    const { state, keys } = makeState(() => Promise.reject(new ApiError('user/change-password', null, null, null)));
+    fill(state);
+    expect(await state.submit()).toBe('failed');
+    fill(state, changed);
+    await state.submit();
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1] === keys[0]).toBe(same);
   });
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiError } from '../../../shares/api_error';
+import type { RequestOptions } from '../../../shares/base_provider';
 import type { ChangePasswordAnswer } from '../../account_information/controller/account_infomation_provider';
 import { ChangePasswordModel } from '../../../shares/models/user/change_password_model';
 import { FieldState, FormState, required } from '../../../shares/widgets/form/form_state';
@@ -13,16 +14,26 @@ export const mismatchMessage = 'Mật khẩu không khớp';
 const wrongPasswordCode = 'WRONG_PASSWORD';
 
 export interface PasswordChanger {
-  changePassword(model: ChangePasswordModel): Promise<ChangePasswordAnswer>;
+  changePassword(model: ChangePasswordModel, options: RequestOptions): Promise<ChangePasswordAnswer>;
 }
 
-/** How a submission ended: `success` only for a 200 answer that says the password changed. */
-export type SubmitOutcome = 'invalid' | 'success' | 'answered' | 'failed';
+/**
+ * How a submission ended: `success` only for a 200 answer that says the password changed; `busy` when
+ * another was still running, so nothing was sent.
+ */
+export type SubmitOutcome = 'invalid' | 'success' | 'answered' | 'failed' | 'busy';
 
 /** The password screen's state; lives as long as the screen. */
 export class ChangePasswordState {
   passwordVisible = false;
   passwordWrong = false;
+  /** A change is on its way: "Cập nhật" sends nothing more until it has ended. */
+  running = false;
+  /**
+   * The `Idempotency-Key` of the change last sent and the three fields it was sent with: pressing again with
+   * the same fields (after a lost answer) is the same change, and the service answers it as it did the first.
+   */
+  private sent: { fields: string; key: string } | null = null;
 
   readonly currentPassword = new FieldState(
     '',
@@ -46,9 +57,10 @@ export class ChangePasswordState {
     private readonly account: PasswordChanger,
     private readonly hash: (password: string) => Promise<string> = encodePassword,
   ) {
-    makeAutoObservable<ChangePasswordState, 'account' | 'hash'>(this, {
+    makeAutoObservable<ChangePasswordState, 'account' | 'hash' | 'sent'>(this, {
       account: false,
       hash: false,
+      sent: false,
       currentPassword: false,
       newPassword: false,
       confirmPassword: false,
@@ -67,8 +79,19 @@ export class ChangePasswordState {
 
   /** `whenValid` runs once the form has passed, before anything is sent (the screen drops focus). */
   async submit(whenValid: () => void = () => undefined): Promise<SubmitOutcome> {
+    if (this.running) return 'busy';
     if (!this.form.validateAll()) return 'invalid';
     whenValid();
+    this.setRunning(true);
+    try {
+      return await this.send();
+    } finally {
+      this.setRunning(false);
+    }
+  }
+
+  private async send(): Promise<SubmitOutcome> {
+    const key = this.keyFor([this.currentPassword.value, this.newPassword.value, this.confirmPassword.value]);
     const model = new ChangePasswordModel({
       oldPassword: await this.hash(this.currentPassword.value),
       password: this.newPassword.value,
@@ -76,7 +99,7 @@ export class ChangePasswordState {
     });
     let answer: ChangePasswordAnswer;
     try {
-      answer = await this.account.changePassword(model);
+      answer = await this.account.changePassword(model, { idempotencyKey: key });
     } catch (error) {
       // The API client has shown its message; a 400 WRONG_PASSWORD also marks the field.
       if (error instanceof ApiError && error.code === wrongPasswordCode) this.setPasswordWrong(true);
@@ -87,6 +110,17 @@ export class ChangePasswordState {
     this.setPasswordWrong(wrong);
     // A change the service refused (an error code, or `data` not true) is never reported as a success.
     return answer.statusCode === 200 && answer.code === '' && answer.changed ? 'success' : 'answered';
+  }
+
+  /** The key of the change last sent when these are its fields; a new one otherwise. */
+  private keyFor(fields: readonly string[]): string {
+    const text = JSON.stringify(fields);
+    if (this.sent?.fields !== text) this.sent = { fields: text, key: crypto.randomUUID() };
+    return this.sent.key;
+  }
+
+  private setRunning(running: boolean): void {
+    this.running = running;
   }
 
   private setPasswordWrong(wrong: boolean): void {

@@ -150,6 +150,16 @@ const CheckInDetailPage = observer(function CheckInDetailPage() {
               textColor={WHITE}
               {...(state.canSend ? { onPressed: () => void state.send() } : {})}
             />
+            {state.timeHint !== null && (
+              <p className="cid-time-hint" role="status">
+                {state.timeHint}
+                {state.timeRequest === 'failed' && (
+                  <button type="button" className="cid-time-hint__retry" onClick={() => void state.retryServiceTime()}>
+                    Thử lại
+                  </button>
+                )}
+              </p>
+            )}
             {state.canSaveDraft && (
               <ConfirmButton
                 text="Lưu nháp"

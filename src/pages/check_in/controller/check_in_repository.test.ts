@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { MemoryKeyValueStore, PreferencesKeyValueStore } from '../../../platform/key_value_store';
+import { MapBackend } from '../../../shares/testing/map_backend';
 import { writeCheckInLocalList } from '../../../shares/models/check_in/check_in_local_list';
 import { Degrees } from '../../../shares/models/check_in/degrees';
 import {
@@ -30,6 +31,14 @@ function makeRepository(
     () => now,
   );
   return { store, repository, requests: service.requests };
+}
+
+function tabRepository(store: PreferencesKeyValueStore): CheckInRepository {
+  return new CheckInRepository(
+    store,
+    new CheckInProvider(fakeService(() => jsonAnswer(200, {})).context),
+    testKeptReads(store),
+  );
 }
 
 const twoEmployees = writeCheckInLocalList([
@@ -122,6 +131,48 @@ describe('CheckInRepository drafts', () => {
     await repository.deleteTimeSheetLog(makeDraft({ localId: 2 }));
     const left = JSON.parse(store.read(SessionKey.checkInLocalList) ?? '') as { localId: number }[];
     expect(left.map((draft) => draft.localId)).toEqual([1, 3]);
+  });
+
+  it.each([
+    [
+      'A adds, then B adds',
+      [
+        ['a', 'add'],
+        ['b', 'add'],
+      ],
+      [1, 2, 3, 4, 5],
+    ],
+    [
+      'B sends draft 1 after A added one',
+      [
+        ['a', 'add'],
+        ['b', 'send 1'],
+      ],
+      [2, 3, 4],
+    ],
+    [
+      'A deletes draft 3, then B adds',
+      [
+        ['a', 'delete 3'],
+        ['b', 'add'],
+      ],
+      [1, 2, 3],
+    ],
+  ] as const)('two tabs over one storage: %s, and no draft of the other is lost', async (_case, steps, left) => {
+    const storage = new MapBackend({ [SessionKey.employeeId]: 'e1', [SessionKey.checkInLocalList]: twoEmployees });
+    const backends = { preferences: storage, secrets: null };
+    const tabs = {
+      a: tabRepository(await PreferencesKeyValueStore.open([], backends)),
+      b: tabRepository(await PreferencesKeyValueStore.open([], backends)),
+    };
+    for (const [tab, step] of steps) {
+      const repository = tabs[tab];
+      if (step === 'add') await repository.addDraft(makeDraft({ localId: null }));
+      else if (step === 'send 1') await repository.deleteTimeSheetLog(makeDraft({ localId: 1 }));
+      else await repository.removeDrafts([makeDraft({ localId: 3 })]);
+    }
+    const stored = JSON.parse(storage.values.get(SessionKey.checkInLocalList) ?? '') as { localId: number }[];
+    expect(stored.map((draft) => draft.localId)).toEqual(left);
   });
 
   it('reads past an unreadable element, and keeps it stored through adding and removing drafts', async () => {

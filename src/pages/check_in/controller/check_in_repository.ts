@@ -71,7 +71,7 @@ export interface ICheckInRepository {
 export const ICheckInRepository = token<ICheckInRepository>('ICheckInRepository');
 
 function isNoConnection(error: unknown): boolean {
-  return error instanceof ApiError && error.status === null;
+  return error instanceof ApiError && error.status === null && !error.aborted;
 }
 
 export class CheckInRepository implements ICheckInRepository {
@@ -132,7 +132,7 @@ export class CheckInRepository implements ICheckInRepository {
 
   async addDraft(log: TimeKeepingLogModel): Promise<TimeKeepingLogModel> {
     const draft = log.copyWith({ fK_EmployeeId: this.store.read(SessionKey.employeeId) });
-    const next = addDraft(this.readEntries(), draft);
+    const next = addDraft(await this.readFreshEntries(), draft);
     await this.store.write(SessionKey.checkInLocalList, writeCheckInLocalList(next));
     return readableDrafts(next).at(-1)!;
   }
@@ -142,13 +142,14 @@ export class CheckInRepository implements ICheckInRepository {
     if (localIds.length === 0) return;
     await this.store.write(
       SessionKey.checkInLocalList,
-      writeCheckInLocalList(withoutDrafts(this.readEntries(), localIds)),
+      writeCheckInLocalList(withoutDrafts(await this.readFreshEntries(), localIds)),
     );
   }
 
   async deleteTimeSheetLog(sent: TimeKeepingLogModel): Promise<void> {
     // A new check-in is no draft: the list is left exactly as it is.
     if (sent.localId === null) return;
+    await this.store.refresh(SessionKey.checkInLocalList);
     const kept = this.readDrafts(() => deleteTimeSheetLog(this.store.read(SessionKey.checkInLocalList), sent));
     await this.store.write(SessionKey.checkInLocalList, kept);
   }
@@ -164,6 +165,15 @@ export class CheckInRepository implements ICheckInRepository {
 
   giveImageConsent(): Promise<void> {
     return this.store.write(SessionKey.canUseImage, 'true');
+  }
+
+  /**
+   * The list as stored now: another tab may have added or sent drafts since this one read it, and a change
+   * built on a stale copy would write theirs away. Each draft is kept by its `localId`.
+   */
+  private async readFreshEntries(): Promise<DraftListEntry[]> {
+    await this.store.refresh(SessionKey.checkInLocalList);
+    return this.readEntries();
   }
 
   private readEntries(): DraftListEntry[] {

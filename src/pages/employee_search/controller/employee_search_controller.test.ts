@@ -105,6 +105,21 @@ describe('the employee picker', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('"Xóa bộ lọc" empties the search field with the query, and drops a search still waiting', async () => {
+    const { calls, controller } = await opened();
+    controller.typeSearch('nguyen');
+    vi.advanceTimersByTime(1000);
+    calls[1]?.answer();
+    await settle();
+    controller.typeSearch('nguyen v');
+    expect(controller.searchText).toBe('nguyen v');
+    void controller.clearFilter();
+    expect(controller.searchText).toBe('');
+    expect(calls[2]?.query.searchKey).toBe('');
+    vi.advanceTimersByTime(2000);
+    expect(calls).toHaveLength(3);
+  });
+
   it('runs no pending search once the picker has closed', async () => {
     const { calls, controller } = await opened();
     controller.typeSearch('an');

@@ -39,6 +39,8 @@ export class EmployeeSearchController {
   failure: string | null = null;
   /** The chosen employees, in the order they were ticked. */
   selected: EmployeeModel[] = [];
+  /** The search field's text, which may run ahead of the query while the typing goes on. */
+  searchText = '';
   /** The query the rows answer, with the index of their last page; null while there are none. */
   private rowsQuery: EmployeeFilterModel | null = null;
   private generation = 0;
@@ -65,6 +67,7 @@ export class EmployeeSearchController {
   /** The picker opened with the caller's chosen employees: a fresh query, earlier filters forgotten. */
   open(selection: readonly EmployeeModel[]): Promise<void> {
     this.selected = [...selection];
+    this.searchText = '';
     this.forgetRows();
     return this.run(EmployeeFilterModel.fresh());
   }
@@ -103,6 +106,7 @@ export class EmployeeSearchController {
 
   /** Every edit of the search field: the search runs once the typing has paused. */
   typeSearch(text: string): void {
+    this.searchText = text;
     this.cancelPendingSearch();
     this.searchTimer = setTimeout(() => {
       this.searchTimer = null;
@@ -143,8 +147,10 @@ export class EmployeeSearchController {
     return this.run(this.query.copyWith({ pageIndex: 0 }));
   }
 
-  /** "Xóa bộ lọc": everyone again, without search text, branch or department. */
+  /** "Xóa bộ lọc": everyone again, without search text, branch or department; the field is emptied too. */
   clearFilter(): Promise<void> {
+    this.cancelPendingSearch();
+    this.searchText = '';
     return this.run(EmployeeFilterModel.fresh());
   }
 

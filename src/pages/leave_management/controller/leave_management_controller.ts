@@ -12,6 +12,7 @@ import type { ILeaveManagementRepository } from './leave_management_repository';
 export class LeaveManagementController extends RequestListController<LeaveDayModel, LeaveDayFilterModel> {
   leaveReasons: ConfigLeaveReasonModel[] = [];
   balance: LeaveDayBalanceModel | null = null;
+  private balanceRequests = 0;
 
   constructor(
     private readonly repository: ILeaveManagementRepository,
@@ -53,8 +54,11 @@ export class LeaveManagementController extends RequestListController<LeaveDayMod
     }
   }
 
+  /** Every page reloads the balance: of answers arriving out of order, the latest request's is shown. */
   private async loadBalance(): Promise<void> {
+    const request = ++this.balanceRequests;
     const balance = await this.repository.getBalanceLeaveDay();
+    if (request !== this.balanceRequests) return;
     runInAction(() => {
       this.balance = balance;
     });

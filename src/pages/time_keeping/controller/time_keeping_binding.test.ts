@@ -4,6 +4,7 @@ import { Navigator } from '../../../routers/navigator';
 import type { Token } from '../../../routers/registry';
 import { IApiContext } from '../../../shares/api_context';
 import { IKeptReads } from '../../../shares/kept/kept_reads';
+import { IConnectivity } from '../../../utils/connectivity_context';
 import { ISessionStore, SessionKey } from '../../../shares/session/session_store';
 import { testKeptReads } from '../../../shares/testing/kept_reads';
 import { fakeService, jsonAnswer } from '../../../shares/testing/fake_service';
@@ -33,6 +34,7 @@ async function openHome(answer: () => Response | Promise<Response> = () => jsonA
   const store = new MemoryKeyValueStore({ [SessionKey.employeeId]: 'emp-1' });
   navigator.registry.lazyPut(0, ISessionStore, () => store);
   navigator.registry.lazyPut(0, IKeptReads, () => testKeptReads(store));
+  navigator.registry.lazyPut(0, IConnectivity, () => ({ online: true }));
   navigator.offAllNamed('/time-keeping');
   return { navigator, urls: () => service.requests.map((request) => request.url) };
 }

@@ -15,12 +15,12 @@ class FakeRepository implements ITimeKeepingRepository {
   readonly requested: Date[] = [];
   /** Runs as each request is made, to see what the screen shows at that moment. */
   onRequest: () => void = () => {};
-  private readonly pending: ((model: TimeKeepingModel) => void)[] = [];
+  private readonly pending: ((model: TimeKeepingModel | null) => void)[] = [];
 
-  getByMonth(month: Date): Promise<Kept<TimeKeepingModel>> {
+  getByMonth(month: Date): Promise<Kept<TimeKeepingModel> | null> {
     this.requested.push(month);
     this.onRequest();
-    return new Promise((resolve) => this.pending.push((model) => resolve(fresh(model))));
+    return new Promise((resolve) => this.pending.push((model) => resolve(model === null ? null : fresh(model))));
   }
 
   getConfigIndentityServer() {
@@ -28,7 +28,7 @@ class FakeRepository implements ITimeKeepingRepository {
   }
 
   /** Answers the request made `index`-th (0 = first). */
-  answer(index: number, model: TimeKeepingModel): void {
+  answer(index: number, model: TimeKeepingModel | null): void {
     const resolve = this.pending[index];
     if (!resolve) throw new Error(`no request ${index}`);
     resolve(model);
@@ -67,6 +67,33 @@ describe('TimeKeepingController start', () => {
     await started;
     expect(controller.state.status).toBe('success');
     expect(controller.state.value.totalDays).toBe(18);
+  });
+});
+
+describe('TimeKeepingController on a month that cannot be read', () => {
+  it('shows it empty and failed, not the month before; a month change or a start reads again', async () => {
+    const { controller, repository } = makeController();
+    const started = controller.start();
+    repository.answer(0, monthWith({ totalDays: 18, arriveLate: 5 }));
+    await started;
+
+    const next = controller.nextCalendar();
+    repository.answer(1, null);
+    await next;
+    expect(controller.state.status).toBe('error');
+    expect(controller.state.value.totalDays).toBeNull();
+    expect(controller.lateness.arriveLate).toBe(' phút');
+
+    const back = controller.previousCalendar();
+    repository.answer(2, monthWith({ totalDays: 18 }));
+    await back;
+    expect(controller.state.status).toBe('success');
+
+    const again = controller.start();
+    expect(controller.state.status).toBe('loading');
+    repository.answer(3, monthWith({ totalDays: 19 }));
+    await again;
+    expect(controller.state.value.totalDays).toBe(19);
   });
 });
 

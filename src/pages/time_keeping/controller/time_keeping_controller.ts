@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { token } from '../../../routers/registry';
 import { StateValue } from '../../../shares/controller/state_value';
 import type { TimeKeepingModel } from '../../../shares/models/time-keeping/time_keeping_model';
@@ -112,7 +112,11 @@ export class TimeKeepingController {
     const answer = await this.repository.getByMonth(month);
     // An answer for a month no longer shown, or after the route left, is dropped.
     if (request !== this.latestRequest || this.closed) return;
-    this.state.success(answer.value, answer.keptAt);
+    runInAction(() => {
+      // A failed month shows empty, with the figures' place saying so.
+      this.state.success(answer?.value ?? emptyMonth(), answer?.keptAt ?? null);
+      if (answer === null) this.state.error();
+    });
   }
 }
 

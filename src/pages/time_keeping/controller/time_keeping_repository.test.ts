@@ -39,22 +39,21 @@ describe('TimeKeepingRepository.getByMonth', () => {
     const { provider, calls } = makeProvider();
     const month = await repositoryOf(new MemoryKeyValueStore(), provider).getByMonth(new Date());
     expect(calls).toEqual([]);
-    expect(month.value).toMatchObject({ timeKeepingItems: [], leave: [], totalDays: null });
+    expect(month?.value).toMatchObject({ timeKeepingItems: [], leave: [], totalDays: null });
   });
 
   it.each([
     ['a failed request', new ApiError('p', 500, null, null)],
     ['an unreadable answer', new JsonReadError(['date: required'])],
     ['no connection', new ApiError('p', null, null, null)],
-  ])('gives the empty month on %s', async (_label, failure) => {
+  ])('answers null on %s, so that the screen can say so', async (_label, failure) => {
     const { provider } = makeProvider({ getByMonth: () => Promise.reject(failure) });
-    const month = await repositoryOf(signedIn(), provider).getByMonth(new Date());
-    expect(month.value).toMatchObject({ timeKeepingItems: [], leave: [], totalDays: null, arriveLate: null });
+    expect(await repositoryOf(signedIn(), provider).getByMonth(new Date())).toBeNull();
   });
 });
 
 describe('TimeKeepingRepository.getByMonth without a connection', () => {
-  it('gives the month kept from its last answer, whichever instant of it is asked for, and the empty month for another', async () => {
+  it('gives the month kept from its last answer, whichever instant of it is asked for, and nothing for another', async () => {
     let connected = true;
     const { provider } = makeProvider({
       getByMonth: () =>
@@ -66,11 +65,10 @@ describe('TimeKeepingRepository.getByMonth without a connection', () => {
     await repository.getByMonth(new Date(2026, 11, 20, 9, 15));
     connected = false;
 
-    await expect.poll(async () => (await repository.getByMonth(new Date(2026, 11, 1))).value.totalDays).toBe(21);
+    await expect.poll(async () => (await repository.getByMonth(new Date(2026, 11, 1)))?.value.totalDays).toBe(21);
     const kept = await repository.getByMonth(new Date(2026, 11, 1));
-    expect(kept.keptAt).toBeInstanceOf(Date);
-    const other = await repository.getByMonth(new Date(2026, 10, 1));
-    expect(other).toMatchObject({ value: { totalDays: null }, keptAt: null });
+    expect(kept?.keptAt).toBeInstanceOf(Date);
+    expect(await repository.getByMonth(new Date(2026, 10, 1))).toBeNull();
   });
 });
 

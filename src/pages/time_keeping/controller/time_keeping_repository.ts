@@ -1,5 +1,4 @@
 import { token } from '../../../routers/registry';
-import { emptyOnFailure } from '../../../shares/empty_on_failure';
 import { recordCodec } from '../../../shares/kept/kept_codecs';
 import { fresh, type Kept, type KeptReads } from '../../../shares/kept/kept_reads';
 import type { ConfigIndentityServerModel } from '../../../shares/models/config_indentity_server/config_indentity_server_model';
@@ -9,8 +8,11 @@ import { epochSecondsOf } from '../../../utils/epoch_seconds';
 import type { ITimeKeepingProvider } from './time_keeping_provider';
 
 export interface ITimeKeepingRepository {
-  /** The month of `month`; offline the one kept from the last visit; the empty month when it cannot be had. Never fails. */
-  getByMonth(month: Date): Promise<Kept<TimeKeepingModel>>;
+  /**
+   * The month of `month`; offline the one kept from the last visit; the empty
+   * month when no one is signed in; null when it cannot be had. Never fails.
+   */
+  getByMonth(month: Date): Promise<Kept<TimeKeepingModel> | null>;
   /** The service's configuration list; failures reach the caller. */
   getConfigIndentityServer(): Promise<ConfigIndentityServerModel[]>;
 }
@@ -28,20 +30,21 @@ export class TimeKeepingRepository implements ITimeKeepingRepository {
     private readonly kept: KeptReads,
   ) {}
 
-  async getByMonth(month: Date): Promise<Kept<TimeKeepingModel>> {
+  async getByMonth(month: Date): Promise<Kept<TimeKeepingModel> | null> {
     const employeeId = this.store.read(SessionKey.employeeId);
     if (employeeId === null) return fresh(emptyMonth());
     // The first load asks with the present instant, later ones with day 1: both are the same month.
     const key = `time-keeping/month/${month.getFullYear()}-${month.getMonth() + 1}`;
-    return emptyOnFailure(
-      () =>
-        this.kept.read(
-          key,
-          () => this.provider.getByMonth(employeeId, epochSecondsOf(month)),
-          recordCodec(TimeKeepingModel),
-        ),
-      () => fresh(emptyMonth()),
-    );
+    try {
+      return await this.kept.read(
+        key,
+        () => this.provider.getByMonth(employeeId, epochSecondsOf(month)),
+        recordCodec(TimeKeepingModel),
+      );
+    } catch {
+      // The API client has told what went wrong; the screen offers to read again.
+      return null;
+    }
   }
 
   getConfigIndentityServer(): Promise<ConfigIndentityServerModel[]> {

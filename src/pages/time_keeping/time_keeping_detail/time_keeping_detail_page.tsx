@@ -13,6 +13,7 @@ import { TextRow } from '../../../shares/widgets/text_row';
 import { KeptAnswerNote } from '../../../shares/widgets/kept_answer_note';
 import { useConnectivity } from '../../../utils/connectivity_context';
 import { OfflineBanner } from '../../../utils/function_helper';
+import { whenScrollSettles } from '../../../utils/scroll_settle';
 import { TimeKeepingDetailControllerToken } from './controller/time_keeping_detail_controller';
 import { dayRows, dayTitle, documentCard, figureRows, shiftRows, type DetailRow } from './controller/day_detail_view';
 import './time_keeping_detail_page.css';
@@ -68,8 +69,7 @@ function DayTabs({ day }: { day: TimeKeepingDetailModel }) {
       setSelected(Math.round(box.scrollLeft / Math.max(1, box.clientWidth)));
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     };
-    box.addEventListener('scrollend', settle);
-    return () => box.removeEventListener('scrollend', settle);
+    return whenScrollSettles(box, settle);
   }, [setSelected]);
 
   return (

@@ -43,8 +43,11 @@ async function presentDialog(queue: DialogQueue, dialog: DialogRequest): Promise
       },
     })),
   });
-  // Closed (by the system back) while the alert was being built.
-  if (queue.current?.id !== dialog.id) return;
+  // Closed (by the system back, or the session's end) while the alert was being built: it never shows.
+  if (queue.current?.id !== dialog.id) {
+    alert.remove();
+    return;
+  }
   const shown = alert.present();
   queue.presented(dialog.id, () => void shown.then(() => alert.dismiss(undefined, dismissedRole)));
   await shown;

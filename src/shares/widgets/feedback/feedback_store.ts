@@ -107,6 +107,9 @@ export class DialogQueue {
     if (!head || head.request.id !== id || head.chosen) return;
     const button = head.request.buttons[index];
     head.chosen = { index, role: button?.role };
+    // The alert is closing: a back press from now on is for what lies below it.
+    this.releaseOverlay?.();
+    this.releaseOverlay = null;
     button?.handler?.();
   }
 
@@ -120,6 +123,22 @@ export class DialogQueue {
     this.releaseOverlay = null;
     if (this.pending.length > 0) this.coverWithCurrent();
     head.resolve(head.chosen ?? { index: null, role });
+  }
+
+  /**
+   * The session ended: every dialog, shown or waiting, closes without a choice, and a press
+   * that reaches one afterwards (its closing animation still on screen) does nothing.
+   */
+  closeAll(): void {
+    const closing = this.pending;
+    this.pending = [];
+    this.releaseOverlay?.();
+    this.releaseOverlay = null;
+    for (const dialog of closing) {
+      this.dismissers.get(dialog.request.id)?.();
+      this.dismissers.delete(dialog.request.id);
+      dialog.resolve({ index: null, role: dismissedRole });
+    }
   }
 
   /** The dialog now shown is the newest overlay: system back and Escape close it first. */

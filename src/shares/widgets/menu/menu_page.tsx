@@ -14,6 +14,7 @@ import { Portrait } from '../portrait';
 import { signOutOfApp } from '../../session/sign_out';
 import { buildMenuEntries } from './menu_entries';
 import { Icon } from '../icon';
+import { ReadFailure } from '../read_failure';
 import { StateView } from '../state_view';
 import './menu_page.css';
 
@@ -113,14 +114,20 @@ const MenuContent = observer(function MenuContent({ controller }: { controller: 
   const header = accountHeader(controller.state.value);
   return (
     <nav className="kv-menu" aria-label="Menu">
-      <button type="button" className="kv-menu__header" onClick={() => openRoute(navigator, '/account-infomation')}>
-        <span className="kv-menu__who">
-          <span className="kv-menu__name">{header.name}</span>
-          <span className="kv-menu__no">{header.no}</span>
-          <span className="kv-menu__branch">{header.branchName}</span>
-        </span>
-        <Portrait className="kv-menu__avatar" src={header.avatar} />
-      </button>
+      {controller.state.status === 'error' ? (
+        <div className="kv-menu__header">
+          <ReadFailure onBrand onRetry={() => controller.readAgain()} />
+        </div>
+      ) : (
+        <button type="button" className="kv-menu__header" onClick={() => openRoute(navigator, '/account-infomation')}>
+          <span className="kv-menu__who">
+            <span className="kv-menu__name">{header.name}</span>
+            <span className="kv-menu__no">{header.no}</span>
+            <span className="kv-menu__branch">{header.branchName}</span>
+          </span>
+          <Portrait className="kv-menu__avatar" src={header.avatar} />
+        </button>
+      )}
       <div className="kv-menu__body">
         <ul className="kv-menu__list">
           {entries.map((entry) =>

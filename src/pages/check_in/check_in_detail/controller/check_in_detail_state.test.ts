@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../../../platform/key_value_store';
 import type { LocationPermission } from '../../../../platform/location';
 import { NotAPictureError } from '../../../../platform/picture';
@@ -201,6 +201,33 @@ describe('opening in create mode', () => {
     expect(screen.state.canSend).toBe(false);
     // The photo asks for the position again, so a settings page may open twice.
     expect(new Set(screen.events.filter((event) => event.endsWith('settings')))).toEqual(new Set(opens ? [opens] : []));
+  });
+
+  it('reads one position at a time: a photo taken while a read runs joins it', async () => {
+    const record = newCheckIn();
+    const screen = makeScreen(record, 'create');
+    let running = 0;
+    let most = 0;
+    let calls = 0;
+    screen.platform.channel.invokeMethod = async () => {
+      calls++;
+      most = Math.max(most, ++running);
+      // Slower than the camera, as a browser's own question is.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      running--;
+      return '{"latitude":21,"longitude":105.8542}';
+    };
+    await screen.state.open();
+    expect(most).toBe(1);
+    expect(calls).toBe(3);
+    expect(record.latitude?.text).toBe('21.0');
+  });
+
+  it('shows the position hint once when the read before and after the photo both fail', async () => {
+    const screen = makeScreen(newCheckIn(), 'create', { permission: 'denied' });
+    await screen.state.open();
+    const hints = screen.snackbars.filter((message) => message.startsWith('Vui lòng bật định vị'));
+    expect(hints).toEqual(['Vui lòng bật định vị và cho phép ứng dụng truy cập vị trí để chấm công.']);
   });
 
   it('a cancelled camera leaves no photo and sending off', async () => {
@@ -425,6 +452,7 @@ describe('a create kept once', () => {
 });
 
 describe('the check-in time', () => {
+  const consentGiven = { [SessionKey.canUseImage]: 'true' };
   const stale = () => new TimeKeepingLogModel({ isLocal: true, checkTime: new Date(2024, 2, 5, 7, 59) });
 
   it('opened offline, asks the service again once back online, and sends only that time', async () => {
@@ -450,6 +478,72 @@ describe('the check-in time', () => {
     runInAction(() => (screen.connectivity.online = false));
     runInAction(() => (screen.connectivity.online = true));
     expect(screen.paths().filter((path) => path.endsWith('time-server'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a few seconds later', async () => vi.advanceTimersByTimeAsync(5000)],
+    ['on "Thử lại"', (screen: ReturnType<typeof makeScreen>) => screen.state.retryServiceTime()],
+    ['on a new photo', (screen: ReturnType<typeof makeScreen>) => screen.state.takePhoto()],
+  ])('a time request failed while online says so and asks again %s', async (_when, again) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let fails = true;
+      const screen = makeScreen(stale(), 'create', {
+        stored: consentGiven,
+        answer: (path) =>
+          path.endsWith('time-server') && fails ? Promise.reject(new TypeError('reset')) : defaultAnswer(path),
+      });
+      expect(screen.state.timeHint).toBe('Đang lấy giờ máy chủ…');
+      await screen.state.open();
+      expect(screen.state.canSend).toBe(false);
+      expect(screen.state.timeHint).toBe('Không lấy được giờ máy chủ');
+      fails = false;
+      await again(screen);
+      await vi.waitFor(() => expect(screen.state.canSend).toBe(true));
+      expect(screen.state.timeHint).toBeNull();
+      expect(screen.state.record.checkTime?.getTime()).toBe(SERVICE_TIME * 1000);
+      expect(screen.paths().filter((path) => path.endsWith('time-server'))).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks every few seconds while the time is missing, and stops once the screen has closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const screen = makeScreen(stale(), 'create', {
+        stored: consentGiven,
+        answer: (path) => (path.endsWith('time-server') ? Promise.reject(new TypeError('reset')) : defaultAnswer(path)),
+      });
+      await screen.state.open();
+      const asked = () => screen.paths().filter((path) => path.endsWith('time-server')).length;
+      await vi.advanceTimersByTimeAsync(4900);
+      expect(asked()).toBe(1);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(asked()).toBe(2);
+      screen.state.onClose();
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(asked()).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a service answering without a time says so once, not at every asking again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const screen = makeScreen(stale(), 'create', {
+        stored: consentGiven,
+        answer: (path) => (path.endsWith('time-server') ? jsonAnswer(200, { data: null }) : defaultAnswer(path)),
+      });
+      await screen.state.open();
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(screen.paths().filter((path) => path.endsWith('time-server'))).toHaveLength(4);
+      expect(screen.snackbars.filter((message) => message === messages.noServiceTime)).toHaveLength(1);
+      expect(screen.state.timeHint).toBe('Không lấy được giờ máy chủ');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a service without a time leaves the old time unsendable', async () => {

@@ -4,6 +4,7 @@ import { reportError } from '../../../../platform/crash_reporting';
 import { fileNameOf } from '../../../../platform/photo_files';
 import type { ScreenNavigator } from '../../../../routers/screen_navigator';
 import { ApiError } from '../../../../shares/api_error';
+import { sessionLife } from '../../../../shares/session/session_life';
 import { sessionExpiredMessage, unknownErrorMessage } from '../../../../shares/base_provider';
 import { Degrees } from '../../../../shares/models/check_in/degrees';
 import { TimeKeepingLogModel } from '../../../../shares/models/check_in/time_keeping_log_model';
@@ -23,6 +24,8 @@ export const messages = {
   consentText:
     'Bạn cần cho phép ứng dụng sử dụng hình ảnh chấm công của bạn để sử dụng chức năng này, Chúng tôi sẽ sử dụng hình ảnh của bạn cho việc xác thực chấm công.',
   noServiceTime: 'Vui lòng làm mới ứng dụng và thực hiện lại.',
+  timeLoading: 'Đang lấy giờ máy chủ…',
+  timeFailed: 'Không lấy được giờ máy chủ',
   sent: 'Xác nhận thành công!',
   draftSaved: 'Lưu nháp thành công!',
   noConnectionDraft: 'Không có kết nối. Bạn có thể lưu nháp và gửi lại sau.',
@@ -61,6 +64,9 @@ export function readDetailArguments(args: readonly unknown[]): { record: TimeKee
   };
 }
 
+/** How long a missing service time waits before it is asked for again. */
+const timeRetryMs = 5000;
+
 /** The capture screen: one check-in being made, or one log or draft being shown (and a draft sent). */
 export class CheckInDetailState {
   photoPath: string | null = null;
@@ -76,9 +82,18 @@ export class CheckInDetailState {
   timeIsCurrent: boolean;
   /** A stored draft whose photo file is gone: it cannot be sent, only deleted. */
   photoMissing = false;
-  /** The service's time could not be asked for: it is asked again once the device is back online. */
-  private timeRequestFailed = false;
+  /**
+   * The service's time in create mode: on its way, or not had (the request failed, or the service gave none).
+   * Not had, it is asked again on each photo, every few seconds while online, and once back online.
+   */
+  timeRequest: 'loading' | 'failed' | 'done' = 'done';
+  private timeRetry: ReturnType<typeof setTimeout> | undefined;
+  private timeInFlight = false;
   private stopWatchingConnectivity: (() => void) | null = null;
+  /** The position read under way: one at a time, as a second may find the first one's question still open. */
+  private locating: Promise<void> | null = null;
+  /** The position hint is shown once on a screen, however many reads fail. */
+  private hintShown = false;
   /** Set once the photo belongs to a stored draft or a sent log, so leaving keeps it. */
   private photoKept = false;
   private closed = false;
@@ -107,8 +122,11 @@ export class CheckInDetailState {
       | 'started'
       | 'leaving'
       | 'leavingTimer'
-      | 'timeRequestFailed'
+      | 'timeRetry'
+      | 'timeInFlight'
       | 'stopWatchingConnectivity'
+      | 'locating'
+      | 'hintShown'
     >(this, {
       record: false,
       mode: false,
@@ -118,8 +136,11 @@ export class CheckInDetailState {
       started: false,
       leaving: false,
       leavingTimer: false,
-      timeRequestFailed: false,
+      timeRetry: false,
+      timeInFlight: false,
       stopWatchingConnectivity: false,
+      locating: false,
+      hintShown: false,
     });
   }
 
@@ -135,6 +156,17 @@ export class CheckInDetailState {
       this.record.checkTime !== null &&
       this.timeIsCurrent
     );
+  }
+
+  /** Why "Gửi thông tin" stays grey for want of the service's time; null when that is not why. */
+  get timeHint(): string | null {
+    if (this.mode !== 'create' || this.timeIsCurrent || !this.deps.connectivity.online) return null;
+    return this.timeRequest === 'failed' ? messages.timeFailed : messages.timeLoading;
+  }
+
+  /** "Thử lại" under the grey button: the service's time at once. */
+  retryServiceTime(): Promise<void> {
+    return this.loadServiceTime();
   }
 
   /** "Xóa nháp": a stored draft that can no longer be sent. */
@@ -189,6 +221,8 @@ export class CheckInDetailState {
     await this.showFile(path, true);
     this.warnIfSessionOnly(this.photoPath);
     if (previous !== null && previous !== path) void this.deps.platform.photos.remove(previous);
+    // A retaken photo asks again for a time still missing.
+    if (previous !== null && this.timeRequest === 'failed') void this.loadServiceTime();
     if (this.record.hasPosition || this.photoPath === null) return;
     await this.locate();
   }
@@ -216,7 +250,14 @@ export class CheckInDetailState {
         return;
       }
       this.record.imageUrl = stored.fileUrl;
-      if (!(await this.deps.controller.submit(this.record))) {
+      const session = sessionLife.current();
+      const sent = await this.deps.controller.submit(this.record);
+      // Answered after the session ended: the draft is still forgotten, but the next user hears nothing of it.
+      if (!sessionLife.isCurrent(session)) {
+        if (sent) await this.forgetSentDraft(path);
+        return;
+      }
+      if (!sent) {
         this.deps.feedback.showSnackbar(sessionExpiredMessage, 'error');
         this.deps.navigator.offAllNamed('/login');
         return;
@@ -295,6 +336,7 @@ export class CheckInDetailState {
   /** The screen's route left the stack: a photo that no draft or log took is thrown away. */
   onClose(): void {
     this.closed = true;
+    clearTimeout(this.timeRetry);
     this.stopWatchingConnectivity?.();
     this.stopWatchingConnectivity = null;
     // A screen opened again at once (React's development checks) keeps its camera.
@@ -311,7 +353,7 @@ export class CheckInDetailState {
     this.stopWatchingConnectivity = reaction(
       () => this.deps.connectivity.online,
       (online) => {
-        if (online && this.timeRequestFailed) void this.loadServiceTime();
+        if (online && this.timeRequest === 'failed') void this.loadServiceTime();
       },
     );
   }
@@ -364,7 +406,15 @@ export class CheckInDetailState {
     }
   }
 
-  private async locate(): Promise<void> {
+  /** Reads the position, or joins the read already under way. */
+  private locate(): Promise<void> {
+    this.locating ??= this.readPosition().finally(() => {
+      this.locating = null;
+    });
+    return this.locating;
+  }
+
+  private async readPosition(): Promise<void> {
     try {
       const reading = await determinePosition(this.deps.platform, (busy) => this.deps.controller.loading(busy));
       runInAction(() => {
@@ -375,25 +425,40 @@ export class CheckInDetailState {
       });
     } catch (error) {
       // The position stays absent, so nothing can be sent; the user gets a hint, crash reporting the cause.
-      if (error instanceof PositionError && error.hint) this.deps.feedback.showSnackbar(error.hint, 'error');
+      if (error instanceof PositionError && error.hint && !this.hintShown) {
+        this.hintShown = true;
+        this.deps.feedback.showSnackbar(error.hint, 'error');
+      }
       reportError(error);
     }
   }
 
-  private async loadServiceTime(): Promise<void> {
-    this.timeRequestFailed = false;
+  /** `quietly`: an asking again of its own, which repeats no message; the line under the button says it. */
+  private async loadServiceTime(quietly = false): Promise<void> {
+    if (this.timeInFlight) return;
+    this.timeInFlight = true;
+    clearTimeout(this.timeRetry);
+    runInAction(() => {
+      this.timeRequest = 'loading';
+    });
+    let time: Date | null = null;
     try {
-      const time = await this.deps.controller.getTimeServer();
-      runInAction(() => {
-        if (time === null) return;
+      time = await this.deps.controller.getTimeServer();
+      if (time === null && !quietly) this.deps.feedback.showSnackbar(messages.noServiceTime, 'error');
+    } catch {
+      // The API client has reported the failure.
+    }
+    runInAction(() => {
+      if (time !== null) {
         this.record.checkTime = time;
         this.timeIsCurrent = true;
-      });
-      if (time === null) this.deps.feedback.showSnackbar(messages.noServiceTime, 'error');
-    } catch {
-      // The API client has reported the failure; the time is asked again once the device is back online.
-      this.timeRequestFailed = true;
-    }
+      }
+      this.timeRequest = time === null ? 'failed' : 'done';
+    });
+    this.timeInFlight = false;
+    // Still missing: asked again in a few seconds while online; offline, once the device is back online.
+    if (time === null && !this.closed && this.deps.connectivity.online)
+      this.timeRetry = setTimeout(() => void this.loadServiceTime(true), timeRetryMs);
   }
 
   private async forgetSentDraft(path: string): Promise<void> {

@@ -23,6 +23,20 @@ export interface PositionReading {
 
 const locationHint = 'Vui lòng bật định vị và cho phép ứng dụng truy cập vị trí để chấm công.';
 
+/**
+ * A failed read as crash reporting can tell it: the browser's failure is no
+ * Error, only an object with a `code` and a `message`.
+ */
+export function readFailure(error: unknown): Error {
+  if (error instanceof Error) return error;
+  if (typeof error === 'object' && error !== null) {
+    const code = 'code' in error ? error.code : undefined;
+    const message = 'message' in error ? error.message : undefined;
+    return new PositionError(`The position could not be read: code ${String(code)}, ${String(message)}`);
+  }
+  return new PositionError(`The position could not be read: ${String(error)}`);
+}
+
 function inRange(location: LocationModel): boolean {
   return (
     Number.isFinite(location.latitude) &&
@@ -72,7 +86,9 @@ export async function determinePosition(
     // The first two answers warm the position up; the third is the one used.
     let answer: unknown = null;
     for (let call = 0; call < 3; call++) {
-      answer = await platform.channel.invokeMethod('getCurrentPosition');
+      answer = await platform.channel.invokeMethod('getCurrentPosition').catch((error: unknown) => {
+        throw readFailure(error);
+      });
       if (typeof answer !== 'string') throw new PositionError('The position channel answered no text');
     }
     const location = LocationModel.fromJson(parseJsonText(answer as string));

@@ -140,10 +140,10 @@ describe('the leave form', () => {
 
   it.each([
     ['true', () => Promise.resolve(true), true, true],
-    ['false', () => Promise.resolve(false), false, true],
+    ['false', () => Promise.resolve(false), false, false],
     ['a failure', () => Promise.reject(new ApiError('leave-day/personal/delete', 400, 'X', null)), null, false],
   ])(
-    'a delete answered with %s returns %s; the record is replaced only when the service answered',
+    'a delete answered with %s returns %s; the record is replaced only once deleted',
     async (_name, deleteLeaveDay, result, replaced) => {
       const { controller } = makeController({ deleteLeaveDay });
       await controller.open(['view', 'l1']);

@@ -32,7 +32,7 @@ export class LeaveManagementDetailController extends RequestFormController<Leave
   ) {
     super({
       source: repository,
-      deleteRequest: (id) => repository.deleteLeaveDay(id),
+      deleteRequest: (id, options) => repository.deleteLeaveDay(id, options),
       description: leaveFormDescription,
       newRecord: () => LeaveDayModel.create(),
       ...(failureMessage ? { failureMessage } : {}),
@@ -60,7 +60,7 @@ export class LeaveManagementDetailController extends RequestFormController<Leave
       });
       const account = await this.accountRepository.getDetail();
       runInAction(() => {
-        this.employee = account.employee;
+        this.employee = account?.employee ?? null;
       });
       await this.loadBalance();
     } catch (error) {

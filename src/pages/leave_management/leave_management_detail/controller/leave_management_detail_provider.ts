@@ -1,3 +1,4 @@
+import type { RequestOptions } from '../../../../shares/base_provider';
 import { token } from '../../../../routers/registry';
 import type { ApiContext } from '../../../../shares/api_context';
 import { LeaveDayModel } from '../../../../shares/models/leave_day/leave_day_model';
@@ -5,7 +6,7 @@ import { RequestDetailProvider, type RequestDetailCalls } from '../../../../shar
 import { leavePaths } from '../../leave_paths';
 
 export interface ILeaveManagementDetailProvider extends RequestDetailCalls<LeaveDayModel> {
-  deleteLeaveDay(id: string): Promise<boolean>;
+  deleteLeaveDay(id: string, options?: RequestOptions): Promise<boolean>;
 }
 
 export const ILeaveManagementDetailProvider = token<ILeaveManagementDetailProvider>('ILeaveManagementDetailProvider');
@@ -18,7 +19,7 @@ export class LeaveManagementDetailProvider
     super(context, leavePaths, LeaveDayModel);
   }
 
-  deleteLeaveDay(id: string): Promise<boolean> {
-    return this.deleteRequest(id);
+  deleteLeaveDay(id: string, options: RequestOptions = {}): Promise<boolean> {
+    return this.deleteRequest(id, options);
   }
 }

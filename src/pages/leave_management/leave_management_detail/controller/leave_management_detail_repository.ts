@@ -1,3 +1,4 @@
+import type { RequestOptions } from '../../../../shares/base_provider';
 import { token } from '../../../../routers/registry';
 import type { LeaveDayModel } from '../../../../shares/models/leave_day/leave_day_model';
 import type { RequestDetailCalls } from '../../../../shares/requests/request_detail_provider';
@@ -6,7 +7,7 @@ import type { ILeaveManagementDetailProvider } from './leave_management_detail_p
 
 /** Passes the form's calls through; failures reach the form. */
 export interface ILeaveManagementDetailRepository extends RequestDetailCalls<LeaveDayModel> {
-  deleteLeaveDay(id: string): Promise<boolean>;
+  deleteLeaveDay(id: string, options?: RequestOptions): Promise<boolean>;
 }
 
 export const ILeaveManagementDetailRepository = token<ILeaveManagementDetailRepository>(
@@ -21,7 +22,7 @@ export class LeaveManagementDetailRepository
     super(provider);
   }
 
-  deleteLeaveDay(id: string): Promise<boolean> {
-    return this.provider.deleteLeaveDay(id);
+  deleteLeaveDay(id: string, options: RequestOptions = {}): Promise<boolean> {
+    return this.provider.deleteLeaveDay(id, options);
   }
 }

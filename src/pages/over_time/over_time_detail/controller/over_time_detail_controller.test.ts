@@ -143,15 +143,23 @@ describe('the overtime form', () => {
     expect(calls).toBe(1);
   });
 
-  it.each([
-    ['true', true],
-    ['false', false],
-  ])('a delete answered %s leaves an empty request without entries or employees', async (_name, answer) => {
-    const { controller } = makeController({ deleteOvertime: () => Promise.resolve(answer) });
+  it('a delete answered true leaves an empty request without entries or employees', async () => {
+    const { controller } = makeController({ deleteOvertime: () => Promise.resolve(true) });
     await controller.open(['view', 'o1']);
-    expect(await controller.deleteRecord()).toBe(answer);
+    expect(await controller.deleteRecord()).toBe(true);
     expect(controller.record.times).toEqual([]);
     expect(controller.record.employees).toEqual([]);
     expect(controller.entries).toEqual([]);
+  });
+
+  it('a delete answered false keeps the request shown, with its entries, employees and actions', async () => {
+    const { controller } = makeController({ deleteOvertime: () => Promise.resolve(false) });
+    await controller.open(['view', 'o1']);
+    const shown = controller.record;
+    const entries = controller.entries;
+    expect(await controller.deleteRecord()).toBe(false);
+    expect(controller.record).toBe(shown);
+    expect(controller.entries).toBe(entries);
+    expect(controller.actions).toMatchObject({ deleteInBar: true, edit: true });
   });
 });

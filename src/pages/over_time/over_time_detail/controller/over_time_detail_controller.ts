@@ -22,7 +22,7 @@ export class OverTimeDetailController extends RequestFormController<OverTimeMode
   constructor(repository: IOverTimeDetailRepository, failureMessage?: (error: unknown) => Promise<string>) {
     super({
       source: repository,
-      deleteRequest: (id) => repository.deleteOvertime(id),
+      deleteRequest: (id, options) => repository.deleteOvertime(id, options),
       description: overTimeFormDescription,
       newRecord: () => OverTimeModel.create(),
       // The employees a request names can read it; only its author may change it.
@@ -94,10 +94,10 @@ export class OverTimeDetailController extends RequestFormController<OverTimeMode
     return null;
   }
 
-  /** Once the service has answered a delete the form holds an empty request: no entries, no employees. */
+  /** Once deleted the form holds an empty request: no entries, no employees. */
   override async deleteRecord(): Promise<boolean | null> {
     const deleted = await super.deleteRecord();
-    if (deleted !== null) this.setRecord(new OverTimeModel());
+    if (deleted === true) this.setRecord(new OverTimeModel());
     return deleted;
   }
 

@@ -1,3 +1,4 @@
+import type { RequestOptions } from '../../../../shares/base_provider';
 import { token } from '../../../../routers/registry';
 import type { ApiContext } from '../../../../shares/api_context';
 import { OverTimeModel } from '../../../../shares/models/over-time/over_time_model';
@@ -5,7 +6,7 @@ import { RequestDetailProvider, type RequestDetailCalls } from '../../../../shar
 import { overTimePaths } from '../../over_time_paths';
 
 export interface IOverTimeDetailProvider extends RequestDetailCalls<OverTimeModel> {
-  deleteOvertime(id: string): Promise<boolean>;
+  deleteOvertime(id: string, options?: RequestOptions): Promise<boolean>;
 }
 
 export const IOverTimeDetailProvider = token<IOverTimeDetailProvider>('IOverTimeDetailProvider');
@@ -15,7 +16,7 @@ export class OverTimeDetailProvider extends RequestDetailProvider<OverTimeModel>
     super(context, overTimePaths, OverTimeModel);
   }
 
-  deleteOvertime(id: string): Promise<boolean> {
-    return this.deleteRequest(id);
+  deleteOvertime(id: string, options: RequestOptions = {}): Promise<boolean> {
+    return this.deleteRequest(id, options);
   }
 }

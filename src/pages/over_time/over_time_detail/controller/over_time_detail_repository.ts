@@ -1,3 +1,4 @@
+import type { RequestOptions } from '../../../../shares/base_provider';
 import { token } from '../../../../routers/registry';
 import type { OverTimeModel } from '../../../../shares/models/over-time/over_time_model';
 import type { RequestDetailCalls } from '../../../../shares/requests/request_detail_provider';
@@ -7,7 +8,7 @@ import type { IOverTimeDetailProvider } from './over_time_detail_provider';
 
 /** Passes the form's calls through; failures reach the form. */
 export interface IOverTimeDetailRepository extends RequestDetailCalls<OverTimeModel> {
-  deleteOvertime(id: string): Promise<boolean>;
+  deleteOvertime(id: string, options?: RequestOptions): Promise<boolean>;
   /** The signed-in user's employee id, which only the author of a request has as its creator. */
   signedInEmployeeId(): string | null;
 }
@@ -25,8 +26,8 @@ export class OverTimeDetailRepository
     super(provider);
   }
 
-  deleteOvertime(id: string): Promise<boolean> {
-    return this.provider.deleteOvertime(id);
+  deleteOvertime(id: string, options: RequestOptions = {}): Promise<boolean> {
+    return this.provider.deleteOvertime(id, options);
   }
 
   signedInEmployeeId(): string | null {

@@ -14,6 +14,9 @@ describe('the hours field', () => {
     ['1..5', '1.'],
     ['2.5.1', '2.5'],
     ['-3', ''],
+    ['1,5', '1.5'],
+    ['1,', '1.'],
+    ['2,5,1', '2.5'],
   ])('keeps of %j only %j', (typed, kept) => {
     expect(filterHoursText(typed)).toBe(kept);
   });

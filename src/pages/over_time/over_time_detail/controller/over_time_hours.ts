@@ -3,9 +3,12 @@ import { requiredMessage } from '../../../../shares/widgets/form/form_state';
 
 const hoursPattern = /^(\d+)?\.?\d{0,2}/;
 
-/** The longest leading part of `text` that is an hours value ("12.345" gives "12.34", "abc" gives ""). */
+/**
+ * The longest leading part of `text` that is an hours value ("12.345" gives
+ * "12.34", "abc" gives ""). A comma is the decimal point, as Vietnamese keypads write it.
+ */
 export function filterHoursText(text: string): string {
-  return hoursPattern.exec(text)?.[0] ?? '';
+  return hoursPattern.exec(text.replaceAll(',', '.'))?.[0] ?? '';
 }
 
 /** The number the text reads as; 0 when it reads as none ("" or "."). */

@@ -42,7 +42,9 @@ describe('the amount field', () => {
     ['abc', ''],
     ['15a0', '15'],
     ['-5', ''],
-    ['1,5', '1'],
+    ['1,5', '1.5'],
+    ['1,25', '1.25'],
+    ['1,2,3', '1.2'],
     ['1234567890123', '123456789012'],
   ])('keeps of %j only %j', (typed, kept) => {
     expect(limitAmountText(typed)).toBe(kept);
@@ -60,10 +62,12 @@ describe('the amount field', () => {
   });
 
   it.each([
-    [null, '0'],
+    [null, ''],
+    [0, ''],
     [100000, '100000'],
-    [12.5, '12.5'],
-    [12.34, '12.34'],
+    [12.5, '13'],
+    [12.34, '12'],
+    [0.4, ''],
   ])('starts an amount of %j as %j', (amount, text) => {
     expect(amountText(amount)).toBe(text);
   });

@@ -12,9 +12,12 @@ import { formatCurrencyNumber } from '../../../../utils/num_extension';
 // trillion VND) keep every amount, and any sum of them, exact in hundredths.
 const amountPrefix = /^\d{0,12}(\.\d{0,2})?/;
 
-/** What an amount field keeps of a typed or pasted text: its allowed beginning. */
+/**
+ * What an amount field keeps of a typed or pasted text: its allowed beginning.
+ * A comma is the decimal point: Vietnamese keypads offer "," for it.
+ */
 export function limitAmountText(text: string): string {
-  return amountPrefix.exec(text)?.[0] ?? '';
+  return amountPrefix.exec(text.replaceAll(',', '.'))?.[0] ?? '';
 }
 
 /** The number an amount text stands for; a text that is not a number ("", ".") gives 0. */
@@ -23,11 +26,18 @@ export function readAmount(text: string): number {
   return text.trim() !== '' && Number.isFinite(value) ? value : 0;
 }
 
-/** The text an amount field starts with: absent counts as 0; a whole amount has no decimals. */
+/**
+ * The text an amount field starts with: whole VND, no decimals. No amount (absent
+ * or 0) starts empty, under the hint "0", so that typing 5 gives "5".
+ */
 export function amountText(amount: number | null): string {
-  const value = amount ?? 0;
-  if (Number.isInteger(value)) return String(value);
-  return value.toFixed(2).replace(/0+$/, '');
+  const value = wholeAmount(amount);
+  return value === null || value === 0 ? '' : String(value);
+}
+
+/** An amount as its field shows it: whole VND; absent or unreadable stays absent. */
+export function wholeAmount(amount: number | null): number | null {
+  return amount !== null && Number.isFinite(amount) ? Math.round(amount) : null;
 }
 
 function hasName(name: string | null): boolean {

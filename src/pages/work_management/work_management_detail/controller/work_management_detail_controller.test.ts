@@ -4,6 +4,7 @@ import { ApiError } from '../../../../shares/api_error';
 import { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 import { PositionModel } from '../../../../shares/models/employee/position_model';
 import { ItemModel } from '../../../../shares/models/item_model';
+import { WorkItemModel } from '../../../../shares/models/work/work_item_model';
 import { WorkModel } from '../../../../shares/models/work/work_model';
 import { WorkManagementDetailController } from './work_management_detail_controller';
 import type { IWorkManagementDetailRepository } from './work_management_detail_repository';
@@ -215,11 +216,30 @@ describe('the business-trip form', () => {
     expect([controller.mode, controller.labelColor]).toEqual(['view', blue]);
   });
 
-  it('after a delete answered false leaves an empty record', async () => {
+  it('in edit, amounts with decimals show and are sent as the whole VND their fields show', async () => {
+    const { controller, sent } = makeController({
+      getDetail: () =>
+        Promise.resolve(
+          loaded.copyWith({
+            fees: [new WorkItemModel({ name: 'Vé', amount: 1500.6 }), new WorkItemModel({ name: 'Ăn', amount: 99.4 })],
+          }),
+        ),
+    });
+    await controller.onInit();
+    await controller.open(['view', 'w1']);
+    controller.enterEdit();
+    expect(controller.fields.fees.map((row) => row.amount.value)).toEqual(['1501', '99']);
+    expect(controller.totalText).toBe('1,600');
+    await controller.submit();
+    expect(sent[0]?.fees.map((fee) => fee.amount)).toEqual([1501, 99]);
+  });
+
+  it('after a delete answered false keeps the request shown', async () => {
     const { controller } = makeController({ deleteWork: () => Promise.resolve(false) });
     await controller.open(['view', 'w1']);
+    const shown = controller.record;
     expect(await controller.deleteRecord()).toBe(false);
-    expect(controller.record.id).toBeNull();
-    expect(controller.record.fees).toHaveLength(1);
+    expect(controller.record).toBe(shown);
+    expect(controller.record.id).toBe('w1');
   });
 });

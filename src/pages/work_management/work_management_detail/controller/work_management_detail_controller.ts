@@ -12,7 +12,7 @@ import { SessionKey, type SessionStore } from '../../../../shares/session/sessio
 import { BLACK, BRAND_BLUE } from '../../../../shares/widgets/display_colors';
 import { workFormDescription } from '../../work_kind';
 import { feeRowFields, workForm, workFormFields, type WorkFormFields } from './work_form_fields';
-import { feesToSend, feeTotalText, readAmount } from './work_fee_rules';
+import { feesToSend, feeTotalText, readAmount, wholeAmount } from './work_fee_rules';
 import type { IWorkManagementDetailRepository } from './work_management_detail_repository';
 
 function labelColorOf(mode: FormMode): number {
@@ -43,7 +43,7 @@ export class WorkManagementDetailController extends RequestFormController<WorkMo
   ) {
     super({
       source: repository,
-      deleteRequest: (id) => repository.deleteWork(id),
+      deleteRequest: (id, options) => repository.deleteWork(id, options),
       description: workFormDescription,
       newRecord: () => WorkModel.create(),
       ...(failureMessage ? { failureMessage } : {}),
@@ -99,9 +99,13 @@ export class WorkManagementDetailController extends RequestFormController<WorkMo
     return super.open(args);
   }
 
+  /** The fees take the whole amounts their fields show, so the total and the sent request match the screen. */
   override enterEdit(): void {
     super.enterEdit();
     this.labelColor = BRAND_BLUE;
+    this.record = this.record.copyWith({
+      fees: this.record.fees.map((fee) => fee.copyWith({ amount: wholeAmount(fee.amount) })),
+    });
   }
 
   override validate(): boolean {

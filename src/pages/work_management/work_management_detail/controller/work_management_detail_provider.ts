@@ -1,3 +1,4 @@
+import type { RequestOptions } from '../../../../shares/base_provider';
 import { token } from '../../../../routers/registry';
 import type { ApiContext } from '../../../../shares/api_context';
 import { apiPath, dataOf } from '../../../../shares/base_provider';
@@ -8,7 +9,7 @@ import { workPaths } from '../../work_paths';
 
 export interface IWorkManagementDetailProvider extends RequestDetailCalls<WorkModel> {
   getWorkDetail(employeeId: string): Promise<EmployeeModel>;
-  deleteWork(id: string): Promise<boolean>;
+  deleteWork(id: string, options?: RequestOptions): Promise<boolean>;
 }
 
 export const IWorkManagementDetailProvider = token<IWorkManagementDetailProvider>('IWorkManagementDetailProvider');
@@ -26,7 +27,7 @@ export class WorkManagementDetailProvider
     return EmployeeModel.fromJson(dataOf(response));
   }
 
-  deleteWork(id: string): Promise<boolean> {
-    return this.deleteRequest(id);
+  deleteWork(id: string, options: RequestOptions = {}): Promise<boolean> {
+    return this.deleteRequest(id, options);
   }
 }

@@ -1,3 +1,4 @@
+import type { RequestOptions } from '../../../../shares/base_provider';
 import { token } from '../../../../routers/registry';
 import type { EmployeeModel } from '../../../../shares/models/employee/employee_model';
 import type { WorkModel } from '../../../../shares/models/work/work_model';
@@ -8,7 +9,7 @@ import type { IWorkManagementDetailProvider } from './work_management_detail_pro
 /** Passes the form's calls through; failures reach the form. */
 export interface IWorkManagementDetailRepository extends RequestDetailCalls<WorkModel> {
   getWorkDetail(employeeId: string): Promise<EmployeeModel>;
-  deleteWork(id: string): Promise<boolean>;
+  deleteWork(id: string, options?: RequestOptions): Promise<boolean>;
 }
 
 export const IWorkManagementDetailRepository = token<IWorkManagementDetailRepository>(
@@ -27,7 +28,7 @@ export class WorkManagementDetailRepository
     return this.provider.getWorkDetail(employeeId);
   }
 
-  deleteWork(id: string): Promise<boolean> {
-    return this.provider.deleteWork(id);
+  deleteWork(id: string, options: RequestOptions = {}): Promise<boolean> {
+    return this.provider.deleteWork(id, options);
   }
 }
