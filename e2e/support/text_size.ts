@@ -70,6 +70,14 @@ export function readLayout(page: Page): Promise<Layout> {
       return right > left && bottom > top ? new DOMRect(left, top, right - left, bottom - top) : null;
     };
 
+    /** The box an element is laid out in, through the shadow trees it is slotted into (Ionic's scrolling content). */
+    const parentOf = (node: Element): Element | null => {
+      if (node.assignedSlot) return node.assignedSlot;
+      if (node.parentElement) return node.parentElement;
+      const root = node.parentNode;
+      return root instanceof ShadowRoot ? root.host : null;
+    };
+
     /** Where `box` is cut by a box around `element` (null when nowhere), and what of it stays in view. */
     const clipOf = (element: Element, whole: DOMRect): { cut: string | null; seen: DOMRect | null } => {
       let cut: string | null = null;
@@ -77,7 +85,7 @@ export function readLayout(page: Page): Promise<Layout> {
       let seen: DOMRect | null = box;
       let clipX = true;
       let clipY = true;
-      for (let node = element as Element | null; node && node !== document.documentElement; node = node.parentElement) {
+      for (let node: Element | null = element; node && node !== document.documentElement; node = parentOf(node)) {
         const style = getComputedStyle(node);
         // A scrolling box brings what it holds into view: it cuts nothing on the axis it scrolls.
         const scrolls = (overflow: string): boolean => overflow === 'auto' || overflow === 'scroll';
