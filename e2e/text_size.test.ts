@@ -2,7 +2,7 @@ import { checkInPhone } from './support/check_in_phone';
 import { expect, test } from './support/fixtures';
 import { screens } from './support/screens';
 import { animationsSettled } from './support/settled';
-import { readLayout, setTextScale, textsThatDidNotGrow } from './support/text_size';
+import { readLayout, setTextScale, textsThatDidNotGrow, withLongTexts } from './support/text_size';
 
 test.use(checkInPhone);
 
@@ -18,6 +18,7 @@ test.describe('text at the user’s size', () => {
   for (const screen of screens) {
     test(`${screen.name} holds from 100 % to 200 %`, async ({ page }) => {
       const cdp = await page.context().newCDPSession(page);
+      await withLongTexts(page);
       await screen.open(page);
       const layouts = [];
       for (const { width, scale } of sizes) {

@@ -194,3 +194,30 @@ export function textsThatDidNotGrow(before: Layout, after: Layout, ratio: number
     })
     .map(([text, height]) => `"${text.slice(0, 40)}" ${height.toFixed(1)} → ${after.heights[text]?.toFixed(1)}`);
 }
+
+/** The long names, places and notes real users have, as the narrow-screen tests use them. */
+const longWord = 'Nguyễn-Thị-Phương-Thảo-Hoàng-Lê-Minh-Châu';
+const longPhrase = 'Phòng Hành chính - Nhân sự Chi nhánh Thành phố Hồ Chí Minh';
+const lengthened = /name|note|reason|description|address|place|comment/i;
+const kept = /code|id$|no$|type$|status|url|image|avatar|key/i;
+
+function lengthen(value: unknown, key = ''): unknown {
+  if (typeof value === 'string') {
+    return value && lengthened.test(key) && !kept.test(key) ? `${value} ${longPhrase} ${longWord}` : value;
+  }
+  if (Array.isArray(value)) return value.map((item) => lengthen(item, key));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, lengthen(item, name)]));
+  }
+  return value;
+}
+
+/** Answers every read from the service with its names, places and notes made long. */
+export async function withLongTexts(page: Page): Promise<void> {
+  await page.route('**/api/**', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    if (!(response.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response });
+    await route.fulfill({ response, json: lengthen(await response.json()) });
+  });
+}
