@@ -1,6 +1,6 @@
 import { checkInPhone } from './support/check_in_phone';
 import { expect, test } from './support/fixtures';
-import { screens } from './support/screens';
+import { screens, states } from './support/screens';
 import { animationsSettled } from './support/settled';
 import { readLayout, setTextScale, textsThatDidNotGrow, withLongTexts } from './support/text_size';
 
@@ -15,7 +15,9 @@ const sizes = [
 ];
 
 test.describe('text at the user’s size', () => {
-  for (const screen of screens) {
+  // Ionic's wheels keep their fixed rows, which a larger figure would not fit: they are left out.
+  const walked = [...screens, ...states.filter((state) => !/wheel|day picker/.test(state.name))];
+  for (const screen of walked) {
     test(`${screen.name} holds from 100 % to 200 %`, async ({ page }) => {
       const cdp = await page.context().newCDPSession(page);
       await withLongTexts(page);

@@ -52,7 +52,19 @@ export function readLayout(page: Page): Promise<Layout> {
     };
 
     // A dialog over the screen: only what it shows counts.
-    const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(shown);
+    // A modal drawn in a shadow tree (Ionic's sheets) holds what is slotted into its host.
+    const modals: Element[] = [];
+    const findModals = (scope: Document | ShadowRoot, host: Element | null): void => {
+      for (const element of Array.from(scope.querySelectorAll('*'))) {
+        if (element.getAttribute('aria-modal') === 'true') modals.push(host ?? element);
+        if (element.shadowRoot) findModals(element.shadowRoot, element);
+      }
+    };
+    findModals(document, null);
+    // (A sheet's host lays out as its contents: it is shown, though it has no box of its own.)
+    const dialogs = modals.filter(
+      (dialog) => dialog.closest('[inert]') === null && dialog.checkVisibility({ visibilityProperty: true }),
+    );
     const root = dialogs[dialogs.length - 1] ?? document.body;
 
     interface Line {
