@@ -20,62 +20,100 @@ function holdsFocus(container: Locator): Promise<boolean> {
   });
 }
 
-/** Tabs forwards and backwards past every control of `container`; the focus never leaves it. */
+/** Tabs forwards and backwards past every control of `container` and more; the focus never leaves it. */
 async function expectFocusTrapped(page: Page, container: Locator): Promise<void> {
   await expect.poll(() => holdsFocus(container)).toBe(true);
-  const controls = await container.locator('button, input, select, textarea, a[href], [tabindex="0"]').count();
+  // Its controls, counting those drawn in shadow trees (a sheet's handle, a wheel); a few presses more go round.
+  const controls = await container.evaluate((element) => {
+    const root = element.getRootNode();
+    const focusable = 'button, input, select, textarea, a[href], [tabindex="0"]';
+    const count = (scope: Element | ShadowRoot): number =>
+      Array.from(scope.querySelectorAll('*')).reduce(
+        (sum, node) => sum + (node.matches(focusable) ? 1 : 0) + (node.shadowRoot ? count(node.shadowRoot) : 0),
+        0,
+      );
+    const dialog = root instanceof ShadowRoot ? root.host : element;
+    return count(dialog) + (dialog.shadowRoot ? count(dialog.shadowRoot) : 0);
+  });
+  const presses = controls + 3;
   for (const key of ['Tab', 'Shift+Tab']) {
-    for (let press = 0; press <= controls + 1; press += 1) {
+    for (let press = 1; press <= presses; press += 1) {
       await page.keyboard.press(key);
-      expect(await holdsFocus(container), `${key} #${press + 1}`).toBe(true);
+      expect(await holdsFocus(container), `${key} #${press}`).toBe(true);
     }
   }
 }
 
+interface DialogCase {
+  name: string;
+  /** Goes to the screen and answers the control that opens the dialog. */
+  opener: (page: Page) => Promise<Locator>;
+  dialog: (page: Page) => Locator;
+  close: (page: Page) => Promise<void>;
+}
+
+/** Presses the button with `name` from the keyboard, as a keyboard or switch user does. */
+async function pressButton(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).last().focus();
+  await page.keyboard.press('Enter');
+}
+
+const dialogs: DialogCase[] = [
+  {
+    name: 'the side menu',
+    opener: async (page) => {
+      await signIn(page);
+      return page.getByRole('button', { name: 'Menu' });
+    },
+    dialog: (page) => page.getByRole('dialog', { name: 'Menu' }),
+    close: (page) => page.keyboard.press('Escape'),
+  },
+  {
+    name: 'the sign-out alert',
+    opener: async (page) => {
+      await signIn(page);
+      await openMenu(page);
+      return page.getByRole('button', { name: 'Đăng xuất' });
+    },
+    dialog: (page) => page.getByRole('alertdialog'),
+    close: (page) => pressButton(page, 'Không'),
+  },
+  {
+    name: 'a wheel sheet',
+    opener: async (page) => {
+      await openLeaveList(page);
+      await page.getByRole('button', { name: 'Thêm' }).click();
+      return page.getByLabel('Từ ngày', { exact: true });
+    },
+    dialog: (page) => page.getByRole('dialog', { name: 'Chọn ngày' }),
+    close: (page) => pressButton(page, 'Hủy'),
+  },
+  {
+    name: 'a drop-down sheet',
+    opener: async (page) => {
+      await openLeaveList(page);
+      await page.getByRole('button', { name: 'Thêm' }).click();
+      return page.getByRole('combobox', { name: 'Lý do nghỉ' });
+    },
+    dialog: (page) => page.getByRole('dialog', { name: 'Lý do nghỉ' }),
+    close: (page) => pressButton(page, 'Đóng'),
+  },
+];
+
 test.describe('a dialog takes the focus, keeps it and gives it back', () => {
-  test('the side menu', async ({ page }) => {
-    await signIn(page);
-    const opener = page.getByRole('button', { name: 'Menu' });
-    await opener.focus();
-    await page.keyboard.press('Enter');
-    const drawer = page.getByRole('dialog', { name: 'Menu' });
-    await expect(drawer).toBeVisible();
-    await expectFocusTrapped(page, drawer);
-    await page.keyboard.press('Escape');
-    await expect(drawer).toHaveCount(0);
-    await expect(opener).toBeFocused();
-  });
-
-  test('the sign-out alert', async ({ page }) => {
-    await signIn(page);
-    await openMenu(page);
-    const opener = page.getByRole('button', { name: 'Đăng xuất' });
-    await opener.focus();
-    await page.keyboard.press('Enter');
-    const alert = page.getByRole('alertdialog');
-    await expect(alert).toBeVisible();
-    await expectFocusTrapped(page, alert);
-    await alert.getByRole('button', { name: 'Không' }).focus();
-    await page.keyboard.press('Enter');
-    await expect(alert).toHaveCount(0);
-    await expect(opener).toBeFocused();
-  });
-
-  test('a wheel sheet', async ({ page }) => {
-    await openLeaveList(page);
-    await page.getByRole('button', { name: 'Thêm' }).click();
-    const field = page.getByLabel('Từ ngày', { exact: true });
-    await field.focus();
-    await page.keyboard.press('Enter');
-    const sheet = page.getByRole('dialog');
-    await expect(sheet).toBeVisible();
-    await expectFocusTrapped(page, sheet);
-    // The sheet's content is slotted into it, outside its shadow tree.
-    await page.getByRole('button', { name: 'Hủy', exact: true }).last().focus();
-    await page.keyboard.press('Enter');
-    await expect(sheet).toBeHidden();
-    await expect(field).toBeFocused();
-  });
+  for (const dialogCase of dialogs) {
+    test(dialogCase.name, async ({ page }) => {
+      const opener = await dialogCase.opener(page);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const dialog = dialogCase.dialog(page);
+      await expect(dialog).toBeVisible();
+      await expectFocusTrapped(page, dialog);
+      await dialogCase.close(page);
+      await expect(dialog).toBeHidden();
+      await expect(opener).toBeFocused();
+    });
+  }
 });
 
 test.describe('what a screen reader hears', () => {

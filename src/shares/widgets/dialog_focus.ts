@@ -1,4 +1,4 @@
-import { useLayoutEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, type RefObject } from 'react';
 
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -48,4 +48,29 @@ export function useDialogFocus(dialog: RefObject<HTMLElement | null>): void {
       });
     };
   }, [dialog]);
+}
+
+/**
+ * For a sheet that keeps the focus itself except past its last control (Ionic's
+ * sheets): a Tab that would take the focus out to the end of the page brings it
+ * round to the sheet's first control instead.
+ */
+export function useTabWrap(sheet: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const box = sheet.current;
+    if (!box) return;
+    let tabbingOn = false;
+    const onKeyDown = (event: KeyboardEvent): void => {
+      tabbingOn = event.key === 'Tab' && !event.shiftKey;
+    };
+    const onFocusOut = (event: FocusEvent): void => {
+      if (tabbingOn && event.relatedTarget === null) controlsOf(box)[0]?.focus();
+    };
+    box.addEventListener('keydown', onKeyDown);
+    box.addEventListener('focusout', onFocusOut);
+    return () => {
+      box.removeEventListener('keydown', onKeyDown);
+      box.removeEventListener('focusout', onFocusOut);
+    };
+  }, [sheet]);
 }

@@ -1,7 +1,8 @@
 import { IonModal } from './ionic';
 import { chevronDown, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type JSX } from 'react';
+import { useId, useRef, useState, type JSX } from 'react';
+import { useTabWrap } from './dialog_focus';
 import { defaultTextLightColor } from '../../commons/constants';
 import { argbToCss } from '../../utils/hex_color';
 import { filterItems } from './dropdown_filter';
@@ -112,8 +113,10 @@ function DropdownSheet<T>({
 }: DropdownSheetProps<T>) {
   const [search, setSearch] = useState('');
   const shown = filterItems(items, search, itemAsString);
+  const body = useRef<HTMLDivElement>(null);
+  useTabWrap(body);
   return (
-    <div id={id} className="kv-sheet__body kv-dropdown">
+    <div ref={body} id={id} className="kv-sheet__body kv-dropdown">
       <div className="kv-dropdown__search">
         <input
           type="search"
