@@ -1,5 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readSharedSettings, type SharedSettings } from './build/app-settings.ts';
 import { contentSecurityPolicy } from './build/content-security-policy.ts';
 import { firstScreenChunks } from './build/first_screen_chunks.ts';
@@ -43,8 +44,17 @@ const timesheetScreen = {
   binding: 'src/pages/time_keeping/controller/time_keeping_binding.ts',
 };
 
-export default defineConfig(() => {
+// The build ships the React API on Preact (src/app/react_on_preact.ts); tests and the dev server keep React.
+const reactOnPreact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx(-dev)?-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react(-dom)?$/, replacement: fileURLToPath(new URL('./src/app/react_on_preact.ts', import.meta.url)) },
+];
+
+export default defineConfig(({ command, mode }) => {
   const settings = readSharedSettings();
+  // What the client reads as import.meta.env: .env files and the environment.
+  const clientEnv = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
     plugins: [
       react(),
@@ -56,12 +66,13 @@ export default defineConfig(() => {
         startUp: ['@capacitor/preferences/dist/esm/web.js', '@capacitor/network/dist/esm/web.js'],
         loginPictures: ['assets/images/icon-logo.png'],
       }),
-      loginShellStart(),
+      loginShellStart(clientEnv.VITE_API_BASE_URL ?? '/api/'),
       installableApp(),
       oldestEngineCheck(),
       // Last: compresses what the others wrote.
       precompressedFiles(),
     ],
+    resolve: command === 'build' ? { alias: reactOnPreact } : {},
     define: {
       'import.meta.env.VITE_PASSWORD_SALT': JSON.stringify(process.env.VITE_PASSWORD_SALT ?? settings.passwordSalt),
       'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(settings.mapTileUrl),

@@ -1,6 +1,7 @@
 // Lighthouse (mobile, simulated throttling) on the login and the signed-in
 // timesheet as the demo service serves them, side by side with a blank Ionic
-// React starter built and served the same way in the same run.
+// React starter built and served the same way, the three visited in turn in
+// each round, so that a busy moment of the machine falls on all of them.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,9 +14,10 @@ import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { precompressedFiles } from '../build/precompressed_files';
 import { DemoServer } from '../e2e/support/demo_server';
+import { appListScroll, starterListScroll, type ScrollFigures } from './list_scroll';
 import { signIn } from './session';
 
-const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const appDir = join(import.meta.dirname, '..', 'dist');
 
 interface Target {
@@ -28,11 +30,60 @@ interface Target {
   ready: string;
 }
 
-interface Figures {
+/** Bytes received for the requests that had finished when the largest paint happened, by kind. */
+type BytesBeforeLcp = Record<'total' | 'script' | 'font' | 'style' | 'data' | 'other', number>;
+
+interface RunFigures {
   score: number;
   lcpMs: number;
+  cls: number;
+  beforeLcp: BytesBeforeLcp;
+}
+
+interface Figures extends RunFigures {
+  /** From navigation until the screen can be used, at 4x CPU, in a page of its own (ms). */
+  usableMs: number;
   jsGzip: number;
   cssGzip: number;
+}
+
+interface NetworkRequestItem {
+  networkEndTime?: number;
+  transferSize?: number;
+  resourceType?: string;
+}
+
+/**
+ * Lighthouse's simulated paint counts every request that had finished before
+ * the paint it observed: these are their bytes, fonts and data included.
+ */
+function bytesBeforeLcp(lhr: {
+  audits: Record<string, { details?: unknown; numericValue?: number } | undefined>;
+}): BytesBeforeLcp {
+  const network = lhr.audits['network-requests']?.details as
+    { items: NetworkRequestItem[]; debugData?: { networkStartTimeTs?: number } } | undefined;
+  const metrics = lhr.audits.metrics?.details as { items: { observedLargestContentfulPaintTs?: number }[] } | undefined;
+  const startUs = network?.debugData?.networkStartTimeTs;
+  const lcpUs = metrics?.items[0]?.observedLargestContentfulPaintTs;
+  const bytes: BytesBeforeLcp = { total: 0, script: 0, font: 0, style: 0, data: 0, other: 0 };
+  if (!network || startUs === undefined || lcpUs === undefined) return bytes;
+  const kindOf = (type: string | undefined): keyof BytesBeforeLcp =>
+    type === 'Script'
+      ? 'script'
+      : type === 'Font'
+        ? 'font'
+        : type === 'Stylesheet'
+          ? 'style'
+          : type === 'Fetch' || type === 'XHR'
+            ? 'data'
+            : 'other';
+  for (const item of network.items) {
+    if (item.networkEndTime === undefined || startUs + item.networkEndTime * 1000 > lcpUs) continue;
+    const size = item.transferSize ?? 0;
+    bytes.total += size;
+    bytes[kindOf(item.resourceType)] += size;
+  }
+  return bytes;
 }
 
 function median(values: number[]): number {
@@ -41,7 +92,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-async function buildStarter(): Promise<string> {
+export async function buildStarter(): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'korvane-starter-'));
   await build({
     root: join(import.meta.dirname, 'starter'),
@@ -60,7 +111,7 @@ function chromeFlags(): string[] {
 }
 
 /** A fresh browser profile per run: cold caches, no service worker, only the given storage. */
-async function lighthouseRun(target: Target): Promise<{ score: number; lcpMs: number }> {
+async function lighthouseRun(target: Target): Promise<RunFigures> {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags() });
   try {
     if (Object.keys(target.storage).length > 0) {
@@ -85,9 +136,37 @@ async function lighthouseRun(target: Target): Promise<{ score: number; lcpMs: nu
     if (process.env.BENCH_LIGHTHOUSE_KEEP)
       writeFileSync(join(process.env.BENCH_LIGHTHOUSE_KEEP, `${target.label}.json`), JSON.stringify(result.lhr));
     const lcp = result.lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN;
-    return { score: Math.round((result.lhr.categories.performance?.score ?? 0) * 100), lcpMs: lcp };
+    return {
+      score: Math.round((result.lhr.categories.performance?.score ?? 0) * 100),
+      lcpMs: lcp,
+      cls: result.lhr.audits['cumulative-layout-shift']?.numericValue ?? Number.NaN,
+      beforeLcp: bytesBeforeLcp(result.lhr),
+    };
   } finally {
     chrome.kill();
+  }
+}
+
+/** Ms from navigation until the screen can be used, at 4x CPU, in a fresh context (cold caches). */
+async function timeToUsable(target: Target): Promise<number> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, target.storage);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${target.server.baseUrl}/`, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      (selector) => (document.querySelector(selector) ? performance.now() : false),
+      target.ready,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    return Number(await handle.jsonValue());
+  } finally {
+    await browser.close();
   }
 }
 
@@ -126,26 +205,58 @@ async function firstScreenWeight(target: Target): Promise<{ jsGzip: number; cssG
   }
 }
 
-async function measure(target: Target): Promise<Figures> {
-  const scores: number[] = [];
-  const lcps: number[] = [];
+function medianFigures(runs: RunFigures[], usable: number[], weight: { jsGzip: number; cssGzip: number }): Figures {
+  const of = (pick: (run: RunFigures) => number) => median(runs.map(pick));
+  const beforeLcp = Object.fromEntries(
+    Object.keys(runs[0]?.beforeLcp ?? {}).map((kind) => [
+      kind,
+      of((run) => run.beforeLcp[kind as keyof BytesBeforeLcp]),
+    ]),
+  ) as BytesBeforeLcp;
+  return {
+    score: of((run) => run.score),
+    lcpMs: of((run) => run.lcpMs),
+    cls: of((run) => run.cls),
+    beforeLcp,
+    usableMs: median(usable),
+    ...weight,
+  };
+}
+
+/** Each round visits every target once, in turn; the figures are the medians over the rounds. */
+async function measureInTurn(targets: Target[]): Promise<Figures[]> {
+  const lighthouseRuns = targets.map((): RunFigures[] => []);
+  const usable = targets.map((): number[] => []);
   for (let run = 0; run < runs; run++) {
-    const { score, lcpMs } = await lighthouseRun(target);
-    scores.push(score);
-    lcps.push(lcpMs);
+    for (const [index, target] of targets.entries()) {
+      lighthouseRuns[index]!.push(await lighthouseRun(target));
+      usable[index]!.push(await timeToUsable(target));
+    }
   }
-  return { score: median(scores), lcpMs: median(lcps), ...(await firstScreenWeight(target)) };
+  const figures: Figures[] = [];
+  for (const [index, target] of targets.entries())
+    figures.push(medianFigures(lighthouseRuns[index]!, usable[index]!, await firstScreenWeight(target)));
+  return figures;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ratio = (ours: number, starter: number) => (starter === 0 ? '—' : `${(ours / starter).toFixed(2)}×`);
 
 function rows(label: string, ours: Figures, starter: Figures): [string, string][] {
+  const bytes = (figures: BytesBeforeLcp) =>
+    `${kb(figures.total)} (JS ${kb(figures.script)}, fonts ${kb(figures.font)}, CSS ${kb(figures.style)}, data ${kb(figures.data)}, other ${kb(figures.other)})`;
   return [
     [`${label}: Lighthouse score`, `${ours.score} (starter ${starter.score}, ${ratio(ours.score, starter.score)})`],
     [
       `${label}: LCP`,
       `${(ours.lcpMs / 1000).toFixed(2)} s (starter ${(starter.lcpMs / 1000).toFixed(2)} s, ${ratio(ours.lcpMs, starter.lcpMs)})`,
+    ],
+    [`${label}: CLS`, `${ours.cls.toFixed(3)} (starter ${starter.cls.toFixed(3)})`],
+    [`${label}: bytes finished before LCP`, bytes(ours.beforeLcp)],
+    ['  the starter, the same way', bytes(starter.beforeLcp)],
+    [
+      `${label}: time to usable, 4x CPU, cold`,
+      `${ours.usableMs.toFixed(0)} ms (starter ${starter.usableMs.toFixed(0)} ms, ${ratio(ours.usableMs, starter.usableMs)})`,
     ],
     [
       `${label}: JS before interactive (gzip)`,
@@ -158,6 +269,47 @@ function rows(label: string, ours: Figures, starter: Figures): [string, string][
   ];
 }
 
+const scrollRounds = 3;
+
+/** The two lists scrolled in turn, in one browser; the medians of each figure. */
+async function listScrollInTurn(
+  appUrl: string,
+  starterUrl: string,
+  session: Record<string, string>,
+): Promise<{ app: ScrollFigures; starter: ScrollFigures }> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const app: ScrollFigures[] = [];
+    const starter: ScrollFigures[] = [];
+    for (let round = 0; round < scrollRounds; round++) {
+      app.push(await appListScroll(browser, appUrl, session));
+      starter.push(await starterListScroll(browser, starterUrl));
+    }
+    const of = (figures: ScrollFigures[]): ScrollFigures => ({
+      droppedShare: median(figures.map((figure) => figure.droppedShare)),
+      scriptMs: median(figures.map((figure) => figure.scriptMs)),
+      layoutMs: median(figures.map((figure) => figure.layoutMs)),
+    });
+    return { app: of(app), starter: of(starter) };
+  } finally {
+    await browser.close();
+  }
+}
+
+function scrollRows(app: ScrollFigures, starter: ScrollFigures): [string, string][] {
+  const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+  return [
+    [
+      `200-row list scrolled by the wheel, 4x CPU: frames dropped (median of ${scrollRounds})`,
+      `${percent(app.droppedShare)} (starter ${percent(starter.droppedShare)})`,
+    ],
+    [
+      '  main thread meanwhile: script, layout',
+      `${app.scriptMs.toFixed(0)} ms, ${app.layoutMs.toFixed(0)} ms (starter ${starter.scriptMs.toFixed(0)} ms, ${starter.layoutMs.toFixed(0)} ms)`,
+    ],
+  ];
+}
+
 /** Prints the Lighthouse figures of the login, the timesheet and the starter. */
 export async function lighthouseSideBySide(): Promise<void> {
   const starterDir = await buildStarter();
@@ -166,30 +318,27 @@ export async function lighthouseSideBySide(): Promise<void> {
   try {
     const { token, userId, employeeId } = await signIn(app.baseUrl, 'demo');
     const session = { token, userId, employeeId };
-    const starter = await measure({
-      label: 'starter',
-      server: starterServer,
-      clientDir: starterDir,
-      storage: {},
-      ready: 'ion-item.hydrated',
-    });
-    const login = await measure({
-      label: 'login',
-      server: app,
-      clientDir: appDir,
-      storage: {},
-      ready: 'button[type=submit]:not([disabled])',
-    });
-    const timesheet = await measure({
-      label: 'timesheet',
-      server: app,
-      clientDir: appDir,
-      storage: session,
-      ready: '[aria-label^="Ngày "]',
-    });
-    const table = [...rows('login', login, starter), ...rows('timesheet (signed in)', timesheet, starter)];
+    const [starter, login, timesheet] = await measureInTurn([
+      { label: 'starter', server: starterServer, clientDir: starterDir, storage: {}, ready: 'ion-item.hydrated' },
+      {
+        label: 'login',
+        server: app,
+        clientDir: appDir,
+        storage: {},
+        ready: 'button[type=submit]:not([disabled])',
+      },
+      // The timesheet is usable once its month is drawn (the cells come with its figures).
+      { label: 'timesheet', server: app, clientDir: appDir, storage: session, ready: '[aria-label^="Ngày "]' },
+    ]);
+    if (!starter || !login || !timesheet) throw new Error('A target gave no figures');
+    const scrolls = await listScrollInTurn(app.baseUrl, starterServer.baseUrl, session);
+    const table = [
+      ...rows('login', login, starter),
+      ...rows('timesheet (signed in)', timesheet, starter),
+      ...scrollRows(scrolls.app, scrolls.starter),
+    ];
     const width = Math.max(...table.map(([label]) => label.length));
-    console.log(`\nLighthouse 12.2.3, mobile, median of ${runs}, served by the demo service:`);
+    console.log(`\nLighthouse 12.2.3, mobile, median of ${runs} rounds in turn, served by the demo service:`);
     for (const [label, value] of table) console.log(`${label.padEnd(width)}  ${value}`);
   } finally {
     await app.stop();

@@ -2,11 +2,11 @@
 // The list's pages are answered here with generated requests, so the figures measure the client alone.
 import type { Browser, Page } from 'playwright-core';
 
-const pageSize = 20;
-const pages = 10;
-const listLabel = 'Quản lý nghỉ phép';
+export const pageSize = 20;
+export const pages = 10;
+export const listLabel = 'Quản lý nghỉ phép';
 
-function leavePage(pageIndex: number): string {
+export function leavePage(pageIndex: number): string {
   const day = 86400;
   const start = 1_767_200_400;
   const items = Array.from({ length: pageSize }, (_, i) => {

@@ -344,7 +344,10 @@ for (const width of widths) {
       await expect(field).toBeVisible();
       await settled(page);
       const grey = async () => {
-        const card = (await field.locator('..').boundingBox())!;
+        const card = await field.locator('..').boundingBox();
+        // While the screen slides in the card may be unlaid or partly off screen: nothing to read then.
+        const inView = card !== null && card.x >= 0 && card.x + card.width <= width && card.height > 0;
+        if (!inView || card.width < 40) return 0;
         const iconArea = { x: card.x + card.width - 40, y: card.y, width: 40, height: card.height };
         return (await spotOf(page, await page.screenshot({ clip: iconArea }), [0xaa, 0xaa, 0xaa], 12)).count;
       };

@@ -23,12 +23,14 @@ test.describe('monthly timesheet', () => {
     const { year, monthIndex } = currentMonthInVietnam(serviceNow(demoServer));
     await signIn(page);
 
-    const previousRequest = page.waitForRequest((request) => request.url().includes('/month-view/'));
+    // The months either side are asked for ahead, and again on a visit: each with 00:00 of its day 1.
+    const firstOfPrevious = (Date.UTC(year, monthIndex - 1, 1) - 7 * 3600 * 1000) / 1000;
+    const previousAnswer = page.waitForResponse(
+      (response) => response.url().includes(`/month-view/${firstOfPrevious}/`) && response.ok(),
+    );
     await page.getByRole('button', { name: 'Tháng trước' }).click();
     await expect(page.getByRole('heading', { name: monthTitle(year, monthIndex - 1) })).toBeVisible();
-    const seconds = Number(/month-view\/(\d+)\//.exec((await previousRequest).url())?.[1]);
-    const firstOfPrevious = new Date(Date.UTC(year, monthIndex - 1, 1) - 7 * 3600 * 1000);
-    expect(seconds).toBe(firstOfPrevious.getTime() / 1000);
+    await previousAnswer;
 
     await page.getByRole('button', { name: 'Tháng sau' }).click();
     await page.getByRole('button', { name: 'Tháng sau' }).click();
@@ -74,7 +76,13 @@ test.describe('monthly timesheet', () => {
     page,
     demoServer,
   }) => {
+    // The months either side, asked for ahead, have answered: the arrow's own request meets the 401.
+    let monthAnswers = 0;
+    page.on('response', (response) => {
+      if (response.url().includes('/month-view/')) monthAnswers += 1;
+    });
     await signIn(page);
+    await expect.poll(() => monthAnswers).toBe(3);
     await page.route(monthView, (route) =>
       route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":{"code":"UNAUTHORIZED"}}' }),
     );

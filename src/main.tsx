@@ -1,5 +1,5 @@
-// Ionic's own styles load with Ionic (shares/widgets/ionic.css), not with the first screen.
-import './app/fonts.css';
+// Ionic's own styles load with Ionic (shares/widgets/ionic.css), not with the first screen;
+// the web fonts once the first screen has painted (app/web_fonts.ts).
 import './app/theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -7,6 +7,7 @@ import { MyApp } from './app/my_app';
 import { registerAppServices } from './app/app_services';
 import { systemBack } from './app/system_back';
 import { loadCrashReporterLater } from './app/crash_reporting_setup';
+import { loadFontsAfterFirstScreen } from './app/web_fonts';
 import { whenIdle } from './app/when_idle';
 import { fillEngineGaps } from './app/engine_gaps';
 import { Constant } from './constants/constant';
@@ -24,6 +25,7 @@ import { SessionKey } from './shares/session/session_store';
 import { otherTabEndsSession, sessionLife } from './shares/session/session_life';
 import { dialogQueue, snackbarQueue } from './shares/widgets/feedback/feedback_store';
 import { sessionExpiredMessage } from './shares/base_provider';
+import { StartMonth } from './pages/time_keeping/controller/start_month';
 import { ConnectivityService } from './utils/connectivity_service';
 import { watchLocalDay } from './utils/local_day';
 import { argbToCss } from './utils/hex_color';
@@ -46,7 +48,12 @@ async function start(): Promise<void> {
   // 4. The root.
   const connectivity = new ConnectivityService();
   watchLocalDay();
-  registerAppServices(navigator, { store, keptAnswers: new IndexedDbKeptAnswers(), connectivity }, document.baseURI);
+  const startMonth = new StartMonth(window.kvStartMonth ?? null);
+  registerAppServices(
+    navigator,
+    { store, keptAnswers: new IndexedDbKeptAnswers(), connectivity, startMonth },
+    document.baseURI,
+  );
   navigator.offAllNamed(initialRoute);
   // Each back step the app has: the screens above the first one and the overlays open over them.
   listenForSystemBack(
@@ -76,6 +83,7 @@ async function start(): Promise<void> {
       <MyApp navigator={navigator} connectivity={connectivity} />
     </StrictMode>,
   );
+  loadFontsAfterFirstScreen(root);
   loadCrashReporterLater();
   // Signing in then opens the timesheet without waiting for its code.
   if (initialRoute === '/login') whenIdle(() => void navigator.preload('/time-keeping').catch(reportError));

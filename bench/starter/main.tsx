@@ -19,7 +19,11 @@ import { createRoot } from 'react-dom/client';
 
 setupIonicReact();
 
-const rows = Array.from({ length: 20 }, (_, index) => `Item ${index + 1}`);
+// 20 rows; the list-scrolling figure asks for more with ?rows=.
+const rows = Array.from(
+  { length: Number(new URLSearchParams(location.search).get('rows') ?? 20) },
+  (_, index) => `Item ${index + 1}`,
+);
 
 function HomePage() {
   return (

@@ -5,6 +5,7 @@ import { IndexedDbKeptAnswers } from '../platform/kept_answers';
 import { Navigator } from '../routers/navigator';
 import { IApiContext } from '../shares/api_context';
 import { SessionKey } from '../shares/session/session_store';
+import { StartMonth } from '../pages/time_keeping/controller/start_month';
 import { registerAppServices } from './app_services';
 
 const page = () => Promise.resolve({ default: () => null });
@@ -19,7 +20,11 @@ describe('registerAppServices', () => {
     const store = new MemoryKeyValueStore(session);
     const keptAnswers = new IndexedDbKeptAnswers(new IDBFactory());
     await keptAnswers.write('e-1', 'month', { json: { days: 3 }, savedAt: new Date(2026, 11, 1) });
-    registerAppServices(navigator, { store, keptAnswers, connectivity: { online: true } }, 'http://app.test/');
+    registerAppServices(
+      navigator,
+      { store, keptAnswers, connectivity: { online: true }, startMonth: new StartMonth(null) },
+      'http://app.test/',
+    );
     navigator.offAllNamed('/time-keeping');
     void navigator.toNamed('/account-infomation');
 
@@ -34,7 +39,11 @@ describe('registerAppServices', () => {
     const navigator = new Navigator({ routes: [], reportMissingRoute: () => undefined });
     const store = new MemoryKeyValueStore();
     const keptAnswers = new IndexedDbKeptAnswers(new IDBFactory());
-    registerAppServices(navigator, { store, keptAnswers, connectivity: { online: true } }, 'http://app.test/');
+    registerAppServices(
+      navigator,
+      { store, keptAnswers, connectivity: { online: true }, startMonth: new StartMonth(null) },
+      'http://app.test/',
+    );
     const api = navigator.find(IApiContext);
     expect(api.readToken()).toBeNull();
     await store.write(SessionKey.token, 'after-sign-in');

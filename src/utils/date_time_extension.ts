@@ -1,12 +1,14 @@
 // Date formats in the device's local time, with en-US conventions
 // (the 12-hour marker is "AM"/"PM").
 
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { lightFormat } from 'date-fns';
 import { epochSecondsOf } from './epoch_seconds';
 
+// Every pattern here is digits, the AM/PM marker and quoted text, which read the
+// same in every locale: the locale-free form spares the first screen the
+// locale's tables (about 4 KB of gzip script).
 function formatWith(pattern: string, date: Date): string {
-  return format(date, pattern, { locale: enUS });
+  return lightFormat(date, pattern);
 }
 
 function formatOrEmpty(pattern: string, date: Date | null | undefined): string {

@@ -9,16 +9,14 @@ import {
   employeeBriefAnswer,
   listOf,
   nullable,
-  pageAnswer,
   record,
   rejectionAnswer,
 } from '../http/answer-schemas.js';
 import type { Api, AppContext } from '../http/context.js';
-import { perUserWrites } from '../http/limits.js';
 import { dayStart, toLocalDay } from '../services/dates.js';
 import { employeeBriefById } from '../services/employees.js';
 import { type LeaveReasonRow, leaveReasonAnswer, leaveReasonJson } from '../services/leave-reasons.js';
-import { pageParams, secondsQuery } from '../services/paging.js';
+import { secondsQuery } from '../services/paging.js';
 import type { References } from '../services/references.js';
 import {
   assertDistinctIds,
@@ -156,14 +154,16 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
     assertDistinctIds(body.leaveDayItems);
   };
 
-  const handlers = registerRequestKind<LeaveRow, LeaveBody, FilterQuery>(api, ctx, {
+  registerRequestKind<LeaveRow, LeaveBody, FilterQuery>(api, ctx, {
     path: '/leave-day/personal',
+    body: bodySchema.body,
     table: 'leave_days',
     alias: 'l',
     answer: leaveAnswer,
     // A leave request is the employee's own: only they see it, change it or withdraw it.
     visible: 'l.employee_id = @employeeId',
     list: {
+      query: filterQuery,
       filter: leaveFilter,
       params: (q, me) => ({
         employeeId: me.employeeId,
@@ -208,18 +208,6 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
       })();
     },
   });
-
-  api.get(
-    '/leave-day/personal/filter/:pageIndex/:pageSize',
-    { schema: { params: pageParams, querystring: filterQuery, response: pageAnswer(leaveAnswer) } },
-    async (request) => handlers.listPage(request.query, request.params, caller(request)),
-  );
-  api.post('/leave-day/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>
-    ctx.idempotency.once(request, request.body, () => handlers.create(request.body, caller(request))),
-  );
-  api.put('/leave-day/personal/update', { schema: bodySchema }, async (request) =>
-    ctx.idempotency.once(request, request.body, () => handlers.update(request.body, caller(request))),
-  );
 
   api.get('/leave-day/personal/report-balance', { schema: balanceSchema }, async (request) => {
     const me = caller(request);

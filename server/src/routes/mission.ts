@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FromSchema } from 'json-schema-to-ts';
-import { caller, type Caller } from '../auth/guard.js';
+import type { Caller } from '../auth/guard.js';
 import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
 import {
@@ -11,13 +11,10 @@ import {
   positionAnswer,
   listOf,
   nullable,
-  pageAnswer,
   record,
   rejectionAnswer,
 } from '../http/answer-schemas.js';
 import type { Api, AppContext } from '../http/context.js';
-import { perUserWrites } from '../http/limits.js';
-import { pageParams } from '../services/paging.js';
 import type { References } from '../services/references.js';
 import {
   assertDistinctIds,
@@ -29,7 +26,7 @@ import {
   requiredSeconds,
 } from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
-import { type AuthorQuery, authorList, authorQuery, registerRequestKind } from './request-kind.js';
+import { type AuthorQuery, authorList, registerRequestKind } from './request-kind.js';
 import { textLimits } from '../../../build/text-limits.js';
 
 interface MissionRow {
@@ -164,8 +161,9 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
       .forEach((f, i) => sql.insertFee.run(f.id && keep.has(f.id) ? f.id : randomUUID(), id, f.name, f.amount, i));
   };
 
-  const handlers = registerRequestKind<MissionRow, MissionBody, AuthorQuery>(api, ctx, {
+  registerRequestKind<MissionRow, MissionBody, AuthorQuery>(api, ctx, {
     path: '/mission-day/personal',
+    body: bodySchema.body,
     table: 'mission_days',
     alias: 'm',
     answer: missionAnswer,
@@ -204,16 +202,4 @@ export function registerMissionRoutes(api: Api, ctx: AppContext): void {
       })();
     },
   });
-
-  api.get(
-    '/mission-day/personal/filter/:pageIndex/:pageSize',
-    { schema: { params: pageParams, querystring: authorQuery, response: pageAnswer(missionAnswer) } },
-    async (request) => handlers.listPage(request.query, request.params, caller(request)),
-  );
-  api.post('/mission-day/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>
-    ctx.idempotency.once(request, request.body, () => handlers.create(request.body, caller(request))),
-  );
-  api.put('/mission-day/personal/update', { schema: bodySchema }, async (request) =>
-    ctx.idempotency.once(request, request.body, () => handlers.update(request.body, caller(request))),
-  );
 }

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FromSchema } from 'json-schema-to-ts';
-import { caller, type Caller } from '../auth/guard.js';
+import type { Caller } from '../auth/guard.js';
 import { preparedStatements } from '../db/prepared.js';
 import { AppError } from '../errors.js';
 import {
@@ -9,15 +9,12 @@ import {
   employeeBriefAnswer,
   listOf,
   nullable,
-  pageAnswer,
   record,
   rejectionAnswer,
 } from '../http/answer-schemas.js';
 import type { Api, AppContext } from '../http/context.js';
-import { perUserWrites } from '../http/limits.js';
 import { formatDate, startOfLocalDay } from '../services/dates.js';
 import { employeeRow } from '../services/employees.js';
-import { pageParams } from '../services/paging.js';
 import type { References } from '../services/references.js';
 import {
   assertDistinctIds,
@@ -29,7 +26,7 @@ import {
   requiredSeconds,
 } from '../services/requests.js';
 import { nextNumber } from '../services/sequences.js';
-import { type AuthorQuery, authorList, authorQuery, registerRequestKind } from './request-kind.js';
+import { type AuthorQuery, authorList, registerRequestKind } from './request-kind.js';
 import { textLimits } from '../../../build/text-limits.js';
 
 interface OvertimeRow {
@@ -295,8 +292,9 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
     );
   };
 
-  const handlers = registerRequestKind<OvertimeRow, OvertimeBody, AuthorQuery>(api, ctx, {
+  registerRequestKind<OvertimeRow, OvertimeBody, AuthorQuery>(api, ctx, {
     path: '/over-time/personal',
+    body: bodySchema.body,
     table: 'over_times',
     alias: 'o',
     answer: overtimeAnswer,
@@ -304,7 +302,7 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
     list: authorList(overtimeFilter),
     isAuthor: (row, me) => row.creator_user_id === me.userId,
     json: (row, me, refs) => overtimeJson(refs, row, me),
-    listJson: (row, me, refs) => overtimeListJson(refs, row, me),
+    listJson: { answer: overtimeListAnswer, json: (row, me, refs) => overtimeListJson(refs, row, me) },
     create: (body, me) => {
       const checked = checkBody(body, null);
       const id = randomUUID();
@@ -331,16 +329,4 @@ export function registerOvertimeRoutes(api: Api, ctx: AppContext): void {
       })();
     },
   });
-
-  api.get(
-    '/over-time/personal/filter/:pageIndex/:pageSize',
-    { schema: { params: pageParams, querystring: authorQuery, response: pageAnswer(overtimeListAnswer) } },
-    async (request) => handlers.listPage(request.query, request.params, caller(request)),
-  );
-  api.post('/over-time/personal/create', { schema: bodySchema, config: perUserWrites() }, async (request) =>
-    ctx.idempotency.once(request, request.body, () => handlers.create(request.body, caller(request))),
-  );
-  api.put('/over-time/personal/update', { schema: bodySchema }, async (request) =>
-    ctx.idempotency.once(request, request.body, () => handlers.update(request.body, caller(request))),
-  );
 }

@@ -1,9 +1,10 @@
-import type { FromSchema } from 'json-schema-to-ts';
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 import { caller, type Caller } from '../auth/guard.js';
 import { AppError } from '../errors.js';
-import { dataAnswer, type Schema } from '../http/answer-schemas.js';
+import { dataAnswer, pageAnswer, type Schema } from '../http/answer-schemas.js';
 import type { Api, AppContext } from '../http/context.js';
-import { page, secondsQuery, statusCounts } from '../services/paging.js';
+import { perUserWrites } from '../http/limits.js';
+import { page, pageParams, secondsQuery, statusCounts } from '../services/paging.js';
 import { References } from '../services/references.js';
 import { assertEditable, deleteSchema, idParams } from '../services/requests.js';
 
@@ -21,6 +22,8 @@ export interface RequestRow {
 
 /** The paged list of a kind: its filters and the tabs' status counts. */
 export interface RequestList<Query> {
+  /** The schema of the list's query string, whose type is `Query`. */
+  query: JSONSchema;
   /** The list's own filters, as SQL over the named parameters of `params`. */
   filter: string;
   /** Parameters of `visible` and `filter` from the query; may refuse a query for someone else's requests. */
@@ -38,6 +41,8 @@ export interface RequestList<Query> {
 export interface RequestKind<Row extends RequestRow, Body extends { id?: string | null }, Query> {
   /** Route prefix, e.g. '/leave-day/personal'. */
   path: string;
+  /** The schema of a create's and an update's body, whose type is `Body`. */
+  body: JSONSchema;
   table: RequestTable;
   alias: RequestAlias;
   /** The schema of what `json` writes. */
@@ -49,8 +54,8 @@ export interface RequestKind<Row extends RequestRow, Body extends { id?: string 
   isAuthor(row: Row, me: Caller): boolean;
   /** The request as its answers show it; `refs` reads each reference record once per answer. */
   json(row: Row, me: Caller, refs: References): unknown;
-  /** How a row shows in the list, where that is leaner than `json`. */
-  listJson?(row: Row, me: Caller, refs: References): unknown;
+  /** How a row shows in the list, where that is leaner than `json`, and the schema of what it writes. */
+  listJson?: { answer: Schema; json(row: Row, me: Caller, refs: References): unknown };
   /** Validates the body and writes a new request. */
   create(body: Body, me: Caller): void;
   /** Validates the body and rewrites a request that is still New. */
@@ -67,26 +72,15 @@ interface PageAt {
   pageSize: number;
 }
 
-/** The handlers of a kind's typed routes (list, create, update), which its own module registers with its schemas. */
-export interface RequestKindHandlers<Body, Query> {
-  listPage(query: Query, at: PageAt, me: Caller): { data: unknown };
-  create(body: Body, me: Caller): { data: boolean };
-  update(body: Body, me: Caller): { data: boolean };
-}
-
 /**
- * Registers reading one request and withdrawing it, and answers the handlers of the routes whose request types
- * come from the kind's own schemas (the type provider types a request only where its schema is written).
+ * Registers a kind's routes: its paged list, reading one request, its create and update (one `Idempotency-Key`
+ * each, creates under the per-user write limit) and withdrawing it.
  */
 export function registerRequestKind<
   Row extends RequestRow,
   Body extends { id?: string | null },
   Query extends StatusQuery,
->(
-  api: Api,
-  ctx: Pick<AppContext, 'db' | 'idempotency'>,
-  kind: RequestKind<Row, Body, Query>,
-): RequestKindHandlers<Body, Query> {
+>(api: Api, ctx: Pick<AppContext, 'db' | 'idempotency'>, kind: RequestKind<Row, Body, Query>): void {
   const { db } = ctx;
   const { table, alias: a, path, list } = kind;
   const criteria = `${kind.visible} AND ${list.filter}`;
@@ -128,33 +122,52 @@ export function registerRequestKind<
     }),
   );
 
-  return {
-    // One read transaction: the rows, their counts and what the rows name come from one snapshot, and the
-    // page's many small reads share one lock instead of taking one each.
-    listPage: db.transaction((query: Query, { pageIndex, pageSize }: PageAt, me: Caller) => {
-      const base = list.params(query, me);
-      const status = query.status ?? null;
-      const rows = listStmt.all({ ...base, status, limit: pageSize, offset: pageIndex * pageSize }) as Row[];
-      // The tabs count every status over the same criteria, whatever status the list shows; the total is
-      // the shown status's count, so the rows are counted once.
-      const byStatus = list.keptCounts?.applies(query)
-        ? list.keptCounts.read(me)
-        : (byStatusStmt.all(base) as { status: string; n: number }[]);
-      const total = byStatus.filter((r) => status === null || r.status === status).reduce((sum, r) => sum + r.n, 0);
-      const refs = new References(db);
-      const items = rows.map((r) => (kind.listJson ?? kind.json)(r, me, refs));
-      return { data: page(items, pageIndex, pageSize, total, statusCounts(byStatus, list.countDisabled)) };
-    }),
-    create: (body, me) => {
-      kind.create(body, me);
+  // The schemas have validated the body and the query, and a kind's types are read from those schemas beside them.
+  const bodyOf = (request: { body: unknown }): Body => request.body as Body;
+  const queryOf = (request: { query: unknown }): Query => request.query as Query;
+  api.post(`${path}/create`, { schema: { body: kind.body }, config: perUserWrites() }, async (request) =>
+    ctx.idempotency.once(request, request.body, () => {
+      kind.create(bodyOf(request), caller(request));
       return { data: true };
-    },
-    update: (body, me) => {
+    }),
+  );
+  api.put(`${path}/update`, { schema: { body: kind.body } }, async (request) =>
+    ctx.idempotency.once(request, request.body, () => {
+      const body = bodyOf(request);
+      const me = caller(request);
       if (!body.id) throw new AppError('VALIDATION_FAILED');
       kind.update(findEditable(body.id, me), body, me);
       return { data: true };
+    }),
+  );
+
+  // One read transaction: the rows, their counts and what the rows name come from one snapshot, and the
+  // page's many small reads share one lock instead of taking one each.
+  const listPage = db.transaction((query: Query, { pageIndex, pageSize }: PageAt, me: Caller) => {
+    const base = list.params(query, me);
+    const status = query.status ?? null;
+    const rows = listStmt.all({ ...base, status, limit: pageSize, offset: pageIndex * pageSize }) as Row[];
+    // The tabs count every status over the same criteria, whatever status the list shows; the total is
+    // the shown status's count, so the rows are counted once.
+    const byStatus = list.keptCounts?.applies(query)
+      ? list.keptCounts.read(me)
+      : (byStatusStmt.all(base) as { status: string; n: number }[]);
+    const total = byStatus.filter((r) => status === null || r.status === status).reduce((sum, r) => sum + r.n, 0);
+    const refs = new References(db);
+    const items = rows.map((r) => (kind.listJson ? kind.listJson.json(r, me, refs) : kind.json(r, me, refs)));
+    return { data: page(items, pageIndex, pageSize, total, statusCounts(byStatus, list.countDisabled)) };
+  });
+  api.get(
+    `${path}/filter/:pageIndex/:pageSize`,
+    {
+      schema: {
+        params: pageParams,
+        querystring: list.query,
+        response: pageAnswer(kind.listJson?.answer ?? kind.answer),
+      },
     },
-  };
+    async (request) => listPage(queryOf(request), request.params, caller(request)),
+  );
 }
 
 /** What every request list filters on: a date range and a status. */
@@ -174,6 +187,7 @@ export type AuthorQuery = FromSchema<typeof authorQuery>;
 /** The list of a kind filed by a user, seen by its author and the employees it names. */
 export function authorList(filter: string): RequestList<AuthorQuery> {
   return {
+    query: authorQuery,
     filter,
     params: (query, me) => {
       if (query.userId !== undefined && query.userId !== me.userId) throw new AppError('ACCESS_DENIED');

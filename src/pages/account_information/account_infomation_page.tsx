@@ -2,6 +2,7 @@ import { menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { openMenu } from '../../shares/widgets/menu/menu_opener';
 import { useBackHandler, useFind, useNavigator } from '../../routers/route_context';
+import { useRouteEffect } from '../../routers/route_state';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { Portrait } from '../../shares/widgets/portrait';
 import { TextRow } from '../../shares/widgets/text_row';
@@ -18,6 +19,7 @@ import './account_infomation_page.css';
 
 const AccountInfomationPage = observer(function AccountInfomationPage() {
   const controller = useFind(AccountInfomationControllerToken);
+  useRouteEffect('account', () => void controller.open(), [controller]);
 
   useBackHandler(FunctionHelper.onWillPop);
 

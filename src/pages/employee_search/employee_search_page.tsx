@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { textLimits } from '../../../build/text-limits';
 import { useCallback, useRef, useState } from 'react';
 import { useFind, useNavigator, useRouteArguments } from '../../routers/route_context';
+import { AccountInfomationControllerToken } from '../account_information/controller/account_infomation_controller';
 import { useRouteEffect, useRouteMemo } from '../../routers/route_state';
 import { EmployeeModel } from '../../shares/models/employee/employee_model';
 import { Icon } from '../../shares/widgets/icon';
@@ -31,6 +32,9 @@ const EmployeeSearchPage = observer(function EmployeeSearchPage() {
   const navigator = useNavigator();
   const args = useRouteArguments();
 
+  // The branch and department choices are the account's lists.
+  const account = useFind(AccountInfomationControllerToken);
+  useRouteEffect('account', () => void account.open(), [account]);
   useRouteEffect('open', () => void controller.open(selectionArgument(args)), [controller, args]);
   // A search still waiting for the typing to stop is dropped with the screen, not while it lies deep.
   useRouteMemo('pending search', () => ({ onClose: () => controller.cancelPendingSearch() }));

@@ -69,15 +69,16 @@ const TimeKeepingPage = observer(function TimeKeepingPage() {
  * Each part observes only what it shows: a month arrow redraws the title and
  * the grid, the month's answer the grid and the summary.
  */
-function TimeKeepingContent({ controller }: { controller: TimeKeepingController }) {
+const TimeKeepingContent = observer(function TimeKeepingContent({ controller }: { controller: TimeKeepingController }) {
+  // The sections are observers of their own: a change of the mark alone redraws none of them.
   return (
-    <>
+    <div className="tk-content" aria-busy={controller.refreshing}>
       <MonthHeader controller={controller} />
       <MonthCalendar controller={controller} />
       <MonthSummary controller={controller} />
-    </>
+    </div>
   );
-}
+});
 
 const MonthHeader = observer(function MonthHeader({ controller }: { controller: TimeKeepingController }) {
   return (

@@ -6,14 +6,17 @@ import type { RequestDetailCalls } from './request_detail_provider';
  * failures reach the form. A kind's named repository extends it with its
  * delete and what else its form asks for.
  */
-export class RequestDetailRepository<R> implements RequestDetailCalls<R> {
-  constructor(private readonly calls: RequestDetailCalls<R>) {}
+export class RequestDetailRepository<
+  R,
+  P extends RequestDetailCalls<R> = RequestDetailCalls<R>,
+> implements RequestDetailCalls<R> {
+  constructor(protected readonly provider: P) {}
 
   getDetail(id: string): Promise<R> {
-    return this.calls.getDetail(id);
+    return this.provider.getDetail(id);
   }
 
   createOrUpdate(record: R, options?: RequestOptions): Promise<boolean> {
-    return this.calls.createOrUpdate(record, options);
+    return this.provider.createOrUpdate(record, options);
   }
 }

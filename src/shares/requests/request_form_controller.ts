@@ -95,6 +95,9 @@ export class RequestFormController<R extends RequestRecord> {
     this.mode = mode;
   }
 
+  /** What the form loads once as its screen opens, besides the request (a kind's reasons, its employee). */
+  async onInit(): Promise<void> {}
+
   /** Opening: `create`, or `view` and the request's id. */
   open(args: readonly unknown[]): Promise<void> {
     this.setMode(formModeOf(args[0]));

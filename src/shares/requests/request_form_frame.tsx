@@ -51,6 +51,7 @@ function RequestFormFrameView<R extends RequestRecord>({ controller, children, f
   // One submit or delete at a time, from the first press to the end of its request.
   const running = useRef(false);
 
+  useRouteEffect('init', () => void controller.onInit(), [controller]);
   useRouteEffect('open', () => void controller.open(args), [controller, args]);
 
   // The form closes onto its list and reloads it; opened from elsewhere, a new list takes its place.

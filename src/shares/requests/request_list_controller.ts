@@ -3,17 +3,11 @@
 // and its kind name; the named controllers (LeaveManagementController, …)
 // extend it with what only their kind has (reasons, balance, a travel document).
 //
-// Paging rules, kept here once:
-// - a page with index 0 replaces the list, a later page is appended;
-// - a next page follows the rows shown: their criteria, the page after theirs;
-// - while a first page or a next page is on its way, reaching the end asks for nothing;
-// - an answer is shown only while it answers the current query: a first page
-//   of the latest load, or a next page that still follows the rows shown and
-//   no load from page 0 has started since. Anything else is dropped, so the
-//   rows never mix two queries and the filter never falls back to an older one;
-// - more pages are expected only while `pageIndex + 1 < totalPages`.
+// Paging and supersede rules are the shared paged query's; on top of them the
+// filter never falls back to an older query, and a failed page leaves the rows.
 
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { PagedQuery } from '../controller/paged_query';
 import { DictionaryModel } from '../models/dictionary_model';
 import type { PageItem, PaginationModel } from '../models/pagination_model';
 import type { Kept } from '../kept/kept_reads';
@@ -30,21 +24,14 @@ export interface RequestListSource<Item extends PageItem, Filter> {
 }
 
 export class RequestListController<Item extends PageItem, Filter extends RequestFilter<Filter>> {
-  items: Item[] = [];
   filter: Filter;
   statusOptions: DictionaryModel[] = [];
   counts: Record<StatusCode, number> = { New: 0, Approved: 0, Reject: 0, Disable: 0 };
-  hasMore = true;
   /** The tab last tapped; null is "Tất cả". */
   selectedTab: StatusCode | null = null;
   /** When the shown first page arrived, if it was kept from an earlier visit. */
   keptAt: Date | null = null;
-  /** The query the rows shown answer: their criteria and the index of their last page. */
-  private rowsQuery: Filter;
-  /** Bumped by every load from page 0: answers of an older generation are dropped. */
-  private generation = 0;
-  private firstPageInFlight = false;
-  private nextPageInFlight = false;
+  private readonly pages: PagedQuery<Filter, Kept<PaginationModel<Item>>, Item>;
   /** The latest load from page 0: its criteria, and whether it was shown once it has ended. */
   private latestFirstPage: { filter: Filter; shown: Promise<boolean> } | null = null;
   /** Filter screens open over the list: their criteria are not changed under them. */
@@ -59,21 +46,41 @@ export class RequestListController<Item extends PageItem, Filter extends Request
     private readonly clearedFilter: () => Filter,
   ) {
     this.filter = initialFilter();
-    this.rowsQuery = this.filter;
-    makeObservable<RequestListController<Item, Filter>, 'applyFirstPage' | 'applyNextPage' | 'rowsQuery'>(this, {
-      items: observable.shallow,
-      rowsQuery: observable.ref,
-      listedFilter: computed,
+    this.pages = new PagedQuery({
+      fetch: (filter) => source.filter(filter),
+      failure: absorbFailure,
+      page: (answer) => answer.value,
+      nextOf: nextPage,
+      failureClearsRows: false,
+      initialCriteria: this.filter,
+      onAnswer: (filter, answer, kind) => this.applyPage(filter, answer, kind === 'first'),
+    });
+    makeObservable(this, {
       filter: observable.ref,
       statusOptions: observable.shallow,
       counts: observable.ref,
-      hasMore: observable,
       selectedTab: observable,
       keptAt: observable.ref,
       editFilter: action,
-      applyFirstPage: action,
-      applyNextPage: action,
     });
+  }
+
+  get items(): readonly Item[] {
+    return this.pages.rows;
+  }
+
+  /** Until a first page arrives more are expected. */
+  get hasMore(): boolean {
+    return this.pages.lastPage === null || this.pages.hasMore;
+  }
+
+  /** What the list loads once as its screen opens, besides its pages: the status options (a failure leaves none). */
+  async onInit(): Promise<void> {
+    try {
+      await this.loadStatusOptions();
+    } catch (error) {
+      absorbFailure(error);
+    }
   }
 
   /** Loads the status options once; a failure leaves them empty. */
@@ -95,41 +102,16 @@ export class RequestListController<Item extends PageItem, Filter extends Request
   }
 
   private async runFirstPage(filter: Filter): Promise<boolean> {
-    this.generation += 1;
-    const generation = this.generation;
-    this.firstPageInFlight = true;
-    this.nextPageInFlight = false;
-    const page = await this.fetchPage(filter);
-    if (generation === this.generation) this.firstPageInFlight = false;
-    if (page === null || generation !== this.generation) return false;
-    this.applyFirstPage(filter, page);
+    if (!(await this.pages.first(filter))) return false;
     await this.afterPage();
     return true;
   }
 
   /** The list reached its end: the page after the rows shown, with their criteria. */
   async loadNextPage(): Promise<boolean> {
-    if (this.firstPageInFlight || this.nextPageInFlight) return false;
-    this.nextPageInFlight = true;
-    const generation = this.generation;
-    const follows = this.rowsQuery;
-    const filter = nextPage(follows);
-    const page = await this.fetchPage(filter);
-    if (generation === this.generation) this.nextPageInFlight = false;
-    if (page === null || generation !== this.generation || this.rowsQuery !== follows) return false;
-    this.applyNextPage(filter, page);
+    if (!(await this.pages.next())) return false;
     await this.afterPage();
     return true;
-  }
-
-  /** One page from the source; null when it failed (the API client has already told the user why). */
-  private async fetchPage(filter: Filter): Promise<Kept<PaginationModel<Item>> | null> {
-    try {
-      return await this.source.filter(filter);
-    } catch (error) {
-      absorbFailure(error);
-      return null;
-    }
   }
 
   /** The list screen opened: the current filter from page 0. */
@@ -217,7 +199,7 @@ export class RequestListController<Item extends PageItem, Filter extends Request
 
   /** The criteria of the rows shown: the header's period follows them, not edits still waiting for ✓. */
   get listedFilter(): Filter {
-    return this.rowsQuery;
+    return this.pages.rowsCriteria ?? this.filter;
   }
 
   /** The filter screen writes its edits into the current filter at once. */
@@ -228,24 +210,15 @@ export class RequestListController<Item extends PageItem, Filter extends Request
   /** Runs after every page shown (the leave list reloads its balance). */
   protected async afterPage(): Promise<void> {}
 
-  private applyFirstPage(filter: Filter, page: Kept<PaginationModel<Item>>): void {
-    this.applyPage(filter, page);
-    this.filter = filter;
-  }
-
-  /** Edits written on the filter screen since the rows were loaded wait for the next load from page 0. */
-  private applyNextPage(filter: Filter, page: Kept<PaginationModel<Item>>): void {
-    this.applyPage(filter, page);
-    this.filter = this.filter.copyWith({ pageIndex: filter.pageIndex });
-  }
-
-  private applyPage(filter: Filter, answer: Kept<PaginationModel<Item>>): void {
+  /**
+   * A first page's criteria become the filter; after a next page only its index does, so edits written on the
+   * filter screen since the rows were loaded wait for the next load from page 0.
+   */
+  private applyPage(filter: Filter, answer: Kept<PaginationModel<Item>>, first: boolean): void {
     const page = answer.value;
-    this.items = page.pageIndex > 0 ? [...this.items, ...page.items] : page.items;
     if (page.pageIndex <= 0) this.keptAt = answer.keptAt;
     this.counts = readStatusCounts(this.kind, page.extraData);
-    this.hasMore = page.pageIndex + 1 < page.totalPages;
-    this.rowsQuery = filter;
+    this.filter = first ? filter : this.filter.copyWith({ pageIndex: filter.pageIndex });
   }
 }
 

@@ -48,7 +48,14 @@ function RequestListPageView<Item extends RequestItem, Filter extends RequestFil
   useBackHandler(FunctionHelper.onWillPop);
 
   // Each list screen loads afresh when it opens, not when it comes back from deep in the stack.
-  useRouteEffect('open', () => void controller.open(), [controller]);
+  useRouteEffect(
+    'open',
+    () => {
+      void controller.onInit();
+      void controller.open();
+    },
+    [controller],
+  );
 
   const openDetail = useCallback(
     (args: unknown[]) => void navigator.toNamed(description.detailRoute, args),

@@ -31,7 +31,7 @@ function scrollBox(height: number) {
 }
 
 /** Renders the list on a route entry; `keptOffset` is where it was left when its page last unmounted. */
-function renderList(box: HTMLElement, keptOffset = 0) {
+function renderList(box: HTMLElement, keptOffset = 0, items = ['a', 'b', 'c']) {
   const navigator = new Navigator({
     routes: [{ name: '/list', page: () => Promise.resolve({ default: () => null }) }],
     reportMissingRoute: () => undefined,
@@ -44,7 +44,7 @@ function renderList(box: HTMLElement, keptOffset = 0) {
     <NavigatorContext.Provider value={navigator}>
       <RouteEntryContext.Provider value={entry}>
         <VirtualList
-          items={['a', 'b', 'c']}
+          items={items}
           scrollBox={box}
           estimatedRowHeight={300}
           overscan={1}
@@ -93,5 +93,17 @@ describe('VirtualList reaching its end', () => {
     scrollTo(300);
     scrollTo(500);
     expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VirtualList rows', () => {
+  it('draws each row once, in order, telling its place in the whole list across blocks', () => {
+    const { box } = scrollBox(900);
+    const items = Array.from({ length: 25 }, (_, index) => `row ${index + 1}`);
+    renderList(box, 0, items);
+    const rows = [...document.querySelectorAll('[role="listitem"]')];
+    expect(rows.map((row) => row.textContent)).toEqual(items);
+    expect(rows.map((row) => row.getAttribute('aria-posinset'))).toEqual(items.map((_, index) => String(index + 1)));
+    expect(new Set(rows.map((row) => row.getAttribute('aria-setsize')))).toEqual(new Set(['25']));
   });
 });

@@ -25,10 +25,20 @@ export interface VirtualListProps<Item> {
   renderRow: (item: Item) => ReactNode;
 }
 
-/** The measured rows and the offset a list had when its page was unmounted deep in the stack. */
+/** The measured blocks and the offset a list had when its page was unmounted deep in the stack. */
 interface KeptLayout {
   rows: VirtualItem[];
   offset: number;
+}
+
+/**
+ * Rows come and go in blocks of this many: a scroll then draws the list anew
+ * once per block it passes instead of once per row, which kept scrolling busy.
+ */
+export const rowsPerBlock = 20;
+
+function rowsInBlock(count: number, block: number): number {
+  return Math.min(rowsPerBlock, count - block * rowsPerBlock);
 }
 
 /** A list whose rows near the viewport alone are in the page, so a long list stays light. */
@@ -36,10 +46,11 @@ export const VirtualList = observer(function VirtualList<Item>(props: VirtualLis
   const { items, scrollBox, onEnd } = props;
   const kept = useRouteMemo<KeptLayout>(`list:${props.label}`, () => ({ rows: [], offset: 0 }));
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: Math.ceil(items.length / rowsPerBlock),
     getScrollElement: () => scrollBox,
-    estimateSize: () => props.estimatedRowHeight,
-    overscan: props.overscan,
+    estimateSize: (block) => props.estimatedRowHeight * rowsInBlock(items.length, block),
+    // Rows beyond each edge, rounded up to whole blocks.
+    overscan: Math.ceil(props.overscan / rowsPerBlock),
     // Shown again, the list is as tall and draws the same rows as when it was left.
     initialMeasurementsCache: kept.rows,
     initialOffset: kept.offset,
@@ -75,10 +86,12 @@ export const VirtualList = observer(function VirtualList<Item>(props: VirtualLis
     };
     const userInputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
     for (const input of userInputs) scrollBox.addEventListener(input, onUserInput, { passive: true });
-    scrollBox.addEventListener('scroll', onScroll, { passive: true });
+    // Captured, so it runs before the virtualizer draws the rows the scroll brought in: the box's
+    // geometry is then still laid out, and reading it forces no layout of those rows.
+    scrollBox.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => {
       for (const input of userInputs) scrollBox.removeEventListener(input, onUserInput);
-      scrollBox.removeEventListener('scroll', onScroll);
+      scrollBox.removeEventListener('scroll', onScroll, { capture: true });
     };
   }, [scrollBox, onEnd, kept]);
 
@@ -89,25 +102,30 @@ export const VirtualList = observer(function VirtualList<Item>(props: VirtualLis
       className={props.className}
       style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const item = items[row.index];
-        if (item === undefined) return null;
-        return (
-          <div
-            key={row.key}
-            role="listitem"
-            // Only the rows near the view are drawn: each tells its place in the whole list.
-            aria-setsize={items.length}
-            aria-posinset={row.index + 1}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className={props.rowClassName}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {props.renderRow(item)}
-          </div>
-        );
-      })}
+      {virtualizer.getVirtualItems().map((block) => (
+        <div
+          key={block.key}
+          data-index={block.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${block.start}px)` }}
+        >
+          {items.slice(block.index * rowsPerBlock, (block.index + 1) * rowsPerBlock).map((item, offset) => {
+            const index = block.index * rowsPerBlock + offset;
+            return (
+              <div
+                key={index}
+                role="listitem"
+                // Only the rows near the view are drawn: each tells its place in the whole list.
+                aria-setsize={items.length}
+                aria-posinset={index + 1}
+                className={props.rowClassName}
+              >
+                {props.renderRow(item)}
+              </div>
+            );
+          })}
+        </div>
+      ))}
     </div>
   );
 }) as <Item>(props: VirtualListProps<Item>) => React.JSX.Element;

@@ -37,15 +37,15 @@ export function registerAccountEntries(scope: BindingScope): void {
         scope.find(IKeptReads),
       ),
   );
-  scope.lazyPut(AccountInfomationControllerToken, () => {
-    const controller = new AccountInfomationController(
-      scope.find(IAccountInfomationRepository),
-      scope.find(IEmployeeWorkDetailRepository),
-      scope.find(IConnectivity),
-    );
-    void controller.start();
-    return controller;
-  });
+  scope.lazyPut(
+    AccountInfomationControllerToken,
+    () =>
+      new AccountInfomationController(
+        scope.find(IAccountInfomationRepository),
+        scope.find(IEmployeeWorkDetailRepository),
+        scope.find(IConnectivity),
+      ),
+  );
 }
 
 export const AccountInfomationBinding: Binding = (scope) => registerAccountEntries(scope);

@@ -112,6 +112,18 @@ describe('AccountInfomationController start sequence', () => {
     expect(controller.departmentBackupList).toEqual([]);
     expect(controller.versionText).toBe('');
   });
+
+  it.each([
+    ['two screens opening', (controller: AccountInfomationController) => [controller.open(), controller.open()]],
+    [
+      'a screen opening after the start',
+      (controller: AccountInfomationController) => [controller.start(), controller.open()],
+    ],
+  ])('reads the account and its lists once for %s', async (_case, opens) => {
+    const { repository, controller } = makeController();
+    await Promise.all(opens(controller));
+    expect(repository.calls).toEqual(['detail', 'Branch', 'Department']);
+  });
 });
 
 describe('AccountInfomationController after a failed read', () => {

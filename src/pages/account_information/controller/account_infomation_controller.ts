@@ -21,6 +21,8 @@ export class AccountInfomationController {
   departmentBackupList: ItemModel[] = [];
   /** Reading the lists failed: they are read again when asked, or when the connection returns. */
   listsFailed = false;
+  /** The loads started, by `start` or the first screen that opened. */
+  private started: Promise<void> | null = null;
   private listsReading = false;
   private readonly stopWatching: () => void;
 
@@ -30,8 +32,9 @@ export class AccountInfomationController {
     readonly workDetailRepository: Pick<IEmployeeWorkDetailRepository, 'getWorkDetail'>,
     connectivity: ConnectivityState = { online: true },
   ) {
-    makeAutoObservable<AccountInfomationController, 'repository' | 'listsReading' | 'stopWatching'>(this, {
+    makeAutoObservable<AccountInfomationController, 'repository' | 'started' | 'listsReading' | 'stopWatching'>(this, {
       repository: false,
+      started: false,
       workDetailRepository: false,
       state: false,
       listsReading: false,
@@ -45,11 +48,21 @@ export class AccountInfomationController {
     );
   }
 
+  /** A screen that reads the account opened: the loads run once, for whichever screen opens first. */
+  open(): Promise<void> {
+    return this.started ?? this.start();
+  }
+
   /**
    * The account record loads on its own; the lists load one after the other,
    * and a failing list ends the sequence before the version text is set.
    */
-  async start(): Promise<void> {
+  start(): Promise<void> {
+    this.started = this.load();
+    return this.started;
+  }
+
+  private async load(): Promise<void> {
     void this.loadDetail();
     await this.loadLists();
   }

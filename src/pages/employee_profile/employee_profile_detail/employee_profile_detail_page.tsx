@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../routers/route_context';
+import { useRouteEffect } from '../../../routers/route_state';
 import type { EmployeeModel } from '../../../shares/models/employee/employee_model';
 import {
   contactRows,
@@ -20,6 +21,7 @@ import { EmployeeProfileDetailControllerToken } from './controller/employee_prof
 
 const EmployeeProfileDetailPage = observer(function EmployeeProfileDetailPage() {
   const controller = useFind(EmployeeProfileDetailControllerToken);
+  useRouteEffect('start', () => void controller.start(), [controller]);
   const employee = controller.state.value;
   return (
     <ProfileFrame

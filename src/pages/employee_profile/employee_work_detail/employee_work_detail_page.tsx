@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../routers/route_context';
+import { useRouteEffect } from '../../../routers/route_state';
 import { jobEntries, profileHeader, workRows } from '../controller/profile_view';
 import { ProfileFrame } from '../profile_frame';
 import { ContentTitle } from '../../../shares/widgets/content_title';
@@ -11,6 +12,7 @@ import { EmployeeWorkDetailControllerToken } from './controller/employee_work_de
 
 const EmployeeWorkDetailPage = observer(function EmployeeWorkDetailPage() {
   const controller = useFind(EmployeeWorkDetailControllerToken);
+  useRouteEffect('start', () => void controller.start(), [controller]);
   const work = controller.state.value;
   return (
     <ProfileFrame

@@ -1,16 +1,11 @@
 // The employee picker's state: the current query, the rows of every page
 // received, the chosen employees and the debounced search.
 //
-// Paging rules:
-// - a page-0 query replaces the rows when its answer arrives; when it fails the
-//   rows of the earlier query go, and the failure stands for the new query;
-// - an answer superseded by a newer page-0 query (typed text, a filter) is dropped;
-// - a next page follows the rows shown (their criteria, the page after theirs);
-//   while a first page or a next page is on its way, reaching the end asks for
-//   nothing, and a next page that no longer follows the rows is dropped;
-// - more pages are expected only while `pageIndex + 1 < totalPages`.
+// Paging and supersede rules are the shared paged query's. The picker's own:
+// a failed first page stands for its query, so the rows of the earlier one go.
 
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
+import { PagedQuery } from '../../../shares/controller/paged_query';
 import { token } from '../../../routers/registry';
 import { EmployeeFilterModel } from '../../../shares/models/employee/employee_filter_model';
 import type { EmployeeModel } from '../../../shares/models/employee/employee_model';
@@ -31,20 +26,15 @@ export interface BranchDepartmentLists {
 
 export class EmployeeSearchController {
   query = EmployeeFilterModel.fresh();
-  rows: EmployeeModel[] = [];
-  lastPage: EmployeePaginationModel | null = null;
-  /** A first page is on its way. */
-  loading = true;
   /** The message of the last failed request; null once a page has arrived. */
   failure: string | null = null;
   /** The chosen employees, in the order they were ticked. */
   selected: EmployeeModel[] = [];
   /** The search field's text, which may run ahead of the query while the typing goes on. */
   searchText = '';
-  /** The query the rows answer, with the index of their last page; null while there are none. */
-  private rowsQuery: EmployeeFilterModel | null = null;
-  private generation = 0;
-  private nextPageInFlight = false;
+  private readonly pages: PagedQuery<EmployeeFilterModel, EmployeePaginationModel, EmployeeModel, string>;
+  /** Nothing has been asked yet: the picker waits for its first page. */
+  private opened = false;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -52,28 +42,55 @@ export class EmployeeSearchController {
     private readonly lists: BranchDepartmentLists,
     private readonly failureMessage: (error: unknown) => Promise<string>,
   ) {
-    makeAutoObservable<
-      EmployeeSearchController,
-      'repository' | 'lists' | 'failureMessage' | 'searchTimer' | 'rowsQuery'
-    >(this, {
-      rowsQuery: observable.ref,
-      repository: false,
-      lists: false,
-      failureMessage: false,
-      searchTimer: false,
+    this.pages = new PagedQuery({
+      fetch: (query) => repository.employeeFilter(query),
+      failure: (error) => {
+        absorbFailure(error);
+        return failureMessage(error);
+      },
+      page: (answer) => answer,
+      nextOf: (query) => query.copyWith({ pageIndex: query.pageIndex + 1 }),
+      failureClearsRows: true,
+      onAnswer: (sent, _page, kind) => {
+        // Filter choices made since the rows were loaded stay for the next query from page 0.
+        this.query = kind === 'first' ? sent : this.query.copyWith({ pageIndex: sent.pageIndex });
+        this.failure = null;
+      },
+      onFailure: (message) => {
+        this.failure = message;
+      },
     });
+    makeAutoObservable<EmployeeSearchController, 'repository' | 'lists' | 'failureMessage' | 'searchTimer' | 'pages'>(
+      this,
+      {
+        pages: false,
+        repository: false,
+        lists: false,
+        failureMessage: false,
+        searchTimer: false,
+      },
+    );
   }
 
   /** The picker opened with the caller's chosen employees: a fresh query, earlier filters forgotten. */
   open(selection: readonly EmployeeModel[]): Promise<void> {
     this.selected = [...selection];
     this.searchText = '';
-    this.forgetRows();
+    this.pages.clear();
     return this.run(EmployeeFilterModel.fresh());
   }
 
+  get rows(): readonly EmployeeModel[] {
+    return this.pages.rows;
+  }
+
+  /** A first page is on its way. */
+  get loading(): boolean {
+    return !this.opened || this.pages.inFlight === 'first';
+  }
+
   get hasMore(): boolean {
-    return this.rowsQuery !== null && this.lastPage !== null && this.rowsQuery.pageIndex + 1 < this.lastPage.totalPages;
+    return this.pages.hasMore;
   }
 
   get selectedIds(): ReadonlySet<string | null> {
@@ -122,9 +139,9 @@ export class EmployeeSearchController {
   }
 
   /** The list reached its end. */
-  loadNextPage(): Promise<void> {
-    if (this.loading || this.rowsQuery === null || !this.hasMore) return Promise.resolve();
-    return this.run(this.rowsQuery.copyWith({ pageIndex: this.rowsQuery.pageIndex + 1 }), true);
+  async loadNextPage(): Promise<void> {
+    if (this.loading || !this.hasMore) return;
+    await this.pages.next();
   }
 
   /** "Tìm lại" after a failure: the current query from its first page. */
@@ -158,67 +175,12 @@ export class EmployeeSearchController {
     this.cancelPendingSearch();
   }
 
-  private async run(query: EmployeeFilterModel, isScroll = false): Promise<void> {
+  /** A query from page 0; settles once its answer is handled. */
+  private async run(query: EmployeeFilterModel): Promise<void> {
     const sent = query.copyWith({ isNotQuit: true });
-    if (isScroll) {
-      if (this.nextPageInFlight) return;
-      this.nextPageInFlight = true;
-    } else {
-      this.generation += 1;
-      this.nextPageInFlight = false;
-      this.loading = true;
-      this.query = sent;
-    }
-    const generation = this.generation;
-    const follows = this.rowsQuery;
-    let page: EmployeePaginationModel;
-    try {
-      page = await this.repository.employeeFilter(sent);
-    } catch (error) {
-      absorbFailure(error);
-      const message = await this.failureMessage(error);
-      runInAction(() => this.applyFailure(message, generation, isScroll));
-      return;
-    }
-    runInAction(() => {
-      if (generation !== this.generation) return;
-      if (!isScroll) this.applyFirstPage(sent, page);
-      else if (this.rowsQuery === follows) this.applyNextPage(sent, page);
-      this.nextPageInFlight = false;
-    });
-  }
-
-  private applyFirstPage(sent: EmployeeFilterModel, page: EmployeePaginationModel): void {
-    this.rows = page.items;
-    this.lastPage = page;
-    this.rowsQuery = sent;
+    this.opened = true;
     this.query = sent;
-    this.failure = null;
-    this.loading = false;
-  }
-
-  /** Filter choices made since the rows were loaded stay for the next query from page 0. */
-  private applyNextPage(sent: EmployeeFilterModel, page: EmployeePaginationModel): void {
-    this.rows = [...this.rows, ...page.items];
-    this.lastPage = page;
-    this.rowsQuery = sent;
-    this.query = this.query.copyWith({ pageIndex: sent.pageIndex });
-    this.failure = null;
-  }
-
-  /** A failed first page stands for its query: the rows of the one before are no answer to it. */
-  private applyFailure(message: string, generation: number, isScroll: boolean): void {
-    if (generation !== this.generation) return;
-    if (isScroll) this.nextPageInFlight = false;
-    else this.forgetRows();
-    this.failure = message;
-    this.loading = false;
-  }
-
-  private forgetRows(): void {
-    this.rows = [];
-    this.lastPage = null;
-    this.rowsQuery = null;
+    await this.pages.first(sent);
   }
 }
 

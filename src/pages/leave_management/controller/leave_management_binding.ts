@@ -14,9 +14,8 @@ export const LeaveManagementBinding: Binding = (scope) => {
     ILeaveManagementRepository,
     () => new LeaveManagementRepository(scope.find(ILeaveManagementProvider), scope.find(IKeptReads)),
   );
-  scope.lazyPut(LeaveManagementControllerToken, () => {
-    const controller = new LeaveManagementController(scope.find(ILeaveManagementRepository));
-    void controller.onInit();
-    return controller;
-  });
+  scope.lazyPut(
+    LeaveManagementControllerToken,
+    () => new LeaveManagementController(scope.find(ILeaveManagementRepository)),
+  );
 };

@@ -28,7 +28,7 @@ export class LeaveManagementController extends RequestListController<LeaveDayMod
   }
 
   /** Status options, then reasons, then the balance; a failure ends the sequence. */
-  async onInit(): Promise<void> {
+  override async onInit(): Promise<void> {
     try {
       await this.getLeaveDayStatus();
       const reasons = await this.repository.getLeaveReason();

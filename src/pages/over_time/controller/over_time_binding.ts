@@ -15,9 +15,5 @@ export const OverTimeBinding: Binding = (scope) => {
     IOverTimeRepository,
     () => new OverTimeRepository(scope.find(ISessionStore), scope.find(IOverTimeProvider), scope.find(IKeptReads)),
   );
-  scope.lazyPut(OverTimeControllerToken, () => {
-    const controller = new OverTimeController(scope.find(IOverTimeRepository));
-    void controller.onInit();
-    return controller;
-  });
+  scope.lazyPut(OverTimeControllerToken, () => new OverTimeController(scope.find(IOverTimeRepository)));
 };

@@ -2,7 +2,6 @@ import { token } from '../../../routers/registry';
 import type { DictionaryModel } from '../../../shares/models/dictionary_model';
 import { OverTimeFilterModel } from '../../../shares/models/over-time/over_time_filter_model';
 import type { OverTimeModel } from '../../../shares/models/over-time/over_time_model';
-import { absorbFailure } from '../../../shares/requests/failure';
 import { RequestListController } from '../../../shares/requests/request_list_controller';
 import type { IOverTimeRepository } from './over_time_repository';
 
@@ -18,15 +17,6 @@ export class OverTimeController extends RequestListController<OverTimeModel, Ove
       () => OverTimeFilterModel.initial(now()),
       () => new OverTimeFilterModel(),
     );
-  }
-
-  /** The status options, once; a failure leaves the drop-down without options. */
-  async onInit(): Promise<void> {
-    try {
-      await this.loadStatusOptions();
-    } catch (error) {
-      absorbFailure(error);
-    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { KeyWordModel } from '../../../shares/models/keyword_model';
 import { formatMonthYear } from '../../../utils/date_time_extension';
@@ -50,7 +50,7 @@ export class PayslipState {
       payrollName: this.name,
       monthTitle: this.monthTitle,
       employeeName: this.controller.payrollEmployeeName,
-      fileName: `bang-luong-${format(this.month, 'yyyy-MM')}.pdf`,
+      fileName: `bang-luong-${lightFormat(this.month, 'yyyy-MM')}.pdf`,
       lines: this.lines.map((line) => ({ label: line.alias, value: String(line.value ?? '') })),
     };
   }

@@ -15,11 +15,15 @@ import { LoginControllerToken } from '../../login/controller/login_controller';
 import { ILoginRepository } from '../../login/controller/login_repository';
 import { AccountInfomationBinding } from '../../account_information/controller/account_infomation_binding';
 import { LoginBinding } from '../../login/controller/login_binding';
+import { IStartMonth, StartMonth } from './start_month';
 import { TimeKeepingBinding } from './time_keeping_binding';
 import { TimeKeepingControllerToken } from './time_keeping_controller';
 import { ITimeKeepingRepository } from './time_keeping_repository';
 
-async function openHome(answer: () => Response | Promise<Response> = () => jsonAnswer(200, { data: {} })) {
+async function openHome(
+  answer: () => Response | Promise<Response> = () => jsonAnswer(200, { data: {} }),
+  startMonth = new StartMonth(null),
+) {
   const service = fakeService(answer, { token: null });
   const page = () => Promise.resolve({ default: () => null });
   const routes = [
@@ -30,11 +34,13 @@ async function openHome(answer: () => Response | Promise<Response> = () => jsonA
   const navigator = new Navigator({ routes, reportMissingRoute: () => undefined });
   // The bindings' code is in, as once their routes have been fetched.
   await Promise.all(routes.map((route) => navigator.preload(route.name)));
-  navigator.registry.lazyPut(0, IApiContext, () => service.context);
+  const send = service.context.fetch;
+  navigator.registry.lazyPut(0, IApiContext, () => ({ ...service.context, fetch: send && startMonth.fetchWith(send) }));
   const store = new MemoryKeyValueStore({ [SessionKey.employeeId]: 'emp-1' });
   navigator.registry.lazyPut(0, ISessionStore, () => store);
   navigator.registry.lazyPut(0, IKeptReads, () => testKeptReads(store));
   navigator.registry.lazyPut(0, IConnectivity, () => ({ online: true }));
+  navigator.registry.lazyPut(0, IStartMonth, () => startMonth);
   navigator.offAllNamed('/time-keeping');
   return { navigator, urls: () => service.requests.map((request) => request.url) };
 }
@@ -82,7 +88,23 @@ describe('TimeKeepingBinding', () => {
     const controller = navigator.find(TimeKeepingControllerToken);
     expect(controller.state.status).toBe('loading');
     await expect.poll(() => controller.state.status).toBe('success');
-    expect(urls()).toHaveLength(1);
+    // Then the months either side are asked for ahead.
     expect(urls()[0]).toMatch(/\/api\/time-keeping\/personal\/month-view\/\d+\/emp-1$/);
+  });
+
+  it('takes the month the start script asked for as its first load', async () => {
+    const at = new Date(2024, 2, 5, 8, 30, 15);
+    const url = `http://service.test/api/time-keeping/personal/month-view/${at.getTime() / 1000}/emp-1`;
+    const response = Promise.resolve(jsonAnswer(200, { data: { totalDays: 18 } }));
+    const { navigator, urls } = await openHome(
+      () => jsonAnswer(200, { data: {} }),
+      new StartMonth({ url, authorization: null, at: at.getTime(), response }),
+    );
+    const controller = navigator.find(TimeKeepingControllerToken);
+    await expect.poll(() => controller.state.status).toBe('success');
+    expect(controller.month).toEqual(at);
+    expect(controller.state.value.totalDays).toBe(18);
+    // Only the months either side went to the service.
+    expect(urls()).not.toContain(url);
   });
 });

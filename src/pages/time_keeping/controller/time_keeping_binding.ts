@@ -4,6 +4,7 @@ import { IKeptReads } from '../../../shares/kept/kept_reads';
 import { ISessionStore } from '../../../shares/session/session_store';
 import { registerAccountEntries } from '../../account_information/controller/account_infomation_binding';
 import { LoginBinding } from '../../login/controller/login_binding';
+import { IStartMonth } from './start_month';
 import { TimeKeepingController, TimeKeepingControllerToken } from './time_keeping_controller';
 import { ITimeKeepingProvider, TimeKeepingProvider } from './time_keeping_provider';
 import { ITimeKeepingRepository, TimeKeepingRepository } from './time_keeping_repository';
@@ -18,7 +19,9 @@ export const TimeKeepingBinding: Binding = (scope) => {
       new TimeKeepingRepository(scope.find(ISessionStore), scope.find(ITimeKeepingProvider), scope.find(IKeptReads)),
   );
   scope.lazyPut(TimeKeepingControllerToken, () => {
-    const controller = new TimeKeepingController(scope.find(ITimeKeepingRepository));
+    // The first timesheet shows the instant the start script asked for, so that its request is that one.
+    const shownAt = scope.find(IStartMonth).takeInstant() ?? undefined;
+    const controller = new TimeKeepingController(scope.find(ITimeKeepingRepository), undefined, shownAt);
     void controller.start();
     return controller;
   });

@@ -27,6 +27,13 @@ class FakeRepository implements ITimeKeepingRepository {
     return Promise.resolve([]);
   }
 
+  /** The request for the month of `month` (any instant of it), or -1. */
+  indexOf(month: Date): number {
+    return this.requested.findIndex(
+      (asked) => asked.getFullYear() === month.getFullYear() && asked.getMonth() === month.getMonth(),
+    );
+  }
+
   /** Answers the request made `index`-th (0 = first). */
   answer(index: number, model: TimeKeepingModel | null): void {
     const resolve = this.pending[index];
@@ -43,6 +50,7 @@ function makeController(now = localDate(2024, 3, 5, 14, 30)) {
   const controller = new TimeKeepingController(
     repository,
     () => now,
+    now,
     () => now,
   );
   return { repository, controller };
@@ -77,21 +85,23 @@ describe('TimeKeepingController on a month that cannot be read', () => {
     repository.answer(0, monthWith({ totalDays: 18, arriveLate: 5 }));
     await started;
 
+    // Requests 1 and 2 are the months either side, asked for ahead; the arrow waits for the next one's.
     const next = controller.nextCalendar();
-    repository.answer(1, null);
+    repository.answer(2, null);
     await next;
     expect(controller.state.status).toBe('error');
     expect(controller.state.value.totalDays).toBeNull();
     expect(controller.lateness.arriveLate).toBe(' phút');
 
     const back = controller.previousCalendar();
-    repository.answer(2, monthWith({ totalDays: 18 }));
+    repository.answer(3, monthWith({ totalDays: 18 }));
     await back;
     expect(controller.state.status).toBe('success');
 
+    // Request 4 is the failed month, asked for again ahead.
     const again = controller.start();
     expect(controller.state.status).toBe('loading');
-    repository.answer(3, monthWith({ totalDays: 19 }));
+    repository.answer(5, monthWith({ totalDays: 19 }));
     await again;
     expect(controller.state.value.totalDays).toBe(19);
   });
@@ -117,7 +127,7 @@ describe('TimeKeepingController month moves', () => {
     expect(lastWeek[6]?.getDay()).toBe(0);
   });
 
-  it('shows the new grid at once and keeps the old figures until the new month answers', async () => {
+  it('shows the new grid at once, without the old month’s figures, until the new month answers', async () => {
     const { controller, repository } = makeController();
     const started = controller.start();
     repository.answer(0, monthWith({ totalDays: 18, leave: [] }));
@@ -126,12 +136,14 @@ describe('TimeKeepingController month moves', () => {
     const moved = controller.nextCalendar();
     expect(controller.title).toBe('Tháng 04, 2024');
     expect(formatDate(controller.weeks[0]?.[0])).toBe('01/04/2024');
-    expect(controller.state.value.totalDays).toBe(18);
+    expect(controller.state.value.totalDays).toBeNull();
+    expect(controller.refreshing).toBe(true);
 
-    repository.answer(1, monthWith({ totalDays: 20 }));
+    repository.answer(repository.indexOf(localDate(2024, 4, 1)), monthWith({ totalDays: 20 }));
     await moved;
     expect(controller.state.value.totalDays).toBe(20);
     expect(controller.state.status).toBe('success');
+    expect(controller.refreshing).toBe(false);
   });
 
   it('asks for the new month while the old grid is still set', () => {
@@ -140,9 +152,9 @@ describe('TimeKeepingController month moves', () => {
     const shownAtRequest: string[] = [];
     repository.onRequest = () => shownAtRequest.push(formatDate(controller.weeks[0]?.[0]));
     void controller.nextCalendar();
-    void controller.previousCalendar();
+    void controller.nextCalendar();
     expect(shownAtRequest).toEqual(['26/02/2024', '01/04/2024']);
-    expect(repository.requested.slice(1)).toEqual([localDate(2024, 4, 1), localDate(2024, 3, 1)]);
+    expect(repository.requested.slice(1)).toEqual([localDate(2024, 4, 1), localDate(2024, 5, 1)]);
   });
 
   it('drops an answer for a month that is no longer shown', async () => {
@@ -169,6 +181,85 @@ describe('TimeKeepingController month moves', () => {
     await started;
     expect(controller.state.status).toBe('loading');
     expect(controller.state.value.totalDays).toBeNull();
+  });
+});
+
+describe('TimeKeepingController months seen and ahead', () => {
+  const february = localDate(2024, 2, 1);
+  const april = localDate(2024, 4, 1);
+  const may = localDate(2024, 5, 1);
+
+  /** Started on 5 March and answered: February and April are then on their way. */
+  async function startedInMarch(totalDays = 18) {
+    const made = makeController();
+    const started = made.controller.start();
+    made.repository.answer(0, monthWith({ totalDays }));
+    await started;
+    return made;
+  }
+
+  it('asks for the months either side once the shown month has answered, each once', async () => {
+    const { controller, repository } = makeController();
+    const started = controller.start();
+    expect(repository.requested).toHaveLength(1);
+    repository.answer(0, monthWith({ totalDays: 18 }));
+    await started;
+    expect(repository.requested.slice(1)).toEqual([february, april]);
+
+    // April is on its way: the arrow waits for that answer instead of asking again.
+    const moved = controller.nextCalendar();
+    expect(repository.requested).toHaveLength(3);
+    repository.answer(repository.indexOf(april), monthWith({ totalDays: 20 }));
+    await moved;
+    expect(controller.state.value.totalDays).toBe(20);
+    // March is known, so only May is new.
+    expect(repository.requested.slice(3)).toEqual([may]);
+  });
+
+  it('shows a month seen before at once, marked refreshing, and then its fresh answer', async () => {
+    const { controller, repository } = await startedInMarch(18);
+    repository.answer(repository.indexOf(april), monthWith({ totalDays: 20 }));
+    await settle();
+
+    const moved = controller.nextCalendar();
+    expect(controller.title).toBe('Tháng 04, 2024');
+    expect(controller.state.value.totalDays).toBe(20);
+    expect(controller.refreshing).toBe(true);
+    // A month that was seen is asked for afresh on every visit.
+    const fresh = repository.requested.length - 1;
+    expect(repository.requested[fresh]).toEqual(april);
+
+    repository.answer(fresh, monthWith({ totalDays: 21 }));
+    await moved;
+    expect(controller.state.value.totalDays).toBe(21);
+    expect(controller.refreshing).toBe(false);
+
+    // Back to March: its own figures, never April's.
+    void controller.previousCalendar();
+    expect(controller.state.value.totalDays).toBe(18);
+    expect(controller.refreshing).toBe(true);
+  });
+
+  it('keeps an answer that came too late to be shown, for the next visit to its month', async () => {
+    const { controller, repository } = await startedInMarch();
+    const toApril = controller.nextCalendar();
+    void controller.nextCalendar();
+    repository.answer(repository.indexOf(april), monthWith({ totalDays: 4 }));
+    await toApril;
+    expect(controller.title).toBe('Tháng 05, 2024');
+    expect(controller.state.value.totalDays).toBeNull();
+
+    void controller.previousCalendar();
+    expect(controller.state.value.totalDays).toBe(4);
+  });
+
+  it('asks for nothing ahead after the route left', async () => {
+    const { controller, repository } = makeController();
+    const started = controller.start();
+    controller.onClose();
+    repository.answer(0, monthWith({ totalDays: 18 }));
+    await started;
+    expect(repository.requested).toHaveLength(1);
   });
 });
 
@@ -200,6 +291,7 @@ describe('TimeKeepingController cells', () => {
     const controller = new TimeKeepingController(
       new FakeRepository(),
       () => now,
+      now,
       () => day.today,
     );
     void controller.start();

@@ -24,12 +24,8 @@ export const WorkManagementBinding: Binding = (scope) => {
         scope.find(IKeptReads),
       ),
   );
-  scope.lazyPut(WorkManagementControllerToken, () => {
-    const controller = new WorkManagementController(
-      scope.find(IWorkManagementRepository),
-      scope.find(ITimeKeepingRepository),
-    );
-    void controller.onInit();
-    return controller;
-  });
+  scope.lazyPut(
+    WorkManagementControllerToken,
+    () => new WorkManagementController(scope.find(IWorkManagementRepository), scope.find(ITimeKeepingRepository)),
+  );
 };

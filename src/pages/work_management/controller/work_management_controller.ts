@@ -35,7 +35,7 @@ export class WorkManagementController extends RequestListController<WorkModel, W
   }
 
   /** The status options, then the travel document; a failure ends the sequence. */
-  async onInit(): Promise<void> {
+  override async onInit(): Promise<void> {
     try {
       await this.loadStatusOptions();
       await this.getTravelDocument();

@@ -9,6 +9,7 @@ import {
 import { accountHeader } from '../../../pages/account_information/controller/account_view';
 import type { ScreenNavigator } from '../../../routers/screen_navigator';
 import { useFind, useNavigator } from '../../../routers/route_context';
+import { useRouteEffect } from '../../../routers/route_state';
 import { FunctionHelper } from '../../../utils/function_helper';
 import { Portrait } from '../portrait';
 import { signOutOfApp } from '../../session/sign_out';
@@ -102,6 +103,7 @@ function askSignOut(onConfirm: () => void): void {
 /** The side menu: drawer of the top-level screens and the page of `/menu`. */
 const MenuPage = observer(function MenuPage() {
   const controller = useFind(AccountInfomationControllerToken);
+  useRouteEffect('account', () => void controller.open(), [controller]);
   return (
     <StateView status={controller.state.status} loadingClassName="kv-menu kv-menu--loading">
       <MenuContent controller={controller} />

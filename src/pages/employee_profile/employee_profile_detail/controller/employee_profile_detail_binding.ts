@@ -23,9 +23,8 @@ export const EmployeeProfileDetailBinding: Binding = (scope) => {
         scope.find(IKeptReads),
       ),
   );
-  scope.lazyPut(EmployeeProfileDetailControllerToken, () => {
-    const controller = new EmployeeProfileDetailController(scope.find(IEmployeeProfileDetailRepository));
-    void controller.start();
-    return controller;
-  });
+  scope.lazyPut(
+    EmployeeProfileDetailControllerToken,
+    () => new EmployeeProfileDetailController(scope.find(IEmployeeProfileDetailRepository)),
+  );
 };

@@ -17,9 +17,8 @@ export const EmployeeWorkDetailBinding: Binding = (scope) => {
         scope.find(IKeptReads),
       ),
   );
-  scope.lazyPut(EmployeeWorkDetailControllerToken, () => {
-    const controller = new EmployeeWorkDetailController(scope.find(IEmployeeWorkDetailRepository));
-    void controller.start();
-    return controller;
-  });
+  scope.lazyPut(
+    EmployeeWorkDetailControllerToken,
+    () => new EmployeeWorkDetailController(scope.find(IEmployeeWorkDetailRepository)),
+  );
 };

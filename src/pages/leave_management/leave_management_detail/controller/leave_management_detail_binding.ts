@@ -30,13 +30,11 @@ export const LeaveManagementDetailBinding: Binding = (scope) => {
   );
   scope.lazyPut(LeaveManagementDetailControllerToken, () => {
     const context = scope.find(IApiContext);
-    const controller = new LeaveManagementDetailController(
+    return new LeaveManagementDetailController(
       scope.find(ILeaveManagementDetailRepository),
       scope.find(ILeaveManagementRepository),
       scope.find(IAccountInfomationRepository),
       (error) => failureMessage(context, error),
     );
-    void controller.onInit();
-    return controller;
   });
 };

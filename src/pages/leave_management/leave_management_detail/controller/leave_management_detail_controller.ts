@@ -52,7 +52,7 @@ export class LeaveManagementDetailController extends RequestFormController<Leave
   }
 
   /** The active reasons, then the employee, then the balance; a failure ends the sequence. */
-  async onInit(): Promise<void> {
+  override async onInit(): Promise<void> {
     try {
       const reasons = await this.leaveRepository.getLeaveReason();
       runInAction(() => {

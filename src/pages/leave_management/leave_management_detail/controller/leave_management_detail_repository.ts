@@ -15,13 +15,9 @@ export const ILeaveManagementDetailRepository = token<ILeaveManagementDetailRepo
 );
 
 export class LeaveManagementDetailRepository
-  extends RequestDetailRepository<LeaveDayModel>
+  extends RequestDetailRepository<LeaveDayModel, ILeaveManagementDetailProvider>
   implements ILeaveManagementDetailRepository
 {
-  constructor(private readonly provider: ILeaveManagementDetailProvider) {
-    super(provider);
-  }
-
   deleteLeaveDay(id: string, options: RequestOptions = {}): Promise<boolean> {
     return this.provider.deleteLeaveDay(id, options);
   }

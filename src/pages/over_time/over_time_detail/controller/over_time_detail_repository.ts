@@ -16,12 +16,12 @@ export interface IOverTimeDetailRepository extends RequestDetailCalls<OverTimeMo
 export const IOverTimeDetailRepository = token<IOverTimeDetailRepository>('IOverTimeDetailRepository');
 
 export class OverTimeDetailRepository
-  extends RequestDetailRepository<OverTimeModel>
+  extends RequestDetailRepository<OverTimeModel, IOverTimeDetailProvider>
   implements IOverTimeDetailRepository
 {
   constructor(
     private readonly store: SessionStore,
-    private readonly provider: IOverTimeDetailProvider,
+    provider: IOverTimeDetailProvider,
   ) {
     super(provider);
   }

@@ -19,12 +19,10 @@ export const WorkManagementDetailBinding: Binding = (scope) => {
   );
   scope.lazyPut(WorkManagementDetailControllerToken, () => {
     const context = scope.find(IApiContext);
-    const controller = new WorkManagementDetailController(
+    return new WorkManagementDetailController(
       scope.find(IWorkManagementDetailRepository),
       scope.find(ISessionStore),
       (error) => failureMessage(context, error),
     );
-    void controller.onInit();
-    return controller;
   });
 };

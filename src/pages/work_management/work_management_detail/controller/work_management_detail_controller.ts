@@ -69,7 +69,7 @@ export class WorkManagementDetailController extends RequestFormController<WorkMo
   }
 
   /** The signed-in employee from the session, then the ids of their organisation from their work record. */
-  async onInit(): Promise<void> {
+  override async onInit(): Promise<void> {
     const id = this.store.read(SessionKey.employeeId);
     runInAction(() => {
       this.employee = {

@@ -17,13 +17,9 @@ export const IWorkManagementDetailRepository = token<IWorkManagementDetailReposi
 );
 
 export class WorkManagementDetailRepository
-  extends RequestDetailRepository<WorkModel>
+  extends RequestDetailRepository<WorkModel, IWorkManagementDetailProvider>
   implements IWorkManagementDetailRepository
 {
-  constructor(private readonly provider: IWorkManagementDetailProvider) {
-    super(provider);
-  }
-
   getWorkDetail(employeeId: string): Promise<EmployeeModel> {
     return this.provider.getWorkDetail(employeeId);
   }

@@ -1,0 +1,126 @@
+// Frames dropped while a list of 200 rows is scrolled down and up by the wheel at
+// 4x CPU: the leave list (its pages answered here, so the client alone is
+// measured) beside the starter's plain Ionic list of as many rows.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { leavePage, listLabel, pageSize, pages } from './request_list';
+
+const rows = pageSize * pages;
+const frameMs = 1000 / 60;
+
+export interface ScrollFigures {
+  /** Frames the page did not draw while it scrolled, as a share of the frames it should have drawn. */
+  droppedShare: number;
+  /** Main-thread time in script and in layout during the scroll (ms). */
+  scriptMs: number;
+  layoutMs: number;
+}
+
+async function phone(browser: Browser, session: Record<string, string>): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, session);
+  return context;
+}
+
+/** Scrolls by the wheel down `distance` px and back up at 4x CPU; counts the frames drawn meanwhile. */
+async function scrollAndCount(page: Page, cdp: CDPSession): Promise<ScrollFigures> {
+  await cdp.send('Performance.enable');
+  const metric = async (name: string) =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((entry) => entry.name === name)?.value ?? 0;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const [scriptBefore, layoutBefore] = [await metric('ScriptDuration'), await metric('LayoutDuration')];
+  // As text: the bench's compiler would wrap a named function with a helper the page does not have.
+  await page.evaluate(`(() => {
+    const times = [];
+    window.frameTimes = times;
+    const tick = (time) => {
+      times.push(time);
+      if (!window.stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  for (const yDistance of [-6000, 6000])
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 600,
+      yDistance,
+      speed: 2000,
+      gestureSourceType: 'mouse',
+    });
+  const times = await page.evaluate(() => {
+    Reflect.set(window, 'stopFrames', true);
+    return Reflect.get(window, 'frameTimes') as number[];
+  });
+  const [scriptAfter, layoutAfter] = [await metric('ScriptDuration'), await metric('LayoutDuration')];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  let expected = 0;
+  let dropped = 0;
+  for (let index = 1; index < times.length; index++) {
+    const frames = Math.max(1, Math.round(((times[index] ?? 0) - (times[index - 1] ?? 0)) / frameMs));
+    expected += frames;
+    dropped += frames - 1;
+  }
+  return {
+    droppedShare: expected === 0 ? 0 : dropped / expected,
+    // Throttled time, as the page spent it.
+    scriptMs: (scriptAfter - scriptBefore) * 1000,
+    layoutMs: (layoutAfter - layoutBefore) * 1000,
+  };
+}
+
+/** The leave list with all its 200 requests loaded, scrolled from its top. */
+export async function appListScroll(
+  browser: Browser,
+  baseUrl: string,
+  session: Record<string, string>,
+): Promise<ScrollFigures> {
+  const context = await phone(browser, session);
+  const page = await context.newPage();
+  await page.route('**/api/leave-day/personal/filter/**', (route) => {
+    const pageIndex = Number(/filter\/(\d+)\//.exec(route.request().url())?.[1] ?? 0);
+    return route.fulfill({ status: 200, contentType: 'application/json', body: leavePage(pageIndex) });
+  });
+  try {
+    await page.goto(baseUrl + '/');
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByRole('button', { name: 'Quản lý đơn từ' }).click();
+    await page.getByRole('button', { name: 'Đơn nghỉ phép' }).click();
+    const list = page.getByRole('list', { name: listLabel });
+    await list.getByRole('listitem').first().waitFor();
+    const scroller = async (action: 'end' | 'top') =>
+      list.evaluate((element, to) => {
+        const box = element.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+        if (box) box.scrollTop = to === 'end' ? box.scrollHeight : 0;
+      }, action);
+    while ((await list.getByRole('listitem').first().getAttribute('aria-setsize')) !== String(rows)) {
+      await scroller('end');
+      await page.waitForTimeout(100);
+    }
+    await page.getByLabel('Đang tải thêm').waitFor({ state: 'detached' });
+    await scroller('top');
+    await page.waitForTimeout(300);
+    return await scrollAndCount(page, await context.newCDPSession(page));
+  } finally {
+    await context.close();
+  }
+}
+
+/** The starter's list of as many rows. */
+export async function starterListScroll(browser: Browser, starterUrl: string): Promise<ScrollFigures> {
+  const context = await phone(browser, {});
+  const page = await context.newPage();
+  try {
+    await page.goto(`${starterUrl}/?rows=${rows}`);
+    await page.locator('ion-item.hydrated').first().waitFor();
+    await page.waitForTimeout(300);
+    return await scrollAndCount(page, await context.newCDPSession(page));
+  } finally {
+    await context.close();
+  }
+}
