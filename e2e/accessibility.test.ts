@@ -1,170 +1,20 @@
-import type { Page } from '@playwright/test';
-import { openMenu, openMenuEntry } from './support/actions';
 import { expectAccessible } from './support/accessibility';
 import { checkInPhone } from './support/check_in_phone';
-import { expect, signIn, test } from './support/fixtures';
+import { test } from './support/fixtures';
+import { screens, states } from './support/screens';
 
 test.use(checkInPhone);
-
-async function heading(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-}
-
-async function fromMenu(page: Page, entry: string, title: string): Promise<void> {
-  await signIn(page);
-  await openMenuEntry(page, entry);
-  await heading(page, title);
-}
-
-async function openCapture(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByRole('button', { name: 'Thêm chốt' }).click();
-  await page.getByRole('button', { name: 'Đồng ý', exact: true }).click();
-  await page.getByRole('button', { name: 'Hủy', exact: true }).click();
-  await heading(page, 'Chấm công trực tiếp');
-}
-
-interface RequestList {
-  kind: string;
-  entry: string;
-  title: string;
-}
-
-const requestLists: RequestList[] = [
-  { kind: 'leave', entry: 'Đơn nghỉ phép', title: 'Quản lý nghỉ phép' },
-  { kind: 'business-trip', entry: 'Đơn công tác', title: 'Quản lý công tác' },
-  { kind: 'overtime', entry: 'Đơn tăng ca/làm thêm', title: 'Quản lý tăng ca/làm thêm' },
-];
-
-async function openOverTimeForm(page: Page): Promise<void> {
-  await fromMenu(page, 'Đơn tăng ca/làm thêm', 'Quản lý tăng ca/làm thêm');
-  await page.getByRole('button', { name: 'Thêm' }).click();
-  await heading(page, 'Tạo đơn');
-}
-
-async function openEmployeePicker(page: Page): Promise<void> {
-  await openOverTimeForm(page);
-  await page.getByRole('button', { name: 'Thêm nhân sự' }).click();
-  await heading(page, 'Danh sách nhân sự');
-}
-
-async function openFilter(page: Page, list: RequestList): Promise<void> {
-  await fromMenu(page, list.entry, list.title);
-  await page.getByRole('button', { name: 'Bộ lọc' }).click();
-  await heading(page, 'Bộ lọc');
-}
-
-/** Every screen, opened the way a user reaches it; a new screen joins with one line. */
-const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
-  { name: 'login', open: (page) => page.goto('/').then(() => expect(page.getByLabel('Tên đăng nhập')).toBeVisible()) },
-  { name: 'timesheet', open: (page) => signIn(page) },
-  {
-    name: 'day detail',
-    open: async (page) => {
-      await signIn(page);
-      await page
-        .getByRole('button', { name: /^Ngày \d{2}\/\d{2}\/\d{4}, công / })
-        .first()
-        .click();
-      await expect(page.getByRole('heading', { name: /^Chi tiết chấm công ngày / })).toBeVisible();
-    },
-  },
-  { name: 'side menu', open: (page) => signIn(page).then(() => openMenu(page)) },
-  { name: 'account', open: (page) => fromMenu(page, 'Thông tin tài khoản', 'Thông tin tài khoản') },
-  {
-    name: 'password change',
-    open: async (page) => {
-      await fromMenu(page, 'Thông tin tài khoản', 'Thông tin tài khoản');
-      await page.getByRole('button', { name: 'Đổi mật khẩu' }).click();
-      await heading(page, 'Đổi mật khẩu');
-    },
-  },
-  { name: 'payroll list', open: (page) => fromMenu(page, 'Thông tin lương', 'Bảng lương') },
-  {
-    name: 'payslip',
-    open: async (page) => {
-      await fromMenu(page, 'Thông tin lương', 'Bảng lương');
-      await page.getByRole('button', { name: 'Tháng trước' }).click();
-      await page.getByRole('button', { name: /^1\. / }).click();
-      await heading(page, 'Chi tiết bảng lương');
-    },
-  },
-  { name: 'profile', open: (page) => fromMenu(page, 'Hồ sơ nhân sự', 'Hồ sơ nhân sự') },
-  {
-    name: 'profile detail',
-    open: async (page) => {
-      await fromMenu(page, 'Hồ sơ nhân sự', 'Hồ sơ nhân sự');
-      await page.getByRole('button', { name: 'Xem chi tiết' }).first().click();
-      await heading(page, 'Chi tiết hồ sơ nhân sự');
-    },
-  },
-  {
-    name: 'work detail',
-    open: async (page) => {
-      await fromMenu(page, 'Hồ sơ nhân sự', 'Hồ sơ nhân sự');
-      const work = page
-        .getByRole('listitem')
-        .filter({ has: page.getByRole('heading', { name: 'Thông tin công việc' }) });
-      await work.getByRole('button', { name: 'Xem chi tiết' }).click();
-      await expect(page.getByRole('button', { name: 'Quay lại' })).toBeVisible();
-    },
-  },
-  {
-    name: 'sign-out dialog',
-    open: async (page) => {
-      await signIn(page);
-      await openMenu(page);
-      await page.getByRole('button', { name: 'Đăng xuất' }).click();
-      await expect(page.getByRole('alertdialog')).toBeVisible();
-    },
-  },
-  { name: 'check-in history', open: (page) => fromMenu(page, 'Check in - Check out', 'Check in - Check out') },
-  { name: 'check-in capture', open: openCapture },
-  {
-    name: 'map',
-    open: async (page) => {
-      await openCapture(page);
-      await page.getByRole('button', { name: /^21\.0285/ }).click();
-      await heading(page, 'Bản đồ');
-    },
-  },
-  ...requestLists.flatMap((list) => [
-    { name: `${list.kind} list`, open: (page: Page) => fromMenu(page, list.entry, list.title) },
-    { name: `${list.kind} filter`, open: (page: Page) => openFilter(page, list) },
-  ]),
-  {
-    name: 'leave form',
-    open: async (page) => {
-      await fromMenu(page, 'Đơn nghỉ phép', 'Quản lý nghỉ phép');
-      await page.getByRole('button', { name: 'Thêm' }).click();
-      await expect(page.getByRole('button', { name: 'Gửi đơn' })).toBeVisible();
-    },
-  },
-  { name: 'overtime form', open: openOverTimeForm },
-  { name: 'employee picker', open: openEmployeePicker },
-  {
-    name: 'employee picker filter',
-    open: async (page) => {
-      await openEmployeePicker(page);
-      await page.getByRole('button', { name: 'Bộ lọc' }).click();
-      await expect(page.getByRole('combobox', { name: 'Phòng ban' })).toBeVisible();
-    },
-  },
-  {
-    name: 'business-trip form',
-    open: async (page) => {
-      await fromMenu(page, 'Đơn công tác', 'Quản lý công tác');
-      await page.getByRole('button', { name: 'Thêm' }).click();
-      await page.getByRole('button', { name: 'Tạo mới' }).click();
-      await heading(page, 'Tạo đơn');
-    },
-  },
-];
 
 test.describe('accessibility', () => {
   for (const screen of screens) {
     test(`${screen.name} has no serious or critical violations`, async ({ page }) => {
       await screen.open(page);
+      await expectAccessible(page);
+    });
+  }
+  for (const state of states) {
+    test(`${state.name} has no serious or critical violations`, async ({ page }) => {
+      await state.open(page);
       await expectAccessible(page);
     });
   }

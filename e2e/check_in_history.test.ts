@@ -224,7 +224,7 @@ test.describe('check-in history', () => {
     await expect(page.getByRole('heading', { name: 'Chi tiết chấm công' })).toBeVisible();
     await page.getByRole('button', { name: '91, 190' }).click();
     await expect(page.getByRole('heading', { name: 'Bản đồ' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Vị trí 90, -170' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Vị trí 90, -170' })).toBeVisible();
     await expect.poll(() => tileReferrers.length).toBeGreaterThan(0);
     expect(new Set(tileReferrers)).toEqual(new Set([`${new URL(baseURL ?? '').origin}/`]));
     await page.getByRole('button', { name: 'Đóng' }).click();

@@ -1,4 +1,4 @@
-import { demoUser, expect, signIn, test } from './support/fixtures';
+import { demoUser, expect, signIn, signInWithWrongPassword, test } from './support/fixtures';
 
 test.describe('sign-in', () => {
   test('a fresh start opens the login screen', async ({ page }) => {
@@ -24,15 +24,11 @@ test.describe('sign-in', () => {
   });
 
   test('a wrong password shows the service message and keeps what was typed', async ({ page }) => {
-    await page.goto('/');
-    await page.getByLabel('Tên đăng nhập').fill(demoUser.userName);
-    await page.getByLabel('Mật khẩu', { exact: true }).fill('not-the-password');
-    await page.getByRole('button', { name: 'Đăng nhập' }).click();
+    await signInWithWrongPassword(page);
     const message = page.getByText('Tên đăng nhập hoặc mật khẩu không đúng');
-    await expect(message).toBeVisible();
     // The snackbar slides over one second, its message in the theme's body size.
     const look = await message.evaluate((element) => {
-      const card = element.closest('[role="status"]')?.firstElementChild;
+      const card = element.closest('[role="alert"]')?.firstElementChild;
       return {
         slide: card ? getComputedStyle(card).animationDuration : null,
         size: getComputedStyle(element).fontSize,

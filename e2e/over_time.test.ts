@@ -113,7 +113,7 @@ test.describe('overtime requests', () => {
     await page.getByRole('button', { name: 'Gửi đơn' }).click();
     await agree(page);
     expect((await refused).status()).toBe(400);
-    await expect(page.getByRole('status')).toContainText('Số giờ tăng ca của một ngày không được vượt quá 24');
+    await expect(page.getByRole('alert')).toContainText('Số giờ tăng ca của một ngày không được vượt quá 24');
     await expect(page.getByRole('heading', { name: 'Tạo đơn' })).toBeVisible();
     await expect(page.getByLabel('Số giờ')).toHaveValue('25');
   });
@@ -139,7 +139,7 @@ test.describe('overtime requests', () => {
     await expect(page.getByRole('list', { name: 'Nhân sự tăng ca' }).getByRole('listitem')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Gửi đơn' }).click();
-    await expect(page.getByRole('status')).toContainText('Thông tin nhân sự tăng ca không thể để trống!');
+    await expect(page.getByRole('alert')).toContainText('Thông tin nhân sự tăng ca không thể để trống!');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
@@ -155,18 +155,20 @@ test.describe('overtime requests', () => {
       }
     });
     await page.getByRole('button', { name: ' Thêm nhân sự' }).click();
-    await expect(page.getByRole('alert')).toHaveText('Dữ liệu gửi lên không hợp lệ');
+    // The picker's own message; the snackbar titled "Thông báo" says it too.
+    const failure = page.getByRole('alert').filter({ hasNotText: 'Thông báo' });
+    await expect(failure).toHaveText('Dữ liệu gửi lên không hợp lệ');
     await expect(page.getByText('Không có dữ liệu')).toBeVisible();
     await page.getByRole('button', { name: 'Tìm lại' }).click();
     await expect(page.getByRole('list', { name: 'Danh sách nhân sự' }).getByRole('listitem').first()).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(failure).toHaveCount(0);
 
     // A new search whose page cannot be read shows its failure, not the rows of the search before.
     await page.route('**/api/employee/filter/**', (route) =>
       route.fulfill({ json: { data: { pageIndex: 0, totalPages: 1, items: { id: 'x', name: 42 } } } }),
     );
     await page.getByLabel('Tìm kiếm theo mã, tên nhân sự').fill('bad');
-    await expect(page.getByRole('alert')).toHaveText('Đã có lỗi xảy ra. Vui lòng thử lại!');
+    await expect(failure).toHaveText('Đã có lỗi xảy ra. Vui lòng thử lại!');
     await expect(page.getByRole('list', { name: 'Danh sách nhân sự' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Tìm lại' })).toBeVisible();
   });

@@ -8,7 +8,7 @@ test('the snackbar blurs the header under it, so its white title does not cross 
   );
   await signIn(page);
   await expect(page.getByRole('heading', { name: 'Bảng công' })).toBeVisible();
-  const card = page.getByRole('status').getByText('Thông báo', { exact: true }).locator('xpath=../..');
+  const card = page.getByRole('alert').getByText('Thông báo', { exact: true }).locator('xpath=../..');
   await expect(card).toBeVisible();
   await card.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
 

@@ -15,6 +15,7 @@ import { installGlobalHandlers, reportError, reportMessage } from './platform/cr
 import { followOtherTabs, PreferencesKeyValueStore } from './platform/key_value_store';
 import { IndexedDbKeptAnswers } from './platform/kept_answers';
 import { colourStatusBar } from './platform/status_bar';
+import { followPreferredTextSize } from './platform/text_zoom';
 import { listenForSystemBack } from './platform/app_shell';
 import { listenForEscape, overlayStack } from './routers/overlay_stack';
 import { drawerFollowsNavigation } from './shares/widgets/menu/drawer_follows_navigation';
@@ -39,8 +40,11 @@ async function start(): Promise<void> {
   const navigator = new Navigator({ routes: AppPages.routes, reportMissingRoute: reportMessage });
   const initialRoute = AppPages.initialRoute(store);
   const firstPage = navigator.preload(initialRoute);
-  // 3. The status bar in the brand colour.
-  await colourStatusBar(argbToCss(Constant.defaultColor)).catch(reportError);
+  // 3. The status bar in the brand colour, and the text at the user's size (iOS).
+  await Promise.all([
+    colourStatusBar(argbToCss(Constant.defaultColor)).catch(reportError),
+    followPreferredTextSize(document.documentElement, undefined, reportError).catch(reportError),
+  ]);
   // 4. The root.
   const connectivity = new ConnectivityService();
   watchLocalDay();

@@ -59,3 +59,12 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
   // Signing in runs a slow password hash on the service: allow for a busy machine.
   await expect(page.getByRole('heading', { name: 'Bảng công' })).toBeVisible({ timeout: 15_000 });
 }
+
+/** Tries to sign in with a password the service refuses; resolves once its message shows. */
+export async function signInWithWrongPassword(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Tên đăng nhập').fill(demoUser.userName);
+  await page.getByLabel('Mật khẩu', { exact: true }).fill('not-the-password');
+  await page.getByRole('button', { name: 'Đăng nhập' }).click();
+  await expect(page.getByText('Tên đăng nhập hoặc mật khẩu không đúng')).toBeVisible();
+}

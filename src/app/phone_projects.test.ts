@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
@@ -36,5 +36,15 @@ describe('the phone projects', () => {
     const withDebugSettings = configurations.filter((match) => match[2]?.includes('debug.xcconfig'));
     expect(configurations).toHaveLength(4);
     expect(withDebugSettings.map((match) => match[1])).toEqual(['Debug', 'Debug']);
+  });
+
+  it("leave Android's web view to scale text by the system font size", () => {
+    // A fixed text zoom (WebSettings.setTextZoom) would stop the web view following the user's setting.
+    const sources = readdirSync(join(root, 'android/app/src/main'), { recursive: true, encoding: 'utf8' }).filter(
+      (path) => /\.(java|kt|xml)$/.test(path),
+    );
+    expect(sources).toContain(join('java', 'vn', 'korvane', 'hrm', 'MainActivity.java'));
+    const freezing = sources.filter((path) => /setTextZoom|textZoom/i.test(read(join('android/app/src/main', path))));
+    expect(freezing).toEqual([]);
   });
 });

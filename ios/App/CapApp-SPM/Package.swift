@@ -23,6 +23,7 @@ let package = Package(
         .package(name: "CapacitorPreferences", path: "../../../../../main/node_modules/@capacitor/preferences"),
         .package(name: "CapacitorShare", path: "../../../../../main/node_modules/@capacitor/share"),
         .package(name: "CapacitorStatusBar", path: "../../../../../main/node_modules/@capacitor/status-bar"),
+        .package(name: "CapacitorTextZoom", path: "../../../../../main/node_modules/@capacitor/text-zoom"),
         .package(name: "SentryCapacitor", path: "../../../../../main/node_modules/@sentry/capacitor"),
         .package(name: "CapacitorNativeSettings", path: "../../../../../main/node_modules/capacitor-native-settings")
     ],
@@ -43,6 +44,7 @@ let package = Package(
                 .product(name: "CapacitorPreferences", package: "CapacitorPreferences"),
                 .product(name: "CapacitorShare", package: "CapacitorShare"),
                 .product(name: "CapacitorStatusBar", package: "CapacitorStatusBar"),
+                .product(name: "CapacitorTextZoom", package: "CapacitorTextZoom"),
                 .product(name: "SentryCapacitor", package: "SentryCapacitor"),
                 .product(name: "CapacitorNativeSettings", package: "CapacitorNativeSettings")
             ]

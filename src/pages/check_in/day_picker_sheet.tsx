@@ -16,6 +16,7 @@ export default function DayPickerSheet({ start, onCancel, onConfirm }: DayPicker
   return (
     <IonModal
       className="kv-sheet"
+      aria-label="Chọn ngày"
       isOpen={start !== null}
       initialBreakpoint={0.4}
       breakpoints={[0, 0.4]}

@@ -37,6 +37,7 @@ export function CollapseActive({ title, children, isExpand, onExpandChange }: Co
           border: 'none',
           background: 'transparent',
           padding: '12px 16px',
+          minHeight: 44,
           font: 'inherit',
           textAlign: 'left',
         }}

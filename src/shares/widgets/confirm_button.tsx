@@ -1,4 +1,5 @@
 import { argbToCss } from '../../utils/hex_color';
+import { pointsToRem } from '../../utils/points';
 
 export interface ConfirmButtonProps {
   text: string;
@@ -20,11 +21,11 @@ export function ConfirmButton({ text, backgroundColor, textColor, onPressed }: C
         background: argbToCss(backgroundColor),
         color: argbToCss(textColor),
         fontFamily: 'inherit',
-        fontSize: 14,
+        fontSize: pointsToRem(14),
         border: 'none',
         borderRadius: 4,
         padding: '6px 16px',
-        minHeight: 32,
+        minHeight: 44,
         boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
         cursor: onPressed ? 'pointer' : 'default',
         opacity: 1,

@@ -89,6 +89,19 @@ describe('SubText and FieldDisabled', () => {
   });
 });
 
+describe('sizes in points follow the user’s text size', () => {
+  it.each([
+    ['ContentTitle', <ContentTitle key="a" text="Tiêu đề" />, 'Tiêu đề', '0.875rem'],
+    ['a TextRow label', <TextRow key="b" label="Nhãn" value="Giá trị" />, 'Nhãn', '0.75rem'],
+    ['a TextRow value', <TextRow key="c" label="Nhãn" value="Giá trị" />, 'Giá trị', '0.75rem'],
+    ['SubText at 10', <SubText key="d" text="Ghi chú" fontSize={10} />, 'Ghi chú', '0.625rem'],
+    ['FieldDisabled', <FieldDisabled key="e" text="Chỉ đọc" />, 'Chỉ đọc', '0.75rem'],
+  ])('%s', (_name, element, text, size) => {
+    render(element);
+    expect(screen.getByText(text).style.fontSize).toBe(size);
+  });
+});
+
 describe('OverlayLoadingWidget', () => {
   it('is a labelled progress indicator that swallows taps', () => {
     const onClick = vi.fn();

@@ -1,7 +1,8 @@
 import { IonModal } from './ionic';
 import { chevronDown, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type JSX } from 'react';
+import { useId, useRef, useState, type JSX } from 'react';
+import { useTabWrap } from './dialog_focus';
 import { defaultTextLightColor } from '../../commons/constants';
 import { argbToCss } from '../../utils/hex_color';
 import { filterItems } from './dropdown_filter';
@@ -28,6 +29,7 @@ function DropdownCustomView<T>(props: DropdownCustomProps<T>) {
   const { items, field, itemAsString, compareFn, label } = props;
   const [open, setOpen] = useState(false);
   const errorId = useId();
+  const sheetId = useId();
   const selected = field.value;
   const selectedLabel = selected === null ? null : (itemAsString(selected) ?? '');
   const error = field.error;
@@ -46,6 +48,7 @@ function DropdownCustomView<T>(props: DropdownCustomProps<T>) {
         role="combobox"
         aria-expanded={open}
         aria-haspopup="listbox"
+        aria-controls={open ? sheetId : undefined}
         aria-label={label}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? errorId : undefined}
@@ -60,6 +63,7 @@ function DropdownCustomView<T>(props: DropdownCustomProps<T>) {
       <FieldError id={errorId} error={error} />
       <IonModal
         className="kv-sheet kv-dropdown-sheet"
+        aria-label={label}
         isOpen={open}
         initialBreakpoint={0.75}
         breakpoints={[0, 0.75, 1]}
@@ -71,6 +75,7 @@ function DropdownCustomView<T>(props: DropdownCustomProps<T>) {
       >
         {open && (
           <DropdownSheet
+            id={sheetId}
             items={items}
             selected={selected}
             itemAsString={itemAsString}
@@ -86,6 +91,7 @@ function DropdownCustomView<T>(props: DropdownCustomProps<T>) {
 }
 
 interface DropdownSheetProps<T> {
+  id: string;
   items: readonly T[];
   selected: T | null;
   itemAsString: (item: T) => string | null | undefined;
@@ -95,11 +101,22 @@ interface DropdownSheetProps<T> {
   onClose: () => void;
 }
 
-function DropdownSheet<T>({ items, selected, itemAsString, compareFn, label, onPick, onClose }: DropdownSheetProps<T>) {
+function DropdownSheet<T>({
+  id,
+  items,
+  selected,
+  itemAsString,
+  compareFn,
+  label,
+  onPick,
+  onClose,
+}: DropdownSheetProps<T>) {
   const [search, setSearch] = useState('');
   const shown = filterItems(items, search, itemAsString);
+  const body = useRef<HTMLDivElement>(null);
+  useTabWrap(body);
   return (
-    <div className="kv-sheet__body kv-dropdown">
+    <div ref={body} id={id} className="kv-sheet__body kv-dropdown">
       <div className="kv-dropdown__search">
         <input
           type="search"

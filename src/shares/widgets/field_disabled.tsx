@@ -1,5 +1,6 @@
 import { argbToCss } from '../../utils/hex_color';
 import { FIELD_DISABLED_BG } from './display_colors';
+import { pointsToRem } from '../../utils/points';
 
 /** A read-only value on one line, cut with an ellipsis. */
 export function FieldDisabled({ text }: { text?: string | null }) {
@@ -11,7 +12,7 @@ export function FieldDisabled({ text }: { text?: string | null }) {
         boxSizing: 'border-box',
         padding: '6px 4px',
         background: argbToCss(FIELD_DISABLED_BG),
-        fontSize: 12,
+        fontSize: pointsToRem(12),
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

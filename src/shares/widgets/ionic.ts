@@ -5,10 +5,12 @@
 // loads no Ionic code.
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { setupIonicReact } from '@ionic/react';
+import { prefersReducedMotion } from '../../utils/reduced_motion';
 import './ionic.css';
 
 // System back is the app's own (one overlay stack, then the navigator), never Ionic's.
-setupIonicReact({ mode: 'ios', hardwareBackButton: false });
+// Alerts and sheets appear at once for a user who asked for less motion.
+setupIonicReact({ mode: 'ios', hardwareBackButton: false, animated: !prefersReducedMotion() });
 defineIonApp();
 
 export { alertController, type AlertOptions } from '@ionic/core/components';

@@ -1,7 +1,8 @@
 import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useTabWrap } from './dialog_focus';
 import { FieldError } from './form/field_error';
 import type { FieldState } from './form/form_state';
 import {
@@ -88,6 +89,7 @@ export const PickerTypeCustom = observer(function PickerTypeCustom(props: Picker
       <FieldError id={errorId} error={error} />
       <IonModal
         className="kv-sheet"
+        aria-label={kind === 'time' ? 'Chọn giờ' : 'Chọn ngày'}
         isOpen={start !== null}
         // A fixed sheet height: breakpoints need a full-height modal.
         initialBreakpoint={0.4}
@@ -116,6 +118,17 @@ export interface SheetProps {
   hadValue?: boolean;
   onCancel: () => void;
   onConfirm: (value: Date) => void;
+}
+
+/** A wheel sheet's content: Tab goes round its controls. */
+function SheetBody({ children }: { children: ReactNode }) {
+  const body = useRef<HTMLDivElement>(null);
+  useTabWrap(body);
+  return (
+    <div ref={body} className="kv-sheet__body">
+      {children}
+    </div>
+  );
 }
 
 function SheetBar({ title, onCancel, onConfirm }: { title: string; onCancel: () => void; onConfirm: () => void }) {
@@ -163,14 +176,14 @@ function TimeWheelSheet({ start, onCancel, onConfirm }: SheetProps) {
   const [wheels, setWheels] = useState<TimeWheels>(() => timeWheelsOf(start));
   const set = (part: keyof TimeWheels) => (value: number) => setWheels((current) => ({ ...current, [part]: value }));
   return (
-    <div className="kv-sheet__body">
+    <SheetBody>
       <SheetBar title="Chọn giờ" onCancel={onCancel} onConfirm={() => onConfirm(confirmTime(start, wheels))} />
       <IonPicker>
         <Wheel label="Giờ" values={range(0, 23)} value={wheels.hour} format={two} onChange={set('hour')} />
         <Wheel label="Phút" values={range(0, 59)} value={wheels.minute} format={two} onChange={set('minute')} />
         <Wheel label="Giây" values={range(0, 59)} value={wheels.second} format={two} onChange={set('second')} />
       </IonPicker>
-    </div>
+    </SheetBody>
   );
 }
 
@@ -183,7 +196,7 @@ export function DateWheelSheet({ start, hadValue = false, onCancel, onConfirm }:
     setWheels((current) => fitDay({ ...current, [part]: value }));
   };
   return (
-    <div className="kv-sheet__body">
+    <SheetBody>
       <SheetBar
         title="Chọn ngày"
         onCancel={onCancel}
@@ -212,6 +225,6 @@ export function DateWheelSheet({ start, hadValue = false, onCancel, onConfirm }:
           onChange={set('year')}
         />
       </IonPicker>
-    </div>
+    </SheetBody>
   );
 }

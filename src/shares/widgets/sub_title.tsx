@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../utils/hex_color';
 import { BLACK, REQUIRED_MARK_COLOR } from './display_colors';
+import { pointsToRem } from '../../utils/points';
 
 export interface SubTitleProps {
   text?: string | null;
@@ -8,6 +9,7 @@ export interface SubTitleProps {
   color?: number;
   fontWeight?: CSSProperties['fontWeight'];
   required?: boolean;
+  /** In points. */
   fontSize?: number;
 }
 
@@ -20,7 +22,15 @@ export function SubTitle({
   fontSize = 14,
 }: SubTitleProps) {
   return (
-    <span style={{ color: argbToCss(color), fontWeight, fontSize, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+    <span
+      style={{
+        color: argbToCss(color),
+        fontWeight,
+        fontSize: pointsToRem(fontSize),
+        overflowWrap: 'anywhere',
+        whiteSpace: 'pre-wrap',
+      }}
+    >
       {text ?? ''}
       {required && <span style={{ color: argbToCss(REQUIRED_MARK_COLOR) }}> *</span>}
     </span>

@@ -4,6 +4,7 @@ import { FieldError } from './form/field_error';
 import type { FieldState } from './form/form_state';
 import { LengthCounter } from './form/length_counter';
 import './controls.css';
+import { pointsToRem } from '../../utils/points';
 
 export interface TextAreaProps {
   /** Holds the text and its validation (use `required` for a required area). */
@@ -43,7 +44,7 @@ export const TextArea = observer(function TextArea(props: TextAreaProps) {
           boxSizing: 'border-box',
           resize: 'none',
           font: 'inherit',
-          fontSize: 14,
+          fontSize: pointsToRem(14),
           padding: 8,
           borderRadius: 4,
           outline: 'none',

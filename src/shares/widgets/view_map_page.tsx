@@ -51,7 +51,14 @@ export function ViewMapPage() {
             attribution="© OpenStreetMap"
           />
         )}
-        <Marker position={centre} icon={defaultMarker} alt={`Vị trí ${position.latitude}, ${position.longitude}`} />
+        <Marker
+          position={centre}
+          icon={defaultMarker}
+          alt={`Vị trí ${position.latitude}, ${position.longitude}`}
+          // The marker only shows where the user is: nothing to tap or focus.
+          interactive={false}
+          keyboard={false}
+        />
       </MapContainer>
     </div>
   );

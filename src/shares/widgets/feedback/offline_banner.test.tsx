@@ -37,6 +37,23 @@ describe('offline banner', () => {
     expect(state.stopped).toBe(true);
   });
 
+  it('a screen opened offline shows the bar without announcing it; a later loss is announced', () => {
+    const { watch, state } = fakeWatcher();
+    const service = new ConnectivityService(watch);
+    act(() => state.report(false));
+    render(
+      <ConnectivityContext.Provider value={service}>
+        <OfflineBanner />
+      </ConnectivityContext.Provider>,
+    );
+    expect(screen.getByText('Không có kết nối')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => state.report(true));
+    act(() => state.report(false));
+    expect(screen.getByRole('alert').textContent).toBe('Không có kết nối');
+    service.dispose();
+  });
+
   it('counts as online without a provider', () => {
     render(<OfflineBanner />);
     expect(screen.queryByRole('alert')).toBeNull();

@@ -26,10 +26,9 @@ describe('SnackbarHost', () => {
       queue.show('Đã có lỗi xảy ra. Vui lòng thử lại!', 'error');
     });
     const status = screen.getByRole('status');
-    expect(status.getAttribute('aria-live')).toBe('polite');
     expect(status.textContent).toContain('Gửi đơn thành công!');
     expect(screen.queryByText('Đã có lỗi xảy ra. Vui lòng thử lại!')).toBeNull();
-    const leaving = () => status.querySelector('.kv-snackbar--leaving') !== null;
+    const leaving = () => document.querySelector('.kv-snackbar--leaving') !== null;
 
     act(() => {
       vi.advanceTimersByTime(2999);
@@ -73,6 +72,45 @@ describe('SnackbarHost', () => {
     const probe = document.createElement('div');
     probe.style.color = colour;
     expect(title().style.color).toBe(probe.style.color);
+  });
+
+  it.each([
+    ['success', 'status'],
+    ['Success', 'alert'],
+    ['error', 'alert'],
+  ] as const)('a %j snackbar is announced through the %s region', (type, role) => {
+    const queue = new SnackbarQueue();
+    render(<SnackbarHost queue={queue} />);
+    // The polite region is in the page before anything is said in it.
+    expect(screen.getByRole('status').textContent).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => queue.show('Tin', type));
+    expect(screen.getByRole(role).textContent).toContain('Tin');
+    const other = role === 'status' ? screen.queryByRole('alert') : screen.getByRole('status');
+    expect(other?.textContent ?? '').toBe('');
+  });
+
+  it('with less motion asked for, leaves as soon as its 3 s are up', () => {
+    const matchMedia = (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }) as MediaQueryList;
+    Object.defineProperty(window, 'matchMedia', { configurable: true, value: matchMedia });
+    try {
+      const queue = new SnackbarQueue();
+      render(<SnackbarHost queue={queue} />);
+      act(() => {
+        queue.show('Một', 'success');
+        queue.show('Hai', 'success');
+      });
+      act(() => {
+        vi.advanceTimersByTime(3000);
+      });
+      act(() => {
+        vi.advanceTimersByTime(0);
+      });
+      expect(screen.queryByText('Một')).toBeNull();
+      expect(screen.getByText('Hai')).toBeTruthy();
+    } finally {
+      Reflect.deleteProperty(window, 'matchMedia');
+    }
   });
 
   it('renders the message as text', () => {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { isSuccessType, snackbarQueue, type SnackbarItem, type SnackbarQueue } from './feedback_store';
 import { Icon } from '../icon';
+import { prefersReducedMotion } from '../../../utils/reduced_motion';
 import './feedback.css';
 
 /** How long a snackbar stays before it starts to slide out. */
@@ -21,12 +22,20 @@ export function snackbarTone(type: string): { color: string; icon: string } {
     : { color: SNACKBAR_ERROR_COLOR, icon: alertCircle };
 }
 
-/** Mounted once in the app root; shows queued snackbars one at a time at the top. */
+/**
+ * Mounted once in the app root; shows queued snackbars one at a time at the top.
+ * A screen reader hears a success politely, from a status region that stays
+ * in the page (one put in with its text may go unheard), and an error at once,
+ * as an alert, which is heard as it is put in.
+ */
 export const SnackbarHost = observer(function SnackbarHost({ queue = snackbarQueue }: { queue?: SnackbarQueue }) {
   const current = queue.current;
+  const card = current && <SnackbarCard key={current.id} item={current} onDone={() => queue.dismiss(current.id)} />;
+  const success = current !== null && isSuccessType(current.type);
   return (
-    <div className="kv-snackbar-host" role="status" aria-live="polite">
-      {current && <SnackbarCard key={current.id} item={current} onDone={() => queue.dismiss(current.id)} />}
+    <div className="kv-snackbar-host">
+      <div role="status">{success && card}</div>
+      {current && !success && <div role="alert">{card}</div>}
     </div>
   );
 });
@@ -48,7 +57,7 @@ function SnackbarCard({ item, onDone }: { item: SnackbarItem; onDone: () => void
 
   useEffect(() => {
     if (!leaving) return;
-    const timer = setTimeout(() => done.current(), SNACKBAR_SLIDE_MS);
+    const timer = setTimeout(() => done.current(), prefersReducedMotion() ? 0 : SNACKBAR_SLIDE_MS);
     return () => clearTimeout(timer);
   }, [leaving]);
 

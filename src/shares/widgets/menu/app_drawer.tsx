@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useDialogFocus } from '../dialog_focus';
 import { closeMenu, menuOpen } from './menu_opener';
 import { useNavigator } from '../../../routers/route_context';
 import { MenuPage } from './menu_page';
@@ -18,11 +19,19 @@ export const AppDrawer = observer(function AppDrawer({ children }: { children: R
       {open && (
         <>
           <div className="kv-drawer__backdrop" aria-hidden="true" onClick={() => closeMenu()} />
-          <div className="kv-drawer__panel" role="dialog" aria-modal="true" aria-label="Menu">
-            <MenuPage />
-          </div>
+          <DrawerPanel />
         </>
       )}
     </div>
   );
 });
+
+function DrawerPanel() {
+  const panel = useRef<HTMLDivElement>(null);
+  useDialogFocus(panel);
+  return (
+    <div ref={panel} className="kv-drawer__panel" role="dialog" aria-modal="true" aria-label="Menu" tabIndex={-1}>
+      <MenuPage />
+    </div>
+  );
+}
