@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { Constant } from '../../constants/constant';
 import { useBackHandler, useFind, useNavigator } from '../../routers/route_context';
+import { useRouteEffect } from '../../routers/route_state';
 import { AppDrawer } from '../../shares/widgets/menu/app_drawer';
 import { FunctionHelper, OfflineBanner } from '../../utils/function_helper';
 import { argbToCss, darken, withOpacity } from '../../utils/hex_color';
@@ -32,6 +33,7 @@ const palette: CSSProperties & Record<`--${string}`, string> = {
 
 const TimeKeepingPage = observer(function TimeKeepingPage() {
   const controller = useFind(TimeKeepingControllerToken);
+  useRouteEffect('month', () => void controller.open(), [controller]);
   const navigator = useNavigator();
 
   useBackHandler(FunctionHelper.onWillPop);

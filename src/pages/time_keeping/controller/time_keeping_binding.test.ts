@@ -70,6 +70,7 @@ describe('TimeKeepingBinding', () => {
     let answer: (response: Response) => void = () => undefined;
     const { navigator } = await openHome(() => new Promise((resolve) => (answer = resolve)));
     const controller = navigator.find(TimeKeepingControllerToken);
+    void controller.open();
     const loginController = navigator.find(LoginControllerToken);
     await expect.poll(() => typeof answer).toBe('function');
     navigator.offAllNamed('/login');
@@ -83,9 +84,10 @@ describe('TimeKeepingBinding', () => {
     expect(controller.state.status).toBe('loading');
   });
 
-  it('builds a controller that starts loading the stored employee’s month', async () => {
+  it('builds a controller that loads the stored employee’s month once its screen opens', async () => {
     const { navigator, urls } = await openHome();
     const controller = navigator.find(TimeKeepingControllerToken);
+    void controller.open();
     expect(controller.state.status).toBe('loading');
     await expect.poll(() => controller.state.status).toBe('success');
     // Then the months either side are asked for ahead.
@@ -101,6 +103,7 @@ describe('TimeKeepingBinding', () => {
       new StartMonth({ url, authorization: null, at: at.getTime(), response }),
     );
     const controller = navigator.find(TimeKeepingControllerToken);
+    void controller.open();
     await expect.poll(() => controller.state.status).toBe('success');
     expect(controller.month).toEqual(at);
     expect(controller.state.value.totalDays).toBe(18);

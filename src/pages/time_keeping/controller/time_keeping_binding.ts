@@ -21,9 +21,7 @@ export const TimeKeepingBinding: Binding = (scope) => {
   scope.lazyPut(TimeKeepingControllerToken, () => {
     // The first timesheet shows the instant the start script asked for, so that its request is that one.
     const shownAt = scope.find(IStartMonth).takeInstant() ?? undefined;
-    const controller = new TimeKeepingController(scope.find(ITimeKeepingRepository), undefined, shownAt);
-    void controller.start();
-    return controller;
+    return new TimeKeepingController(scope.find(ITimeKeepingRepository), undefined, shownAt);
   });
   registerAccountEntries(scope);
   LoginBinding(scope);

@@ -48,6 +48,7 @@ export class TimeKeepingController {
   private readonly asking = new Map<string, Promise<Kept<TimeKeepingModel> | null>>();
   private latestRequest = 0;
   private closed = false;
+  private started: Promise<void> | null = null;
 
   /** `shownAt` is the present instant unless the start asked for the month at an instant of its own. */
   constructor(
@@ -60,7 +61,7 @@ export class TimeKeepingController {
     this.month = shownAt;
     makeAutoObservable<
       TimeKeepingController,
-      'repository' | 'now' | 'today' | 'seen' | 'asking' | 'latestRequest' | 'closed' | 'ask' | 'askAhead'
+      'repository' | 'now' | 'today' | 'seen' | 'asking' | 'latestRequest' | 'closed' | 'started' | 'ask' | 'askAhead'
     >(this, {
       repository: false,
       now: false,
@@ -69,6 +70,7 @@ export class TimeKeepingController {
       seen: false,
       asking: false,
       latestRequest: false,
+      started: false,
       closed: false,
       ask: false,
       askAhead: false,
@@ -76,6 +78,12 @@ export class TimeKeepingController {
   }
 
   /** The first load carries the present instant, not the first of the month. */
+  /** The screen opened: its first load runs once, however often the screen is drawn again. */
+  open(): Promise<void> {
+    this.started ??= this.start();
+    return this.started;
+  }
+
   start(): Promise<void> {
     this.state.loading();
     const loaded = this.load(this.month);
