@@ -3,6 +3,7 @@
 // holds after ten appended pages. The service's answers are pages of 20
 // made up here, so every run shows the same rows.
 import type { Browser, Page } from 'playwright-core';
+import { storeInPage } from './session';
 
 const pageSize = 20;
 const appendedPages = 10;
@@ -118,9 +119,7 @@ export async function benchEmployeePicker(
     hasTouch: true,
   });
   try {
-    await context.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }, session);
+    await storeInPage(context, session);
     await context.addInitScript(recordAnswers);
     await context.route('**/api/employee/filter/**', async (route) => {
       const url = new URL(route.request().url());

@@ -9,13 +9,13 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { precompressedFiles } from '../build/precompressed_files';
 import { DemoServer } from '../e2e/support/demo_server';
 import { appListScroll, starterListScroll, type ScrollFigures } from './list_scroll';
-import { signIn } from './session';
+import { signIn, storeInPage } from './session';
 
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const appDir = join(import.meta.dirname, '..', 'dist');
@@ -147,15 +147,18 @@ async function lighthouseRun(target: Target): Promise<RunFigures> {
   }
 }
 
+/** A page in a new phone-sized context holding the target's stored values. */
+async function freshPhonePage(browser: Browser, target: Target): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await storeInPage(context, target.storage);
+  return { context, page: await context.newPage() };
+}
+
 /** Ms from navigation until the screen can be used, at 4x CPU, in a fresh context (cold caches). */
 async function timeToUsable(target: Target): Promise<number> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    await context.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }, target.storage);
-    const page = await context.newPage();
+    const { context, page } = await freshPhonePage(browser, target);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${target.server.baseUrl}/`, { waitUntil: 'commit' });
@@ -174,11 +177,7 @@ async function timeToUsable(target: Target): Promise<number> {
 async function firstScreenWeight(target: Target): Promise<{ jsGzip: number; cssGzip: number }> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    await context.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }, target.storage);
-    const page = await context.newPage();
+    const { page } = await freshPhonePage(browser, target);
     await page.goto(`${target.server.baseUrl}/`, { waitUntil: 'commit' });
     // What had been requested by the frame the screen became usable in; later
     // fetches (the next screen's code, fetched while idle) do not count.

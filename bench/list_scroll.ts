@@ -1,8 +1,8 @@
 // Frames dropped while a list of 200 rows is scrolled down and up by the wheel at
 // 4x CPU: the leave list (its pages answered here, so the client alone is
 // measured) beside the starter's plain Ionic list of as many rows.
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { leavePage, listLabel, pageSize, pages } from './request_list';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { listLabel, openLeaveList, pageSize, pages, signedInPhone } from './request_list';
 
 const rows = pageSize * pages;
 const frameMs = 1000 / 60;
@@ -13,19 +13,6 @@ export interface ScrollFigures {
   /** Main-thread time in script and in layout during the scroll (ms). */
   scriptMs: number;
   layoutMs: number;
-}
-
-async function phone(browser: Browser, session: Record<string, string>): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, session);
-  return context;
 }
 
 /** Scrolls by the wheel down `distance` px and back up at 4x CPU; counts the frames drawn meanwhile. */
@@ -80,19 +67,11 @@ export async function appListScroll(
   baseUrl: string,
   session: Record<string, string>,
 ): Promise<ScrollFigures> {
-  const context = await phone(browser, session);
+  const context = await signedInPhone(browser, session);
   const page = await context.newPage();
-  await page.route('**/api/leave-day/personal/filter/**', (route) => {
-    const pageIndex = Number(/filter\/(\d+)\//.exec(route.request().url())?.[1] ?? 0);
-    return route.fulfill({ status: 200, contentType: 'application/json', body: leavePage(pageIndex) });
-  });
   try {
-    await page.goto(baseUrl + '/');
-    await page.getByRole('button', { name: 'Menu' }).first().click();
-    await page.getByRole('button', { name: 'Quản lý đơn từ' }).click();
-    await page.getByRole('button', { name: 'Đơn nghỉ phép' }).click();
+    await openLeaveList(page, baseUrl);
     const list = page.getByRole('list', { name: listLabel });
-    await list.getByRole('listitem').first().waitFor();
     const scroller = async (action: 'end' | 'top') =>
       list.evaluate((element, to) => {
         const box = element.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
@@ -113,7 +92,7 @@ export async function appListScroll(
 
 /** The starter's list of as many rows. */
 export async function starterListScroll(browser: Browser, starterUrl: string): Promise<ScrollFigures> {
-  const context = await phone(browser, {});
+  const context = await signedInPhone(browser, {});
   const page = await context.newPage();
   try {
     await page.goto(`${starterUrl}/?rows=${rows}`);

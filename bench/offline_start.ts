@@ -2,7 +2,7 @@
 // kept figures painted, under 4x CPU throttling.
 import type { Browser } from 'playwright-core';
 import type { Row } from './load';
-import type { Session } from './session';
+import { storeInPage, type Session } from './session';
 
 const runs = 5;
 
@@ -14,9 +14,7 @@ function median(values: number[]): number {
 export async function offlineStartFigures(browser: Browser, baseUrl: string, session: Session): Promise<Row[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const stored: Record<string, string> = { ...session };
-  await context.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, stored);
+  await storeInPage(context, stored);
   const page = await context.newPage();
   await page.goto(baseUrl + '/');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });

@@ -1,6 +1,7 @@
 // The request list under load: DOM size with 200 requests loaded, and the cost of appending a page.
 // The list's pages are answered here with generated requests, so the figures measure the client alone.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { storeInPage } from './session';
 
 export const pageSize = 20;
 export const pages = 10;
@@ -93,32 +94,41 @@ export interface RequestListFigures {
 }
 
 /** Opens the leave list signed in, loads 200 requests page by page at 4x CPU throttling. */
-export async function measureRequestList(
-  browser: Browser,
-  baseUrl: string,
-  session: Record<string, string>,
-): Promise<RequestListFigures> {
+/** A phone-sized context whose pages start signed in. */
+export async function signedInPhone(browser: Browser, session: Record<string, string>): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, session);
-  await context.addInitScript(notePageAnswers);
-  const page = await context.newPage();
+  await storeInPage(context, session);
+  return context;
+}
+
+/** Opens the leave list from the menu, its pages answered with `pages` full pages of made-up requests. */
+export async function openLeaveList(page: Page, baseUrl: string): Promise<void> {
   await page.route('**/api/leave-day/personal/filter/**', (route) => {
     const pageIndex = Number(/filter\/(\d+)\//.exec(route.request().url())?.[1] ?? 0);
     return route.fulfill({ status: 200, contentType: 'application/json', body: leavePage(pageIndex) });
   });
+  await page.goto(baseUrl + '/');
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('button', { name: 'Quản lý đơn từ' }).click();
+  await page.getByRole('button', { name: 'Đơn nghỉ phép' }).click();
+  await page.getByRole('list', { name: listLabel }).getByRole('listitem').first().waitFor();
+}
+
+export async function measureRequestList(
+  browser: Browser,
+  baseUrl: string,
+  session: Record<string, string>,
+): Promise<RequestListFigures> {
+  const context = await signedInPhone(browser, session);
+  await context.addInitScript(notePageAnswers);
+  const page = await context.newPage();
   try {
-    await page.goto(baseUrl + '/');
-    await page.getByRole('button', { name: 'Menu' }).first().click();
-    await page.getByRole('button', { name: 'Quản lý đơn từ' }).click();
-    await page.getByRole('button', { name: 'Đơn nghỉ phép' }).click();
-    await page.getByRole('list', { name: listLabel }).getByRole('listitem').first().waitFor();
+    await openLeaveList(page, baseUrl);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -15,7 +15,7 @@ import { loadFigures, type Row } from './load';
 import { monthChangeTimes } from './month_change';
 import { offlineStartFigures } from './offline_start';
 import { measureRequestList } from './request_list';
-import { benchSettings, signIn } from './session';
+import { benchSettings, signIn, storeInPage } from './session';
 
 const runs = 5;
 const distDir = join(import.meta.dirname, '..', 'dist');
@@ -131,9 +131,7 @@ async function clientFigures(): Promise<Row[]> {
     const session = { token, userId, employeeId };
     const signedInContext = async (): Promise<BrowserContext> => {
       const context = await phoneContext(browser);
-      await context.addInitScript((values) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }, session);
+      await storeInPage(context, session);
       return context;
     };
 

@@ -1,3 +1,4 @@
+import type { BrowserContext } from 'playwright-core';
 import { demoServerSettings } from '../e2e/support/demo_server';
 import { clientPasswordHash } from '../server/src/auth/password';
 
@@ -25,4 +26,11 @@ export async function signIn(baseUrl: string, userName: string): Promise<Session
   if (!response.ok) throw new Error(`Signing ${userName} in answered ${response.status}`);
   const body = (await response.json()) as { data: Record<string, string> };
   return { token: body.data.accessToken ?? '', userId: body.data.userId ?? '', employeeId: body.data.employeeId ?? '' };
+}
+
+/** Puts these values in the app's store before any page of the context starts, as a signed-in phone has them. */
+export async function storeInPage(context: BrowserContext, values: Record<string, string>): Promise<void> {
+  await context.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
 }
