@@ -446,6 +446,10 @@ for (const width of widths) {
       await openMenuEntry(page, 'Check in - Check out');
       const list = page.getByRole('tabpanel', { name: 'Lịch sử chốt công' });
       await expect(list).toBeVisible();
+      // A drag that starts while the first load's overlay covers the list, or while the
+      // screen still slides in, never reaches the list.
+      await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toHaveCount(0);
+      await settled(page);
       const box = (await list.boundingBox())!;
       const top = { x: box.x, y: box.y, width: box.width, height: 90 };
       const drop = () => page.screenshot({ clip: top }).then((png) => spotOf(page, png, [0x0e, 0x69, 0xab], 20));
