@@ -33,6 +33,7 @@ test.describe('an app left open across local midnight', () => {
     await page.getByRole('button', { name: 'Thêm chốt' }).click();
     await expect(page.getByText('01/02/2027')).toBeVisible();
     // The photo-use question comes first on a new phone; declining it leads back.
+    await expect(page.getByRole('alertdialog', { name: 'Sử dụng hình ảnh' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('heading', { name: 'Bảng công' })).toBeVisible();
 
