@@ -1,5 +1,5 @@
 import { expect, signIn, test } from './support/fixtures';
-import { currentMonthInVietnam, monthTitle, serviceNow } from './support/dates';
+import { currentMonthInVietnam, dayStartInVietnam, monthTitle, serviceNow } from './support/dates';
 import { paintOf } from './support/paint';
 
 const monthView = '**/api/time-keeping/personal/month-view/**';
@@ -24,7 +24,7 @@ test.describe('monthly timesheet', () => {
     await signIn(page);
 
     // The months either side are asked for ahead, and again on a visit: each with 00:00 of its day 1.
-    const firstOfPrevious = (Date.UTC(year, monthIndex - 1, 1) - 7 * 3600 * 1000) / 1000;
+    const firstOfPrevious = dayStartInVietnam(year, monthIndex - 1);
     const previousAnswer = page.waitForResponse(
       (response) => response.url().includes(`/month-view/${firstOfPrevious}/`) && response.ok(),
     );
@@ -40,7 +40,7 @@ test.describe('monthly timesheet', () => {
   test('day cells draw their markers in place and their worked-day background', async ({ page, demoServer }) => {
     const { year, monthIndex } = currentMonthInVietnam(serviceNow(demoServer));
     // Local midnight in Vietnam (UTC+7) of a day of this month, in epoch seconds.
-    const day = (date: number) => (Date.UTC(year, monthIndex, date) - 7 * 3600 * 1000) / 1000;
+    const day = (date: number) => dayStartInVietnam(year, monthIndex, date);
     const items = [
       { date: day(5), status: '0.5', isHoliday: true, isOverTime: true },
       { date: day(6), status: '', isLeaveDay: true, isMissionDay: true },

@@ -1,3 +1,4 @@
+import { currentMonthInVietnam, dayStartInVietnam, serviceNow } from './support/dates';
 import { expect, signIn, test } from './support/fixtures';
 
 const dayDetail = '/time-keeping/personal/time-keeping-detail/';
@@ -16,11 +17,17 @@ function shownDate(seconds: number): string {
 }
 
 test.describe('day detail', () => {
-  test('a worked day shows its shifts and check-ins, and its figures on the second tab', async ({ page }) => {
+  test('a worked day shows its shifts and check-ins, and its figures on the second tab', async ({
+    page,
+    demoServer,
+  }) => {
+    const { year, monthIndex } = currentMonthInVietnam(serviceNow(demoServer));
     await signIn(page);
     // Early in a month no day has been worked yet; the previous month always has, whatever the date.
     // A day the month's answer shows as worked, and not under a leave or a trip, has its clock times.
-    const monthAnswer = page.waitForResponse((response) => response.url().includes('/month-view/'));
+    // The months either side are asked for ahead too: this waits for the previous one's own answer.
+    const previousMonth = `/month-view/${dayStartInVietnam(year, monthIndex - 1)}/`;
+    const monthAnswer = page.waitForResponse((response) => response.url().includes(previousMonth) && response.ok());
     await page.getByRole('button', { name: 'Tháng trước' }).click();
     const month = (await (await monthAnswer).json()) as { data: { timeKeepingItems: MonthItem[] } };
     const worked = month.data.timeKeepingItems.find(

@@ -1,11 +1,9 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { expect, signIn, test } from './support/fixtures';
-import { currentMonthInVietnam, monthTitle, serviceNow } from './support/dates';
+import { currentMonthInVietnam, dayStartInVietnam, monthTitle, serviceNow } from './support/dates';
 
 const monthView = '**/api/time-keeping/personal/month-view/**';
 
-/** Epoch seconds of 00:00 on day 1 of a month in Vietnam (UTC+7). */
-const firstOfMonth = (year: number, monthIndex: number) => (Date.UTC(year, monthIndex, 1) - 7 * 3600 * 1000) / 1000;
 const secondsOf = (request: Request) => Number(/month-view\/(\d+)\//.exec(request.url())?.[1]);
 
 /** A month answer the test can hold back: fulfilled when the test says so. */
@@ -42,8 +40,8 @@ test.describe('timesheet months', () => {
     const thisMonth = requests.filter(
       (request) =>
         request.url().includes('/month-view/') &&
-        secondsOf(request) >= firstOfMonth(year, monthIndex) &&
-        secondsOf(request) < firstOfMonth(year, monthIndex + 1),
+        secondsOf(request) >= dayStartInVietnam(year, monthIndex) &&
+        secondsOf(request) < dayStartInVietnam(year, monthIndex + 1),
     );
     expect(thisMonth).toHaveLength(1);
     const firstScript = requests.findIndex((request) => request.url().endsWith('.js'));
@@ -56,7 +54,7 @@ test.describe('timesheet months', () => {
     demoServer,
   }) => {
     const { year, monthIndex } = currentMonthInVietnam(serviceNow(demoServer));
-    const previous = firstOfMonth(year, monthIndex - 1);
+    const previous = dayStartInVietnam(year, monthIndex - 1);
     const fresh = heldAnswer();
     let previousAsked = 0;
     await page.route(monthView, async (route) => {

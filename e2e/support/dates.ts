@@ -38,3 +38,8 @@ export function vietnamTimeOfDay(now: Date, hours: number, minutes: number): num
   const { year, monthIndex, date } = dayInVietnam(now);
   return Date.UTC(year, monthIndex, date, hours - 7, minutes) / 1000;
 }
+
+/** Epoch seconds of 00:00 on a day in the users' time zone (UTC+7); months and days may run over. */
+export function dayStartInVietnam(year: number, monthIndex: number, date = 1): number {
+  return (Date.UTC(year, monthIndex, date) - 7 * 3600 * 1000) / 1000;
+}
