@@ -1,6 +1,7 @@
 import { openMenuEntry } from './support/actions';
 import { DemoServer } from './support/demo_server';
-import { expect, signIn, test } from './support/fixtures';
+import { shownDate } from './support/dates';
+import { expect, followServiceClock, signIn, test } from './support/fixtures';
 
 // Two minutes before the end of a month in the users' zone; the page's clock is then moved past midnight.
 const lateEvening = new Date('2027-01-31T23:58:00+07:00');
@@ -17,7 +18,7 @@ test.describe('an app left open across local midnight', () => {
   test('takes the new day as today: the circled cell, "Thêm chốt", the history’s day and the leave month', async ({
     page,
   }) => {
-    await page.clock.install({ time: server.clockNow() ?? lateEvening });
+    await followServiceClock(page.context(), server);
     await signIn(page, { baseUrl: server.baseUrl });
     const today = page.getByRole('button', { name: /, hôm nay$/ });
     await expect(today).toHaveAttribute('aria-label', /^Ngày 31\/01\/2027/);
@@ -51,7 +52,7 @@ test.describe('an app left open across local midnight', () => {
   });
 
   test('the history left open past midnight no longer offers "Thêm chốt" for the day before', async ({ page }) => {
-    await page.clock.install({ time: server.clockNow() ?? lateEvening });
+    await followServiceClock(page.context(), server);
     await signIn(page, { baseUrl: server.baseUrl });
     await openMenuEntry(page, 'Check in - Check out');
     await expect(page.getByRole('button', { name: 'Chọn ngày, 31 tháng 01, 2027' })).toBeVisible();
@@ -64,8 +65,3 @@ test.describe('an app left open across local midnight', () => {
     await expect(add).toBeVisible();
   });
 });
-
-/** dd/MM/yyyy of epoch seconds in the users' zone. */
-function shownDate(seconds: number): string {
-  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Ho_Chi_Minh' }).format(new Date(seconds * 1000));
-}

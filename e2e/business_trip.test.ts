@@ -1,16 +1,7 @@
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
-import { openMenuEntry } from './support/actions';
-import { expect, signIn, test } from './support/fixtures';
-
-/** Signs in and opens the business-trip list from the side menu; resolves once its first page has arrived. */
-async function openTripList(page: Page): Promise<void> {
-  await signIn(page);
-  const firstPage = page.waitForResponse((response) => response.url().includes('/mission-day/personal/filter/0/20'));
-  await openMenuEntry(page, 'Đơn công tác');
-  await firstPage;
-  await expect(page.getByRole('heading', { name: 'Quản lý công tác' })).toBeVisible();
-}
+import { openTripList } from './support/business_trip';
+import { expect, test } from './support/fixtures';
 
 /** Opens a picker and confirms the value it starts at (now, or the value already shown). */
 async function confirmPicker(page: Page, label: string): Promise<void> {

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { serviceNow } from './support/dates';
 import { expect, signIn, test } from './support/fixtures';
+import { loseNextAnswer } from './support/network';
 
 const hanoi = { latitude: 21.0285, longitude: 105.8542 };
 
@@ -180,18 +181,6 @@ const logCreate = '**/api/time-keeping/personal/log/create';
 const dayLogs = '**/api/time-keeping/personal/log/mobile/**';
 const savedList = () => localStorage.getItem('CapacitorStorage.checkInLocalList');
 
-/** The service stores the log, and the answer is lost on the way back. */
-async function loseTheCreateAnswer(page: Page): Promise<void> {
-  await page.route(
-    logCreate,
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
-}
-
 /** The newest log of the test position: its check time in epoch seconds. */
 function newestLogTime(dbPath: string): number | undefined {
   const db = new Database(dbPath, { readonly: true, fileMustExist: true });
@@ -214,7 +203,7 @@ test.describe('a check-in kept once', () => {
     await agreeAndShoot(page);
     const sentAt = Math.round(serviceNow(demoServer).getTime() / 1000);
     const logsBefore = serviceLogsAt(demoServer.dbPath, sentAt).length;
-    await loseTheCreateAnswer(page);
+    await loseNextAnswer(page, logCreate);
     // The history's day is lost too, so the draft stays to be sent by hand.
     await page.route(dayLogs, (route) => route.abort('connectionreset'));
     await page.getByRole('button', { name: 'Gửi thông tin' }).click();
@@ -243,7 +232,7 @@ test.describe('a check-in kept once', () => {
     await agreeAndShoot(page);
     const sentAt = Math.round(serviceNow(demoServer).getTime() / 1000);
     const logsBefore = serviceLogsAt(demoServer.dbPath, sentAt).length;
-    await loseTheCreateAnswer(page);
+    await loseNextAnswer(page, logCreate);
     await page.getByRole('button', { name: 'Gửi thông tin' }).click();
     await page.getByRole('button', { name: 'Lưu nháp' }).click();
     await expect(page.getByRole('heading', { name: 'Check in - Check out' })).toBeVisible();

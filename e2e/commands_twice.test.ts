@@ -1,20 +1,9 @@
 // A command pressed twice, or sent again after its answer was lost, is made once and answered as it was.
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openMenuEntry } from './support/actions';
 import { demoUser, expect, signIn, test } from './support/fixtures';
-import { agree } from './support/leave';
-
-/** The service gets the request and answers it; the answer is lost on its way back, once. */
-async function loseNextAnswer(page: Page, pattern: string): Promise<void> {
-  await page.route(
-    pattern,
-    async (route: Route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
-}
+import { agree, openLeaveList } from './support/leave';
+import { loseNextAnswer } from './support/network';
 
 async function openPasswordChange(page: Page, baseUrl: string, newPassword: string): Promise<() => number> {
   await signIn(page, { baseUrl });
@@ -63,9 +52,7 @@ test.describe('the password change', () => {
 
 test.describe('a request deleted again after its answer was lost', () => {
   test('the second "Xóa đơn" tells the success and the list no longer has it', async ({ page, freshServer }) => {
-    await signIn(page, { baseUrl: freshServer.baseUrl });
-    await openMenuEntry(page, 'Đơn nghỉ phép');
-    await expect(page.getByRole('heading', { name: 'Quản lý nghỉ phép' })).toBeVisible();
+    await openLeaveList(page, { baseUrl: freshServer.baseUrl });
     const firstNew = page.waitForResponse((response) => response.url().includes('status=New'));
     await page.getByRole('tab', { name: /Chưa duyệt/ }).click();
     await firstNew;

@@ -1,17 +1,7 @@
 import Database from 'better-sqlite3';
-import { openMenuEntry } from './support/actions';
-import { expect, signIn, test } from './support/fixtures';
+import { dayStartInVietnam, shownDate } from './support/dates';
+import { expect, test } from './support/fixtures';
 import { confirmSheet, nextLeaveQuery, openLeaveList, tabCount } from './support/leave';
-
-/** dd/MM/yyyy of an instant in the users' zone. */
-function vietnamDate(seconds: number): string {
-  return new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Asia/Ho_Chi_Minh',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  }).format(new Date(seconds * 1000));
-}
 
 test.describe('leave list', () => {
   test('shows the month, the status bar with counts, the cards and the balance footer', async ({ page }) => {
@@ -87,16 +77,13 @@ test.describe('leave list', () => {
     const applied = nextLeaveQuery(page);
     await page.getByRole('button', { name: 'Xác nhận' }).click();
     const [day, month, year] = chosen.split('/').map(Number);
-    const expected = new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, day) - 7 * 3600 * 1000).getTime() / 1000;
+    const expected = dayStartInVietnam(year ?? 0, (month ?? 1) - 1, day);
     expect((await applied).searchParams.get('fromDate')).toBe(String(expected));
     await expect(page.getByText(new RegExp(`^${chosen} - `))).toBeVisible();
   });
 
   test('a card’s date is the day the request was filed, not the day it starts', async ({ page, freshServer }) => {
-    await signIn(page, { baseUrl: freshServer.baseUrl });
-    const firstPage = page.waitForResponse((response) => response.url().includes('/leave-day/personal/filter/0/20'));
-    await openMenuEntry(page, 'Đơn nghỉ phép');
-    await firstPage;
+    await openLeaveList(page, { baseUrl: freshServer.baseUrl });
     const list = page.getByRole('list', { name: 'Quản lý nghỉ phép' });
     const number = /NP\d{6}/.exec((await list.getByRole('listitem').first().textContent()) ?? '')?.[0] ?? '';
     expect(number).not.toBe('');
@@ -116,8 +103,8 @@ test.describe('leave list', () => {
     await page.getByRole('tab', { name: 'Tất cả' }).click();
     await reloaded;
     const card = list.getByRole('listitem').filter({ hasText: number });
-    await expect(card).toContainText(vietnamDate(filed));
-    await expect(card).toContainText(` ${vietnamDate(start)} - `);
+    await expect(card).toContainText(shownDate(filed));
+    await expect(card).toContainText(` ${shownDate(start)} - `);
   });
 
   test('an unreadable page leaves the shown list as it was', async ({ page }) => {

@@ -1,30 +1,15 @@
 // A list's criteria are what its screen shows from the user's tap: every later load asks for them.
-import type { Page, Route } from '@playwright/test';
-import { openMenuEntry } from './support/actions';
-import { expect, signIn, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openTripList } from './support/business_trip';
 import { agree, fillLeaveForm, nextLeaveQuery, openLeaveList } from './support/leave';
+import { slowly } from './support/network';
 
 const firstTripPage = '/mission-day/personal/filter/0/20';
-
-async function openTripList(page: Page): Promise<void> {
-  await signIn(page);
-  const firstPage = page.waitForResponse((response) => response.url().includes(firstTripPage));
-  await openMenuEntry(page, 'Đơn công tác');
-  await firstPage;
-  await expect(page.getByRole('heading', { name: 'Quản lý công tác' })).toBeVisible();
-}
 
 /** The query of the next first-page request of the trip list. */
 function nextTripQuery(page: Page): Promise<URL> {
   return page.waitForRequest((request) => request.url().includes(firstTripPage)).then((r) => new URL(r.url()));
-}
-
-/** Lets the request through to the service after `ms`, as a slow network would. */
-function slowly(ms: number) {
-  return async (route: Route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    await route.continue().catch(() => undefined);
-  };
 }
 
 /** Pulls the list down from its top, as a thumb does. */

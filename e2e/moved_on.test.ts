@@ -1,18 +1,11 @@
 // What the user meets when something finishes after they have moved on: late answers act only on the
 // screen that asked, and system back or Escape closes what is open over a screen before the screen.
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openMenu } from './support/actions';
 import { expect, signIn, test } from './support/fixtures';
 import { agree, fillLeaveForm, openLeaveList, tabCount } from './support/leave';
+import { slowly } from './support/network';
 import { fillFirstEntry, openOverTimeList } from './support/over_time';
-
-/** Lets the request through to the service after `ms`, as a slow network would. */
-function slowly(ms: number) {
-  return async (route: Route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    await route.continue().catch(() => undefined);
-  };
-}
 
 async function leaveListShows(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Quản lý nghỉ phép' })).toBeVisible();

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { openMenuEntry } from './support/actions';
-import { currentMonthInVietnam, serviceNow } from './support/dates';
+import { currentMonthInVietnam, dayStartInVietnam, serviceNow } from './support/dates';
 import { expect, signIn, test } from './support/fixtures';
+import { animationsSettled } from './support/settled';
 import { openLeaveList } from './support/leave';
 import { openOverTimeList } from './support/over_time';
 import { paintOf, spotOf } from './support/paint';
@@ -105,26 +106,9 @@ function overlaps(a: { left: number; right: number; top: number; bottom: number 
   return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 }
 
-/** Waits until nothing on screen moves but the spinners: a person reads a screen once it has slid into place. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 /** Answers the service's own list answer to `url` with `change` applied to each of its items. */
 async function changeItems(page: Page, url: string, change: (item: Record<string, unknown>) => void) {
-  await page.route(url, async (route) => {
-    const response = await route.fetch();
-    const json = (await response.json()) as { data: { items: Record<string, unknown>[] } };
-    json.data.items.forEach(change);
-    await route.fulfill({ response, json });
-  });
+  await changeAnswer(page, url, (data) => (data.items as Record<string, unknown>[]).forEach(change));
 }
 
 /** Texts users really write, long enough to wrap on a narrow phone. */
@@ -188,11 +172,6 @@ async function openProfileSection(page: Page, section: string): Promise<void> {
     .filter({ has: page.getByRole('heading', { name: section, exact: true }) })
     .getByRole('button', { name: 'Xem chi tiết' })
     .click();
-}
-
-/** Local midnight in Vietnam (UTC+7) of a day, in epoch seconds. */
-function vietnamDay(year: number, monthIndex: number, date: number): number {
-  return (Date.UTC(year, monthIndex, date) - 7 * 3600 * 1000) / 1000;
 }
 
 function dayText(year: number, monthIndex: number, date: number): string {
@@ -342,7 +321,7 @@ for (const width of widths) {
       await page.getByRole('button', { name: ' Thêm nhân sự' }).click();
       const field = page.getByLabel('Tìm kiếm theo mã, tên nhân sự');
       await expect(field).toBeVisible();
-      await settled(page);
+      await animationsSettled(page);
       const grey = async () => {
         const card = await field.locator('..').boundingBox();
         // While the screen slides in the card may be unlaid or partly off screen: nothing to read then.
@@ -364,7 +343,7 @@ for (const width of widths) {
       const { year, monthIndex } = currentMonthInVietnam(serviceNow(demoServer));
       const items = [
         {
-          date: vietnamDay(year, monthIndex, 10),
+          date: dayStartInVietnam(year, monthIndex, 10),
           status: '1',
           isHoliday: true,
           isLeaveDay: true,
@@ -372,7 +351,7 @@ for (const width of widths) {
           isOverTime: true,
         },
         // A week later, in the same column: columns sit at fractions of a pixel, which a screenshot rounds.
-        { date: vietnamDay(year, monthIndex, 17), status: '', isOverTime: true },
+        { date: dayStartInVietnam(year, monthIndex, 17), status: '', isOverTime: true },
       ];
       await page.route('**/api/time-keeping/personal/month-view/**', (route) =>
         route.fulfill({ json: { data: { timeKeepingItems: items } } }),
@@ -416,7 +395,7 @@ for (const width of widths) {
       await openProfileSection(page, 'Thông tin chung');
       const header = page.getByRole('region', { name: 'Nhân viên' });
       await expect(header).toBeVisible();
-      await settled(page);
+      await animationsSettled(page);
       for (const label of ['Họ và tên', 'Mã nhân viên', 'Mã chấm công']) {
         const value = header.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
         const shape = await value.evaluate((element) => ({
@@ -449,7 +428,7 @@ for (const width of widths) {
       // A drag that starts while the first load's overlay covers the list, or while the
       // screen still slides in, never reaches the list.
       await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toHaveCount(0);
-      await settled(page);
+      await animationsSettled(page);
       const box = (await list.boundingBox())!;
       const top = { x: box.x, y: box.y, width: box.width, height: 90 };
       const drop = () => page.screenshot({ clip: top }).then((png) => spotOf(page, png, [0x0e, 0x69, 0xab], 20));
@@ -528,10 +507,10 @@ test.describe('portraits', () => {
 test.describe('timesheet month change', () => {
   test('a day cell that gains a marker on a month change is drawn again', async ({ page, demoServer }) => {
     const { year, monthIndex } = currentMonthInVietnam(serviceNow(demoServer));
-    const marked = vietnamDay(year, monthIndex - 1, 12);
+    const marked = dayStartInVietnam(year, monthIndex - 1, 12);
     await page.route('**/api/time-keeping/personal/month-view/**', async (route) => {
       const seconds = Number(/month-view\/(\d+)\//.exec(route.request().url())?.[1]);
-      if (seconds !== vietnamDay(year, monthIndex - 1, 1)) return route.fallback();
+      if (seconds !== dayStartInVietnam(year, monthIndex - 1, 1)) return route.fallback();
       await route.fulfill({ json: { data: { timeKeepingItems: [{ date: marked, status: '', isLeaveDay: true }] } } });
     });
     await signIn(page);

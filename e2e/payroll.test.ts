@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openMenuEntry } from './support/actions';
-import { currentMonthInVietnam, monthTitle, serviceNow } from './support/dates';
+import { currentMonthInVietnam, dayStartInVietnam, monthTitle, serviceNow } from './support/dates';
 import { demoUser, expect, signIn, test } from './support/fixtures';
 import { pdfText } from './support/pdf_text';
 
@@ -108,7 +108,7 @@ test.describe('payroll', () => {
     await expect(entry).toBeVisible();
 
     // The month before that answers late: by then the user has stepped back to last month.
-    const twoMonthsBack = new Date(Date.UTC(year, monthIndex - 2, 1) - 7 * 3600 * 1000).getTime() / 1000;
+    const twoMonthsBack = dayStartInVietnam(year, monthIndex - 2);
     const isLateMonth = (url: URL) =>
       url.pathname.endsWith('/payroll/personal/filter') && url.searchParams.get('date') === String(twoMonthsBack);
     // The app may abandon the request meanwhile; the answer is then sent to nobody.

@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, signIn, test } from './support/fixtures';
 import { agree, fillLeaveForm, openLeaveList } from './support/leave';
+import { slowly } from './support/network';
 
 /** Holds the next request matching `pattern` until the test answers it. */
 async function holdNext(page: Page, pattern: string): Promise<{ route: Promise<Route> }> {
@@ -10,14 +11,6 @@ async function holdNext(page: Page, pattern: string): Promise<{ route: Promise<R
   const route = new Promise<Route>((resolve) => (hold = resolve));
   await page.route(pattern, (held) => hold(held), { times: 1 });
   return { route };
-}
-
-/** Lets the request through to the service after `ms`, as a slow network would. */
-function slowly(ms: number) {
-  return async (route: Route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    await route.continue().catch(() => undefined);
-  };
 }
 
 const expired = { status: 401, contentType: 'application/json', body: '{"error":{"code":"UNAUTHORIZED"}}' };

@@ -39,7 +39,6 @@ test.describe('monthly timesheet', () => {
 
   test('day cells draw their markers in place and their worked-day background', async ({ page, demoServer }) => {
     const { year, monthIndex } = currentMonthInVietnam(serviceNow(demoServer));
-    // Local midnight in Vietnam (UTC+7) of a day of this month, in epoch seconds.
     const day = (date: number) => dayStartInVietnam(year, monthIndex, date);
     const items = [
       { date: day(5), status: '0.5', isHoliday: true, isOverTime: true },

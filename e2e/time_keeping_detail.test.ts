@@ -1,4 +1,4 @@
-import { currentMonthInVietnam, dayStartInVietnam, serviceNow } from './support/dates';
+import { currentMonthInVietnam, dayStartInVietnam, serviceNow, shownDate } from './support/dates';
 import { expect, signIn, test } from './support/fixtures';
 
 const dayDetail = '/time-keeping/personal/time-keeping-detail/';
@@ -9,11 +9,6 @@ interface MonthItem {
   isHoliday: boolean;
   isLeaveDay: boolean;
   isMissionDay: boolean;
-}
-
-/** dd/MM/yyyy of epoch seconds in the users' time zone, as the cells print it. */
-function shownDate(seconds: number): string {
-  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Ho_Chi_Minh' }).format(new Date(seconds * 1000));
 }
 
 test.describe('day detail', () => {

@@ -43,3 +43,8 @@ export function vietnamTimeOfDay(now: Date, hours: number, minutes: number): num
 export function dayStartInVietnam(year: number, monthIndex: number, date = 1): number {
   return (Date.UTC(year, monthIndex, date) - 7 * 3600 * 1000) / 1000;
 }
+
+/** dd/MM/yyyy of epoch seconds in the users' time zone, as the app prints a date. */
+export function shownDate(seconds: number): string {
+  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Ho_Chi_Minh' }).format(new Date(seconds * 1000));
+}

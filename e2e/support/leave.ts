@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { openMenuEntry } from './actions';
-import { expect, signIn } from './fixtures';
+import { expect, signIn, type SignInOptions } from './fixtures';
 
 /** Signs in and opens the leave list from the side menu; resolves once its first page has arrived. */
-export async function openLeaveList(page: Page): Promise<void> {
-  await signIn(page);
+export async function openLeaveList(page: Page, options: SignInOptions = {}): Promise<void> {
+  await signIn(page, options);
   const firstPage = page.waitForResponse((response) => response.url().includes('/leave-day/personal/filter/0/20'));
   await openMenuEntry(page, 'Đơn nghỉ phép');
   await firstPage;
