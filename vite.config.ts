@@ -15,16 +15,16 @@ import { precompressedFiles } from './build/precompressed_files.ts';
 const sideEffectFreeIonic = /node_modules\/@ionic\/(core\/components|react\/dist)\/.*\.js$/;
 
 /** The service and the crash sink may live on other origins than the app. */
-function otherOrigins(env: NodeJS.ProcessEnv): string[] {
+function otherOrigins(env: Readonly<Record<string, string | undefined>>): string[] {
   return [env.VITE_API_BASE_URL, env.VITE_SENTRY_DSN]
     .filter((value): value is string => value !== undefined && /^https?:\/\//.test(value))
     .map((value) => new URL(value).origin);
 }
 
 // Only in the build: the dev server's hot reload needs inline scripts.
-function contentSecurityPolicyMeta(settings: SharedSettings): Plugin {
+function contentSecurityPolicyMeta(settings: SharedSettings, clientEnv: Record<string, string>): Plugin {
   const policy = contentSecurityPolicy(
-    { otherOrigins: otherOrigins(process.env), mapTileUrl: settings.mapTileUrl },
+    { otherOrigins: otherOrigins(clientEnv), mapTileUrl: settings.mapTileUrl },
     'meta',
   );
   return {
@@ -53,12 +53,12 @@ const reactOnPreact = [
 
 export default defineConfig(({ command, mode }) => {
   const settings = readSharedSettings();
-  // What the client reads as import.meta.env: .env files and the environment.
+  // What the client reads as import.meta.env: .env files and the environment; the policy allows the same origins.
   const clientEnv = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
     plugins: [
       react(),
-      contentSecurityPolicyMeta(settings),
+      contentSecurityPolicyMeta(settings, clientEnv),
       firstScreenPreload({
         signedOut: loginScreen.page,
         signedIn: timesheetScreen.page,
