@@ -101,10 +101,8 @@ export class PreferencesKeyValueStore extends MemoryKeyValueStore {
     secretKeys: readonly string[] = [],
     backends: DeviceBackends = deviceBackends(),
   ): Promise<PreferencesKeyValueStore> {
-    const { preferences, secrets } = backends;
-    const store = new PreferencesKeyValueStore(new Set(secretKeys), preferences, secrets);
-    for (const [key, value] of await readAll(secrets ? [preferences, secrets] : [preferences]))
-      store.values.set(key, value);
+    const store = new PreferencesKeyValueStore(new Set(secretKeys), backends.preferences, backends.secrets);
+    await store.reload();
     return store;
   }
 
@@ -128,9 +126,13 @@ export class PreferencesKeyValueStore extends MemoryKeyValueStore {
 
   /** Every key read again from the device (another tab changed it); reads meanwhile see the old values. */
   async reload(): Promise<void> {
-    const fresh = await readAll(this.secrets ? [this.preferences, this.secrets] : [this.preferences]);
+    const fresh = await readAll(this.backends);
     this.values.clear();
     for (const [key, value] of fresh) this.values.set(key, value);
+  }
+
+  private get backends(): StoreBackend[] {
+    return this.secrets ? [this.preferences, this.secrets] : [this.preferences];
   }
 
   private backendFor(key: string): StoreBackend {
