@@ -11,10 +11,10 @@ export const buildTargets = ['es2022', `safari${oldestIos}`];
  * global, or a method of any value. AbortSignal.any is not listed: the app
  * supplies it at start-up.
  */
-export type MissingCall =
+type MissingCall =
   { kind: 'global'; name: string } | { kind: 'static'; on: string; name: string } | { kind: 'method'; name: string };
 
-export const missingCalls: readonly MissingCall[] = [
+const missingCalls: readonly MissingCall[] = [
   { kind: 'global', name: 'requestIdleCallback' },
   { kind: 'static', on: 'AbortSignal', name: 'timeout' },
   { kind: 'static', on: 'Array', name: 'fromAsync' },

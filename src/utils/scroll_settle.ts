@@ -1,5 +1,5 @@
 /** How long `scroll` events must pause before a scroll counts as settled where `scrollend` is missing. */
-export const scrollPauseMs = 150;
+const scrollPauseMs = 150;
 
 /**
  * Calls `settled` each time a scroll of `element` comes to rest: on `scrollend`

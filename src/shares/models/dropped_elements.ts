@@ -4,7 +4,7 @@
 import { reportError } from '../../platform/crash_reporting';
 import { snackbarQueue } from '../widgets/feedback/feedback_store';
 
-export const droppedElementsMessage = 'Một số dữ liệu bị lỗi nên không được hiển thị';
+const droppedElementsMessage = 'Một số dữ liệu bị lỗi nên không được hiển thị';
 
 /** One element of a list that was left out because it could not be read. */
 export class DroppedElementError extends Error {

@@ -35,7 +35,7 @@ interface KeptLayout {
  * Rows come and go in blocks of this many: a scroll then draws the list anew
  * once per block it passes instead of once per row, which kept scrolling busy.
  */
-export const rowsPerBlock = 20;
+const rowsPerBlock = 20;
 
 function rowsInBlock(count: number, block: number): number {
   return Math.min(rowsPerBlock, count - block * rowsPerBlock);

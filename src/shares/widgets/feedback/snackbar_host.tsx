@@ -7,13 +7,13 @@ import { prefersReducedMotion } from '../../../utils/reduced_motion';
 import './feedback.css';
 
 /** How long a snackbar stays before it starts to slide out. */
-export const SNACKBAR_VISIBLE_MS = 3000;
+const SNACKBAR_VISIBLE_MS = 3000;
 /** The slide out; `--kv-snackbar-slide` in feedback.css is the same second. */
-export const SNACKBAR_SLIDE_MS = 1000;
+const SNACKBAR_SLIDE_MS = 1000;
 const SWIPE_DISTANCE = 60;
 
-export const SNACKBAR_SUCCESS_COLOR = '#2e9e3a';
-export const SNACKBAR_ERROR_COLOR = '#e53935';
+const SNACKBAR_SUCCESS_COLOR = '#2e9e3a';
+const SNACKBAR_ERROR_COLOR = '#e53935';
 
 /** Colour and icon of a snackbar type; only the exact text "success" is a success. */
 export function snackbarTone(type: string): { color: string; icon: string } {
