@@ -121,7 +121,6 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     limiter: new LoginLimiter(db, clock, options.attemptsPerMinute ?? attemptsPerMinute),
     hashes: new HashPool(options.hashPool ?? hashPoolSettings),
     idempotency: new IdempotencyStore(db, clock),
-    uploadsDir,
     uploads: new Uploads(db, uploadsDir, clock, options.uploadBytesPerDay ?? uploadBytesPerDay()),
     publicOrigin: () => configuredOrigin ?? listeningOrigin(app),
   };

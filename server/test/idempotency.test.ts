@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { idempotencyKeyTtlSeconds, readIdempotencyKey } from '../src/http/idempotency.js';
-import { as, data, demoIds, errorCode, photoForm, startApp, tokenFor, type TestApp } from './helpers.js';
+import { as, data, demoIds, errorCode, jpegOf, photoForm, startApp, tokenFor, type TestApp } from './helpers.js';
 
 // The service takes check-ins of the last days only.
 const anHourAgo = Math.floor(Date.now() / 1000) - 3600;
@@ -33,9 +33,6 @@ function rows(table: string): number {
     db.close();
   }
 }
-
-const jpeg = (fill: number) =>
-  Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(100, fill), Buffer.from([0xff, 0xd9])]);
 
 interface CreateCase {
   table: string;
@@ -112,7 +109,7 @@ const creates: [string, CreateCase][] = [
       request: (variant) => ({
         method: 'POST',
         url: '/api/storage/image',
-        ...photoForm(jpeg(variant), `----boundary-${Math.random()}`),
+        ...photoForm(jpegOf(106, variant), `----boundary-${Math.random()}`),
       }),
     },
   ],

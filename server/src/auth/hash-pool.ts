@@ -5,7 +5,7 @@ import { startWithinTime } from '../http/limits.js';
 import { TimeShare } from '../http/time-share.js';
 
 // Plain JavaScript, so the threads need no loader for TypeScript. scryptSync keeps the hash on this thread,
-// off the shared pool where compression and file reads run.
+// off Node's shared pool, where the photos and the app's files are read.
 const workerSource = `
 const { parentPort } = require('node:worker_threads');
 const { scryptSync } = require('node:crypto');

@@ -20,7 +20,6 @@ export interface AppContext {
   hashes: HashPool;
   /** The creates' `Idempotency-Key`s with their answers. */
   idempotency: IdempotencyStore;
-  uploadsDir: string;
   /** The photos users upload: their quota, their writing and their removal. */
   uploads: Uploads;
   /** Where callers reach this service, for absolute addresses in answers (never taken from a request). */

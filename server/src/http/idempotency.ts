@@ -44,6 +44,14 @@ interface KeptAnswer {
   answer: string;
 }
 
+interface SentKey {
+  userId: string;
+  route: string;
+  key: string;
+  /** The digest of the request's fingerprint. */
+  digest: string;
+}
+
 /**
  * Each user's creates, kept by their `Idempotency-Key` for a day: a repeat of the same request answers what the
  * first one answered and creates nothing. Keys belong to one user and one route, so another user's key, or the
@@ -75,23 +83,43 @@ export class IdempotencyStore {
    * the create and the kept answer are one transaction.
    */
   once(request: FastifyRequest, fingerprint: unknown, create: () => unknown): unknown {
-    const key = readIdempotencyKey(request.headers['idempotency-key']);
-    if (key === null) return create();
-    const userId = request.auth?.userId;
-    if (userId === undefined) throw new AppError('UNAUTHORIZED');
-    const route = request.routeOptions.url ?? request.url;
-    const sent = digest(fingerprint);
+    const sent = this.sentKey(request, fingerprint);
+    if (sent === null) return create();
     return this.db.transaction(() => {
       const now = this.clock.nowSeconds();
-      this.forgetExpired.run(now - this.ttlSeconds);
-      const kept = this.findKept.get(userId, route, key);
-      if (kept) {
-        if (kept.fingerprint !== sent) throw new AppError('IDEMPOTENCY_KEY_REUSED');
-        return JSON.parse(kept.answer) as unknown;
-      }
+      const kept = this.findUnexpired(sent, now);
+      if (kept) return JSON.parse(kept.answer) as unknown;
       const answer = create();
-      this.keep.run(userId, route, key, sent, JSON.stringify(answer), now);
+      this.keep.run(sent.userId, sent.route, sent.key, sent.digest, JSON.stringify(answer), now);
       return answer;
     })();
+  }
+
+  /**
+   * The answer kept for this request's key, checked as `once` checks it, without creating anything; undefined
+   * when the request has no key or nothing was kept with it.
+   */
+  kept(request: FastifyRequest, fingerprint: unknown): unknown {
+    const sent = this.sentKey(request, fingerprint);
+    if (sent === null) return undefined;
+    const kept = this.db.transaction(() => this.findUnexpired(sent, this.clock.nowSeconds()))();
+    return kept ? (JSON.parse(kept.answer) as unknown) : undefined;
+  }
+
+  /** Whose key this is, at which route, for which fingerprint; null when the request has no key. */
+  private sentKey(request: FastifyRequest, fingerprint: unknown): SentKey | null {
+    const key = readIdempotencyKey(request.headers['idempotency-key']);
+    if (key === null) return null;
+    const userId = request.auth?.userId;
+    if (userId === undefined) throw new AppError('UNAUTHORIZED');
+    return { userId, route: request.routeOptions.url ?? request.url, key, digest: digest(fingerprint) };
+  }
+
+  /** The answer kept with this key and not expired; another fingerprint under it is refused. In a transaction. */
+  private findUnexpired(sent: SentKey, now: number): KeptAnswer | undefined {
+    this.forgetExpired.run(now - this.ttlSeconds);
+    const kept = this.findKept.get(sent.userId, sent.route, sent.key);
+    if (kept && kept.fingerprint !== sent.digest) throw new AppError('IDEMPOTENCY_KEY_REUSED');
+    return kept;
   }
 }

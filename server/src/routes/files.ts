@@ -25,7 +25,7 @@ export function registerFileRoutes(files: FastifyInstance, ctx: AppContext): voi
     const match = storedNamePattern.exec(request.params.name);
     const extension = match?.[1];
     const mime = extension ? mimeByExtension[extension] : undefined;
-    const path = join(ctx.uploadsDir, request.params.name);
+    const path = join(ctx.uploads.dir, request.params.name);
     if (!match || !mime || !existsSync(path)) throw new AppError('NOT_FOUND');
     return reply
       .type(mime)

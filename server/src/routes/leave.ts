@@ -15,7 +15,7 @@ import {
 import type { Api, AppContext } from '../http/context.js';
 import { dayStart, toLocalDay } from '../services/dates.js';
 import { employeeBriefById } from '../services/employees.js';
-import { type LeaveReasonRow, leaveReasonAnswer, leaveReasonJson } from '../services/leave-reasons.js';
+import { leaveReasonAnswer, leaveReasonById, leaveReasonJson } from '../services/leave-reasons.js';
 import { secondsQuery } from '../services/paging.js';
 import type { References } from '../services/references.js';
 import {
@@ -85,7 +85,6 @@ const balanceSchema = {
 
 const statements = preparedStatements({
   items: 'SELECT id, from_date, to_date FROM leave_day_items WHERE leave_day_id = ? ORDER BY from_date',
-  reason: 'SELECT * FROM leave_reasons WHERE id = ?',
   keptCounts: 'SELECT status, n FROM leave_status_counts WHERE employee_id = ?',
   insert: `INSERT INTO leave_days (id, no, employee_id, creator_employee_id, reason_id, note, status, created_at, reject_note)
            VALUES (?, ?, ?, ?, ?, ?, 'New', ?, NULL)`,
@@ -142,7 +141,7 @@ export function registerLeaveRoutes(api: Api, ctx: AppContext): void {
 
   const checkBody = (body: LeaveBody, employeeId: string, currentReasonId: string | null): void => {
     if (body.fK_EmployeeId != null && body.fK_EmployeeId !== employeeId) throw new AppError('ACCESS_DENIED');
-    const reason = sql.reason.get(body.fK_ConfigLeaveReasonId) as LeaveReasonRow | undefined;
+    const reason = leaveReasonById(db, body.fK_ConfigLeaveReasonId);
     if (!reason) throw new AppError('LEAVE_REASON_NOT_FOUND');
     // A request may keep a reason retired after it was filed, but no new use of it.
     if (reason.is_active !== 1 && reason.id !== currentReasonId) throw new AppError('LEAVE_REASON_INACTIVE');

@@ -179,15 +179,8 @@ function exceedsItsWindow(t: Entry): boolean {
   return t.totalHour > (t.toTime - t.fromTime) / 3600 + 1e-9;
 }
 
-/**
- * A request as its list card shows it: the names and dates as texts, without the description, each
- * employee's record and each entry, which the form reads with the request itself. A creator's requests
- * naming many colleagues on many days so keep those colleagues' list pages small.
- */
-function overtimeListJson(refs: References, row: OvertimeRow, me: Caller) {
-  const sql = statements(refs.db);
-  const names = sql.employeeNames.pluck().all(row.id) as string[];
-  const dates = sql.dates.pluck().all(row.id) as number[];
+/** The fields the list card and the form share, with the names and dates the request holds, in order. */
+function overtimeCardFields(refs: References, row: OvertimeRow, me: Caller, names: string[], dates: number[]) {
   return {
     id: row.id,
     no: row.no,
@@ -198,6 +191,20 @@ function overtimeListJson(refs: References, row: OvertimeRow, me: Caller) {
     status: refs.dictionary('OverTimeStatus', row.status),
     isUpdate: row.status === 'New' && row.creator_user_id === me.userId,
     employeeCreate: refs.employee(row.creator_employee_id),
+  };
+}
+
+/**
+ * A request as its list card shows it: the names and dates as texts, without the description, each
+ * employee's record and each entry, which the form reads with the request itself. A creator's requests
+ * naming many colleagues on many days so keep those colleagues' list pages small.
+ */
+function overtimeListJson(refs: References, row: OvertimeRow, me: Caller) {
+  const sql = statements(refs.db);
+  const names = sql.employeeNames.pluck().all(row.id) as string[];
+  const dates = sql.dates.pluck().all(row.id) as number[];
+  return {
+    ...overtimeCardFields(refs, row, me, names, dates),
     employees: [],
     times: [],
     note: null,
@@ -209,6 +216,7 @@ function overtimeListJson(refs: References, row: OvertimeRow, me: Caller) {
 function overtimeJson(refs: References, row: OvertimeRow, me: Caller) {
   const sql = statements(refs.db);
   const employeeIds = (sql.employeeIds.all(row.id) as { employee_id: string }[]).map((r) => r.employee_id);
+  const employees = employeeIds.map((id) => refs.employee(id)).filter((e) => e !== null);
   const times = sql.times.all(row.id) as {
     id: string;
     overtime_date: number;
@@ -216,10 +224,11 @@ function overtimeJson(refs: References, row: OvertimeRow, me: Caller) {
     to_time: number | null;
     total_hour: number;
   }[];
+  const names = employees.map((e) => e.name);
+  const dates = times.map((t) => t.overtime_date);
   return {
-    ...overtimeListJson(refs, row, me),
-    description: row.description,
-    employees: employeeIds.map((id) => refs.employee(id)).filter((e) => e !== null),
+    ...overtimeCardFields(refs, row, me, names, dates),
+    employees,
     times: times.map((t) => ({
       id: t.id,
       overtimeDate: t.overtime_date,
@@ -227,6 +236,9 @@ function overtimeJson(refs: References, row: OvertimeRow, me: Caller) {
       toTime: t.to_time,
       totalHour: t.total_hour,
     })),
+    note: null,
+    documentApprovalReject: rejection(row.id, row.reject_note),
+    description: row.description,
   };
 }
 

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import { type AttemptKeys, passwordCheckKeys, signInKeys } from '../auth/login-limiter.js';
 import {
   clientPasswordHash,
@@ -75,7 +74,6 @@ const statements = preparedStatements({
  * password change is kept by its key alone, and the client takes a new key for any other fields.
  */
 const passwordChangeFingerprint = { route: 'change-password' };
-const notKept = new Error('No change was kept with this key');
 
 export function registerUserRoutes(api: Api, ctx: AppContext): void {
   const { db } = ctx;
@@ -153,7 +151,7 @@ export function registerUserRoutes(api: Api, ctx: AppContext): void {
       const user = sql.byId.get(auth.userId) as UserRow | undefined;
       if (!user) throw new AppError('UNAUTHORIZED');
       // A resend of a change already made answers as the first did: its current password is no longer the one.
-      const kept = keptPasswordChange(request);
+      const kept = ctx.idempotency.kept(request, passwordChangeFingerprint);
       if (kept !== undefined) return kept;
       const keys = passwordCheckKeys(user.id, request.ip);
       reserveAttempt(keys);
@@ -180,18 +178,6 @@ export function registerUserRoutes(api: Api, ctx: AppContext): void {
       });
     },
   );
-
-  /** The answer kept for this request's `Idempotency-Key`, or undefined when no change was made with it. */
-  function keptPasswordChange(request: FastifyRequest): unknown {
-    try {
-      return ctx.idempotency.once(request, passwordChangeFingerprint, () => {
-        throw notKept;
-      });
-    } catch (error) {
-      if (error === notKept) return undefined;
-      throw error;
-    }
-  }
 
   api.get('/user/:id', { schema: idParams }, async (request) => {
     const me = request.auth;

@@ -329,8 +329,7 @@ function computeDay(sources: Sources, day: LocalDay, today: LocalDay): DayFigure
   };
 }
 
-/** The month summary of the month holding `reference`. */
-/** `today` decides which days are still to come. */
+/** The month summary of the month holding `reference`; `today` decides which days are still to come. */
 export function monthView(db: Database, employeeId: string, reference: number, today: LocalDay) {
   const { year, month } = toLocalDay(reference);
   const from = dayStart(year, month, 1);
