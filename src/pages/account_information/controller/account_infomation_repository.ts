@@ -1,4 +1,5 @@
 import { token } from '../../../routers/registry';
+import { emptyOnFailure } from '../../../shares/empty_on_failure';
 import { recordCodec } from '../../../shares/kept/kept_codecs';
 import type { KeptReads } from '../../../shares/kept/kept_reads';
 import type { ItemModel } from '../../../shares/models/item_model';
@@ -38,13 +39,18 @@ export class AccountInfomationRepository implements IAccountInfomationRepository
   async getDetail(): Promise<UserModel | null> {
     const userId = this.store.read(SessionKey.userId);
     if (userId === null) return emptyAccount();
-    try {
-      const kept = await this.kept.read('account/user', () => this.provider.getDetail(userId), recordCodec(UserModel));
-      return kept.value;
-    } catch {
-      // The API client has told what went wrong; the screens offer to read again.
-      return null;
-    }
+    // On a failure the screens offer to read again.
+    return emptyOnFailure<UserModel | null>(
+      async () => {
+        const kept = await this.kept.read(
+          'account/user',
+          () => this.provider.getDetail(userId),
+          recordCodec(UserModel),
+        );
+        return kept.value;
+      },
+      () => null,
+    );
   }
 
   getBranchDepartment(type: BranchDepartmentType): Promise<ItemModel[]> {

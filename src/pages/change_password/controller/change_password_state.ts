@@ -7,10 +7,9 @@ import { FieldState, FormState, required } from '../../../shares/widgets/form/fo
 import { encodePassword } from '../../../utils/password_hash';
 import { isStrongPassword } from './password_rule';
 
-export const wrongPasswordMessage = 'Mật khẩu hiện tại không đúng';
-export const weakPasswordMessage =
-  'Mật khẩu phải có ít nhất 8 kí tự, trong đó có ít nhất 1 chữ hoa, 1 chữ thường và 1 chữ số';
-export const mismatchMessage = 'Mật khẩu không khớp';
+const wrongPasswordMessage = 'Mật khẩu hiện tại không đúng';
+const weakPasswordMessage = 'Mật khẩu phải có ít nhất 8 kí tự, trong đó có ít nhất 1 chữ hoa, 1 chữ thường và 1 chữ số';
+const mismatchMessage = 'Mật khẩu không khớp';
 const wrongPasswordCode = 'WRONG_PASSWORD';
 
 export interface PasswordChanger {

@@ -9,7 +9,7 @@ import type { PhotoUpload } from './check_in_provider';
 import type { ICheckInRepository } from './check_in_repository';
 
 /** How long the busy overlay stays after the day's answer. */
-export const LIST_PAUSE_MS = 200;
+const LIST_PAUSE_MS = 200;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -9,7 +9,7 @@ import { reportError } from '../../../platform/crash_reporting';
 import { dayHistory, draftsAlreadyLogged } from './check_in_history';
 import { UnreadableDraftsError } from './check_in_repository';
 
-export const unreadableDraftsMessage = 'Không đọc được các lần chấm công lưu nháp trên máy.';
+const unreadableDraftsMessage = 'Không đọc được các lần chấm công lưu nháp trên máy.';
 
 /** What the history screen keeps: the shown day and that day's lists. */
 export class CheckInHistoryState {

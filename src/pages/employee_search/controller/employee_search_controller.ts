@@ -15,7 +15,7 @@ import { absorbFailure } from '../../../shares/requests/failure';
 import type { IEmployeeSearchRepository } from './employee_search_repository';
 
 /** The search waits this long after the last keystroke. */
-export const searchDelayMs = 1000;
+const searchDelayMs = 1000;
 
 /** The branch and department choices, kept by the shared account controller. */
 export interface BranchDepartmentLists {
@@ -140,7 +140,8 @@ export class EmployeeSearchController {
 
   /** The list reached its end. */
   async loadNextPage(): Promise<void> {
-    if (this.loading || !this.hasMore) return;
+    // The paged query itself asks nothing while a page is on its way.
+    if (!this.hasMore) return;
     await this.pages.next();
   }
 

@@ -9,7 +9,7 @@ import { mapKeyWordList } from './payslip_lines';
 export const payslipRoute = '/payroll/payroll-detail';
 
 /** How long the payslip's overlay stays after the lines are built. */
-export const payslipSettleMs = 1000;
+const payslipSettleMs = 1000;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -21,7 +21,7 @@ export const TimeKeepingBinding: Binding = (scope) => {
   scope.lazyPut(TimeKeepingControllerToken, () => {
     // The first timesheet shows the instant the start script asked for, so that its request is that one.
     const shownAt = scope.find(IStartMonth).takeInstant() ?? undefined;
-    return new TimeKeepingController(scope.find(ITimeKeepingRepository), undefined, shownAt);
+    return new TimeKeepingController(scope.find(ITimeKeepingRepository), shownAt);
   });
   registerAccountEntries(scope);
   LoginBinding(scope);

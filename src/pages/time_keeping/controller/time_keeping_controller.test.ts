@@ -47,12 +47,7 @@ const localDate = (year: number, month: number, day: number, hours = 0, minutes 
 
 function makeController(now = localDate(2024, 3, 5, 14, 30)) {
   const repository = new FakeRepository();
-  const controller = new TimeKeepingController(
-    repository,
-    () => now,
-    now,
-    () => now,
-  );
+  const controller = new TimeKeepingController(repository, now, () => now);
   return { repository, controller };
 }
 
@@ -288,12 +283,7 @@ describe('TimeKeepingController cells', () => {
   it('moves the today circle when the device’s day turns, with the screen left open', () => {
     let now = localDate(2024, 3, 5, 23, 58);
     const day = new LocalDay(() => now);
-    const controller = new TimeKeepingController(
-      new FakeRepository(),
-      () => now,
-      now,
-      () => day.today,
-    );
+    const controller = new TimeKeepingController(new FakeRepository(), now, () => day.today);
     void controller.start();
     const circled: string[][] = [];
     const stop = autorun(() =>

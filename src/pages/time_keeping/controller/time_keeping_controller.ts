@@ -53,18 +53,16 @@ export class TimeKeepingController {
   /** `shownAt` is the present instant unless the start asked for the month at an instant of its own. */
   constructor(
     private readonly repository: ITimeKeepingRepository,
-    private readonly now: () => Date = () => new Date(),
-    shownAt: Date = now(),
+    shownAt: Date = new Date(),
     /** The day circled as today; it follows the device's day across midnight. */
     private readonly today: () => Date = () => localDay.today,
   ) {
     this.month = shownAt;
     makeAutoObservable<
       TimeKeepingController,
-      'repository' | 'now' | 'today' | 'seen' | 'asking' | 'latestRequest' | 'closed' | 'started' | 'ask' | 'askAhead'
+      'repository' | 'today' | 'seen' | 'asking' | 'latestRequest' | 'closed' | 'started' | 'ask' | 'askAhead'
     >(this, {
       repository: false,
-      now: false,
       today: false,
       state: false,
       seen: false,
@@ -77,13 +75,13 @@ export class TimeKeepingController {
     });
   }
 
-  /** The first load carries the present instant, not the first of the month. */
   /** The screen opened: its first load runs once, however often the screen is drawn again. */
   open(): Promise<void> {
     this.started ??= this.start();
     return this.started;
   }
 
+  /** The first load carries the present instant, not the first of the month. */
   start(): Promise<void> {
     this.state.loading();
     const loaded = this.load(this.month);

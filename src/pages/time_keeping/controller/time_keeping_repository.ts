@@ -1,4 +1,5 @@
 import { token } from '../../../routers/registry';
+import { emptyOnFailure } from '../../../shares/empty_on_failure';
 import { recordCodec } from '../../../shares/kept/kept_codecs';
 import { fresh, type Kept, type KeptReads } from '../../../shares/kept/kept_reads';
 import type { ConfigIndentityServerModel } from '../../../shares/models/config_indentity_server/config_indentity_server_model';
@@ -35,16 +36,16 @@ export class TimeKeepingRepository implements ITimeKeepingRepository {
     if (employeeId === null) return fresh(emptyMonth());
     // The first load asks with the present instant, later ones with day 1: both are the same month.
     const key = `time-keeping/month/${month.getFullYear()}-${month.getMonth() + 1}`;
-    try {
-      return await this.kept.read(
-        key,
-        () => this.provider.getByMonth(employeeId, epochSecondsOf(month)),
-        recordCodec(TimeKeepingModel),
-      );
-    } catch {
-      // The API client has told what went wrong; the screen offers to read again.
-      return null;
-    }
+    // On a failure the screen offers to read again.
+    return emptyOnFailure<Kept<TimeKeepingModel> | null>(
+      () =>
+        this.kept.read(
+          key,
+          () => this.provider.getByMonth(employeeId, epochSecondsOf(month)),
+          recordCodec(TimeKeepingModel),
+        ),
+      () => null,
+    );
   }
 
   getConfigIndentityServer(): Promise<ConfigIndentityServerModel[]> {

@@ -19,7 +19,7 @@ export type CheckInMode = 'create' | 'view';
 
 export const historyRoute = '/check-in';
 
-export const messages = {
+const messages = {
   consentTitle: 'Sử dụng hình ảnh',
   consentText:
     'Bạn cần cho phép ứng dụng sử dụng hình ảnh chấm công của bạn để sử dụng chức năng này, Chúng tôi sẽ sử dụng hình ảnh của bạn cho việc xác thực chấm công.',
@@ -88,7 +88,6 @@ export class CheckInDetailState {
    */
   timeRequest: 'loading' | 'failed' | 'done' = 'done';
   private timeRetry: ReturnType<typeof setTimeout> | undefined;
-  private timeInFlight = false;
   private stopWatchingConnectivity: (() => void) | null = null;
   /** The position read under way: one at a time, as a second may find the first one's question still open. */
   private locating: Promise<void> | null = null;
@@ -123,7 +122,6 @@ export class CheckInDetailState {
       | 'leaving'
       | 'leavingTimer'
       | 'timeRetry'
-      | 'timeInFlight'
       | 'stopWatchingConnectivity'
       | 'locating'
       | 'hintShown'
@@ -137,7 +135,6 @@ export class CheckInDetailState {
       leaving: false,
       leavingTimer: false,
       timeRetry: false,
-      timeInFlight: false,
       stopWatchingConnectivity: false,
       locating: false,
       hintShown: false,
@@ -435,8 +432,7 @@ export class CheckInDetailState {
 
   /** `quietly`: an asking again of its own, which repeats no message; the line under the button says it. */
   private async loadServiceTime(quietly = false): Promise<void> {
-    if (this.timeInFlight) return;
-    this.timeInFlight = true;
+    if (this.timeRequest === 'loading') return;
     clearTimeout(this.timeRetry);
     runInAction(() => {
       this.timeRequest = 'loading';
@@ -455,7 +451,6 @@ export class CheckInDetailState {
       }
       this.timeRequest = time === null ? 'failed' : 'done';
     });
-    this.timeInFlight = false;
     // Still missing: asked again in a few seconds while online; offline, once the device is back online.
     if (time === null && !this.closed && this.deps.connectivity.online)
       this.timeRetry = setTimeout(() => void this.loadServiceTime(true), timeRetryMs);

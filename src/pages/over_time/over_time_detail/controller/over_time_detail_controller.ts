@@ -9,8 +9,8 @@ import type { IOverTimeDetailRepository } from './over_time_detail_repository';
 import { entriesForm, entryFields, type OverTimeEntryFields } from './over_time_form_fields';
 import { filterHoursText, hoursFromText } from './over_time_hours';
 
-export const noEntriesMessage = 'Thời gian tăng ca không thể để trống!';
-export const noEmployeesMessage = 'Thông tin nhân sự tăng ca không thể để trống!';
+const noEntriesMessage = 'Thời gian tăng ca không thể để trống!';
+const noEmployeesMessage = 'Thông tin nhân sự tăng ca không thể để trống!';
 
 type EntryTime = 'overtimeDate' | 'fromTime' | 'toTime';
 
