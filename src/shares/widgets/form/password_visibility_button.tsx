@@ -1,12 +1,10 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Icon } from '../icon';
-import './form.css';
 
 export interface PasswordVisibilityButtonProps {
   /** Whether the password text is shown now. */
   visible: boolean;
   onToggle: () => void;
-  /** The caller's placement and colour, joined to the shared touch target. */
   className?: string;
 }
 
@@ -15,7 +13,7 @@ export function PasswordVisibilityButton({ visible, onToggle, className }: Passw
   return (
     <button
       type="button"
-      className={`kv-password-eye${className ? ` ${className}` : ''}`}
+      className={className}
       aria-label={visible ? 'Ẩn mật khẩu' : 'Hiện mật khẩu'}
       aria-pressed={visible}
       onClick={onToggle}
