@@ -1,11 +1,10 @@
 // The back office under floods one user can send: sign-ins and password changes while another user reads
 // their screens (timed from a process of its own), and the largest first overtime page one creator can
 // cause a colleague.
-import { setTimeout as sleep } from 'node:timers/promises';
 import autocannon, { type Result } from 'autocannon';
 import Database from 'better-sqlite3';
 import { DemoServer } from '../e2e/support/demo_server';
-import { otherUser, percentile, type Row } from './load';
+import { otherUser, percentile, readerDuring, type Row } from './load';
 import { benchSettings, demoPasswordHash, signIn, type Session } from './session';
 
 const floodConnections = 32;
@@ -18,14 +17,6 @@ function latencies(answers: { latencies: number[] }): string {
 
 function answered(result: Result): string {
   return `${result['2xx']} answered 2xx, ${result.non2xx} refused, ${result.errors + result.timeouts} failed`;
-}
-
-/** `flood` for `floodSeconds` while the reader reads from a process of its own, starting a second in. */
-async function readerDuring(baseUrl: string, reader: Session, flood: () => Promise<Result>) {
-  const running = flood();
-  await sleep(1000);
-  const answers = await otherUser(baseUrl, reader, floodSeconds - 2);
-  return { answers, flood: await running };
 }
 
 const send = (url: string, method: 'POST' | 'PUT', body: unknown, token?: string) => () =>
@@ -47,6 +38,7 @@ async function floods(server: DemoServer): Promise<Row[]> {
   const changes = await readerDuring(
     server.baseUrl,
     reader,
+    floodSeconds,
     send(
       `${server.baseUrl}/api/user/change-password`,
       'PUT',
@@ -57,6 +49,7 @@ async function floods(server: DemoServer): Promise<Row[]> {
   const signIns = await readerDuring(
     server.baseUrl,
     reader,
+    floodSeconds,
     send(`${server.baseUrl}/api/user/login`, 'POST', { userName: 'demo', password, loginType: 'Mobile' }),
   );
   return [

@@ -3,7 +3,8 @@
 // holds after ten appended pages. The service's answers are pages of 20
 // made up here, so every run shows the same rows.
 import type { Browser, Page } from 'playwright-core';
-import { storeInPage } from './session';
+import { median } from './load';
+import { signedInPhone } from './session';
 
 const pageSize = 20;
 const appendedPages = 10;
@@ -48,12 +49,6 @@ function recordAnswers(): void {
     if (url.includes('/employee/filter/')) answers.push(performance.now());
     return response;
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 async function openPicker(page: Page, baseUrl: string): Promise<void> {
@@ -112,14 +107,8 @@ export async function benchEmployeePicker(
   baseUrl: string,
   session: Record<string, string>,
 ): Promise<[string, string][]> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await signedInPhone(browser, session);
   try {
-    await storeInPage(context, session);
     await context.addInitScript(recordAnswers);
     await context.route('**/api/employee/filter/**', async (route) => {
       const url = new URL(route.request().url());

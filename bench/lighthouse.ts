@@ -9,12 +9,14 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { precompressedFiles } from '../build/precompressed_files';
 import { DemoServer } from '../e2e/support/demo_server';
+import { coldStart } from './cold_start';
 import { appListScroll, starterListScroll, type ScrollFigures } from './list_scroll';
+import { median } from './load';
 import { signIn, storeInPage } from './session';
 
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
@@ -86,13 +88,7 @@ function bytesBeforeLcp(lhr: {
   return bytes;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-export async function buildStarter(): Promise<string> {
+async function buildStarter(): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'korvane-starter-'));
   await build({
     root: join(import.meta.dirname, 'starter'),
@@ -148,26 +144,18 @@ async function lighthouseRun(target: Target): Promise<RunFigures> {
 }
 
 /** A page in a new phone-sized context holding the target's stored values. */
-async function freshPhonePage(browser: Browser, target: Target): Promise<{ context: BrowserContext; page: Page }> {
+async function freshPhonePage(browser: Browser, target: Target): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   await storeInPage(context, target.storage);
-  return { context, page: await context.newPage() };
+  return context.newPage();
 }
 
 /** Ms from navigation until the screen can be used, at 4x CPU, in a fresh context (cold caches). */
 async function timeToUsable(target: Target): Promise<number> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const { context, page } = await freshPhonePage(browser, target);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`${target.server.baseUrl}/`, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (selector) => (document.querySelector(selector) ? performance.now() : false),
-      target.ready,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    return Number(await handle.jsonValue());
+    const page = await freshPhonePage(browser, target);
+    return (await coldStart(page, `${target.server.baseUrl}/`, target.ready)).ms;
   } finally {
     await browser.close();
   }
@@ -177,7 +165,7 @@ async function timeToUsable(target: Target): Promise<number> {
 async function firstScreenWeight(target: Target): Promise<{ jsGzip: number; cssGzip: number }> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const { page } = await freshPhonePage(browser, target);
+    const page = await freshPhonePage(browser, target);
     await page.goto(`${target.server.baseUrl}/`, { waitUntil: 'commit' });
     // What had been requested by the frame the screen became usable in; later
     // fetches (the next screen's code, fetched while idle) do not count.

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import autocannon, { type Result } from 'autocannon';
 import { DemoServer } from '../e2e/support/demo_server';
-import type { Row } from './load';
+import { median, type Row } from './load';
 import { signIn } from './session';
 
 const connections = 50;
@@ -35,11 +35,6 @@ async function startBareFastify(): Promise<{ url: string; stop: () => Promise<vo
 
 function load(url: string, headers: Record<string, string>): Promise<Result> {
   return autocannon({ url, connections, duration: seconds, headers: { ...headers, 'accept-encoding': 'br' } });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 function figures(results: Result[]): string {

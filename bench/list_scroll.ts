@@ -2,7 +2,8 @@
 // 4x CPU: the leave list (its pages answered here, so the client alone is
 // measured) beside the starter's plain Ionic list of as many rows.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { listLabel, openLeaveList, pageSize, pages, signedInPhone } from './request_list';
+import { appendNextPage, listLabel, openLeaveList, pageSize, pages } from './request_list';
+import { signedInPhone } from './session';
 
 const rows = pageSize * pages;
 const frameMs = 1000 / 60;
@@ -15,7 +16,7 @@ export interface ScrollFigures {
   layoutMs: number;
 }
 
-/** Scrolls by the wheel down `distance` px and back up at 4x CPU; counts the frames drawn meanwhile. */
+/** Scrolls by the wheel 6000 px down and as far back up at 4x CPU; counts the frames drawn meanwhile. */
 async function scrollAndCount(page: Page, cdp: CDPSession): Promise<ScrollFigures> {
   await cdp.send('Performance.enable');
   const metric = async (name: string) =>
@@ -71,18 +72,12 @@ export async function appListScroll(
   const page = await context.newPage();
   try {
     await openLeaveList(page, baseUrl);
-    const list = page.getByRole('list', { name: listLabel });
-    const scroller = async (action: 'end' | 'top') =>
-      list.evaluate((element, to) => {
-        const box = element.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
-        if (box) box.scrollTop = to === 'end' ? box.scrollHeight : 0;
-      }, action);
-    while ((await list.getByRole('listitem').first().getAttribute('aria-setsize')) !== String(rows)) {
-      await scroller('end');
-      await page.waitForTimeout(100);
-    }
+    for (let index = 1; index < pages; index++) await appendNextPage(page);
     await page.getByLabel('Đang tải thêm').waitFor({ state: 'detached' });
-    await scroller('top');
+    await page.getByRole('list', { name: listLabel }).evaluate((element) => {
+      const box = element.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+      if (box) box.scrollTop = 0;
+    });
     await page.waitForTimeout(300);
     return await scrollAndCount(page, await context.newCDPSession(page));
   } finally {

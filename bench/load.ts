@@ -258,6 +258,21 @@ export async function otherUser(baseUrl: string, session: Session, seconds: numb
   return JSON.parse(stdout) as OtherUserAnswers;
 }
 
+/** `flood` for `seconds` while the reader reads from a process of its own, starting a second in. */
+export async function readerDuring(baseUrl: string, reader: Session, seconds: number, flood: () => Promise<Result>) {
+  const running = flood();
+  await sleep(1000);
+  const answers = await otherUser(baseUrl, reader, seconds - 2);
+  return { answers, flood: await running };
+}
+
+/** The middle value; for an even count, the mean of the two middle ones. */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
 export function percentile(values: number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * fraction) - 1)] ?? 0;
@@ -281,16 +296,15 @@ async function heavyUserFlood(): Promise<Row[]> {
         `/api/over-time/personal/filter/0/10`,
         `/api/time-keeping/personal/time-keeping-detail/${heavy.employeeId}/${now}`,
       ];
-      const flood = autocannon({
-        url: server.baseUrl,
-        connections,
-        duration: seconds,
-        headers: { authorization: `Bearer ${heavy.token}` },
-        requests: expensive.map((path) => ({ method: 'GET' as const, path })),
-      });
-      await sleep(1000);
-      const answers = await otherUser(server.baseUrl, other, seconds - 2);
-      const flooded = await flood;
+      const { answers, flood: flooded } = await readerDuring(server.baseUrl, other, seconds, () =>
+        autocannon({
+          url: server.baseUrl,
+          connections,
+          duration: seconds,
+          headers: { authorization: `Bearer ${heavy.token}` },
+          requests: expensive.map((path) => ({ method: 'GET' as const, path })),
+        }),
+      );
       const refused = answers.statuses['429'] ?? 0;
       const others = Object.entries(answers.statuses)
         .map(([status, count]) => `${count}× ${status}`)

@@ -1,15 +1,10 @@
 // The timesheet opened offline: from the start of the page to the month's
 // kept figures painted, under 4x CPU throttling.
 import type { Browser } from 'playwright-core';
-import type { Row } from './load';
+import { median, type Row } from './load';
 import { storeInPage, type Session } from './session';
 
 const runs = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 export async function offlineStartFigures(browser: Browser, baseUrl: string, session: Session): Promise<Row[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });

@@ -1,13 +1,13 @@
 // The request list under load: DOM size with 200 requests loaded, and the cost of appending a page.
 // The list's pages are answered here with generated requests, so the figures measure the client alone.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { storeInPage } from './session';
+import type { Browser, Page } from 'playwright-core';
+import { signedInPhone } from './session';
 
 export const pageSize = 20;
 export const pages = 10;
 export const listLabel = 'Quản lý nghỉ phép';
 
-export function leavePage(pageIndex: number): string {
+function leavePage(pageIndex: number): string {
   const day = 86400;
   const start = 1_767_200_400;
   const items = Array.from({ length: pageSize }, (_, i) => {
@@ -61,7 +61,7 @@ export interface AppendTimes {
 }
 
 /** Scrolls the list to its end and resolves once the appended page is drawn. */
-function appendNextPage(page: Page): Promise<AppendTimes> {
+export function appendNextPage(page: Page): Promise<AppendTimes> {
   return page.evaluate(async (label) => {
     const list = document.querySelector(`[role="list"][aria-label="${label}"]`);
     // Ionic's content element: its scroll box sits in its shadow root.
@@ -93,19 +93,6 @@ export interface RequestListFigures {
   appendMs: AppendTimes[];
 }
 
-/** Opens the leave list signed in, loads 200 requests page by page at 4x CPU throttling. */
-/** A phone-sized context whose pages start signed in. */
-export async function signedInPhone(browser: Browser, session: Record<string, string>): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await storeInPage(context, session);
-  return context;
-}
-
 /** Opens the leave list from the menu, its pages answered with `pages` full pages of made-up requests. */
 export async function openLeaveList(page: Page, baseUrl: string): Promise<void> {
   await page.route('**/api/leave-day/personal/filter/**', (route) => {
@@ -119,6 +106,7 @@ export async function openLeaveList(page: Page, baseUrl: string): Promise<void> 
   await page.getByRole('list', { name: listLabel }).getByRole('listitem').first().waitFor();
 }
 
+/** Opens the leave list signed in, loads 200 requests page by page at 4x CPU throttling. */
 export async function measureRequestList(
   browser: Browser,
   baseUrl: string,

@@ -2,29 +2,24 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { DemoServer } from '../e2e/support/demo_server';
 import { backOfficeFloodFigures } from './back_office_floods';
+import { coldStart } from './cold_start';
 import { deepStackFigures } from './deep_stack';
 import { firstVisitFigures } from './first_visit';
 import { benchEmployeePicker } from './employee_picker';
 import { lighthouseSideBySide } from './lighthouse';
 import { listAnswerFigures } from './list_answers';
-import { loadFigures, type Row } from './load';
+import { loadFigures, median, type Row } from './load';
 import { monthChangeTimes } from './month_change';
 import { offlineStartFigures } from './offline_start';
 import { measureRequestList } from './request_list';
-import { benchSettings, signIn, storeInPage } from './session';
+import { benchSettings, phoneContext, signedInPhone, signIn } from './session';
 
 const runs = 5;
 const distDir = join(import.meta.dirname, '..', 'dist');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 /** "12.3 ms (max 20.1 ms)": the median and the largest. */
 function spread(values: number[]): string {
@@ -37,44 +32,11 @@ function gzipSizeOf(urls: Iterable<string>): number {
   return total;
 }
 
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-}
-
-/** Loads the app cold under 4x CPU throttling; returns ms to the ready mark and the scripts loaded before it. */
-async function coldStart(page: Page, url: string, ready: string): Promise<{ ms: number; scripts: Set<string> }> {
-  const scripts = new Set<string>();
-  page.on('response', (response) => {
-    if (response.url().endsWith('.js')) scripts.add(response.url());
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    (selector) => (document.querySelector(selector) ? performance.now() : false),
-    ready,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const ms = Number(await handle.jsonValue());
-  return { ms, scripts: new Set(scripts) };
-}
-
 /** Scripts the check-in screens and the map add to what the signed-in timesheet loaded. */
 async function checkInFigures(browser: Browser, baseUrl: string, session: Record<string, string>): Promise<Row[]> {
-  const context = await phoneContext(browser);
+  const context = await signedInPhone(browser, { ...session, canUseImage: 'true' });
   await context.grantPermissions(['geolocation'], { origin: baseUrl });
   await context.setGeolocation({ latitude: 21.0285, longitude: 105.8542 });
-  await context.addInitScript(
-    (values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    },
-    { ...session, canUseImage: 'true' },
-  );
   const page = await context.newPage();
   const scripts = new Set<string>();
   page.on('response', (response) => {
@@ -129,11 +91,6 @@ async function clientFigures(): Promise<Row[]> {
     let homeScripts = new Set<string>();
     const { token, userId, employeeId } = await signIn(server.baseUrl, 'demo');
     const session = { token, userId, employeeId };
-    const signedInContext = async (): Promise<BrowserContext> => {
-      const context = await phoneContext(browser);
-      await storeInPage(context, session);
-      return context;
-    };
 
     for (let run = 0; run < runs; run++) {
       const loginContext = await phoneContext(browser);
@@ -146,7 +103,7 @@ async function clientFigures(): Promise<Row[]> {
       loginScripts = login.scripts;
       await loginContext.close();
 
-      const homeContext = await signedInContext();
+      const homeContext = await signedInPhone(browser, session);
       const home = await coldStart(await homeContext.newPage(), server.baseUrl + '/', '[aria-label^="Ngày "]');
       homeTimes.push(home.ms);
       homeScripts = home.scripts;
@@ -170,10 +127,10 @@ async function clientFigures(): Promise<Row[]> {
     }, benchSettings.demoPassword);
     await hashContext.close();
 
-    const monthContext = await signedInContext();
+    const monthContext = await signedInPhone(browser, session);
     const monthTimes = await monthChangeTimes(monthContext, server.baseUrl + '/');
     await monthContext.close();
-    const stackContext = await signedInContext();
+    const stackContext = await signedInPhone(browser, session);
     const stack = await deepStackFigures(stackContext, server.baseUrl + '/');
     await stackContext.close();
     const requestList = await measureRequestList(browser, server.baseUrl, session);

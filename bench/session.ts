@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { demoServerSettings } from '../e2e/support/demo_server';
 import { clientPasswordHash } from '../server/src/auth/password';
 
@@ -33,4 +33,21 @@ export async function storeInPage(context: BrowserContext, values: Record<string
   await context.addInitScript((stored) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, values);
+}
+
+/** A phone-sized context (390×844 at twice the density, touch) with nothing stored. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+/** A phone-sized context whose pages start signed in. */
+export async function signedInPhone(browser: Browser, session: Record<string, string>): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  await storeInPage(context, session);
+  return context;
 }
